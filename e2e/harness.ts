@@ -1,0 +1,49 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface E2EContext {
+  page: Page;
+  /** The preview server's origin, ending with "/". */
+  baseUrl: string;
+  /** Opens the host page with the given address parameters and waits for its first screen. */
+  openHost(params?: Record<string, string>): Promise<void>;
+  /** Saves a screenshot under test-results/screenshots/ and returns its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface E2ETest {
+  name: string;
+  run(ctx: E2EContext): Promise<void>;
+}
+
+export const registered: E2ETest[] = [];
+
+export function test(name: string, run: E2ETest['run']): void {
+  registered.push({ name, run });
+}
+
+export const screenshotDir = path.resolve('test-results/screenshots');
+
+export function makeContext(page: Page, baseUrl: string): E2EContext {
+  return {
+    page,
+    baseUrl,
+    async openHost(params = {}) {
+      await page.goto(`${baseUrl}?${new URLSearchParams(params).toString()}`);
+      await page.waitForFunction(() => window.quorvelHost?.ready === true);
+    },
+    async screenshot(name) {
+      mkdirSync(screenshotDir, { recursive: true });
+      const file = path.join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    },
+  };
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}

@@ -1,0 +1,34 @@
+import { expectEqual, test } from './harness';
+
+test('the host page opens a registered screen inside the app wrapper', async ({ page, openHost, screenshot }) => {
+  await openHost({ screen: 'AboutUsViewController' });
+  await page.getByTestId('placeholder-AboutUsViewController').waitFor();
+  const hostLine = page.getByTestId('non-prod-host').last();
+  await hostLine.waitFor();
+  const text = await hostLine.textContent();
+  if (!text?.startsWith('Non-prod webapp host: http://127.0.0.1')) throw new Error(`Unexpected overlay: ${text}`);
+
+  await page.locator('#screen-picker').selectOption('DomainViewController');
+  await page.locator('#launch-props').fill('{"domainId": "math", "translatedTitle": "Math"}');
+  await page.locator('#open-screen').click();
+  await page.getByTestId('placeholder-DomainViewController').waitFor();
+  const stack = await page.evaluate(() => window.quorvelHost.stack().map((s) => [s.name, s.props.domainId ?? null]));
+  expectEqual(stack, [['AboutUsViewController', null], ['DomainViewController', 'math']], 'screen stack');
+  await screenshot('startup-placeholder');
+});
+
+test('a screen that fails while rendering reaches the crash transport with its tags', async ({ page, openHost, screenshot }) => {
+  await openHost({ screen: 'AboutUsViewController' });
+  await page.locator('#open-failing-screen').click();
+  await page.waitForFunction(() => window.quorvelHost.crashEvents().length > 0);
+  const report = await page.evaluate(() => {
+    const event = window.quorvelHost.crashEvents().at(-1)!;
+    return { message: event.exception?.values?.[0]?.value, tags: event.tags ?? {} };
+  });
+  expectEqual(report.message, 'Deliberate failure from the host page', 'reported error');
+  for (const tag of ['platformOS', 'appVersion', 'deviceLocale', 'curriculumKey']) {
+    if (!(tag in report.tags)) throw new Error(`crash report lacks the ${tag} tag: ${JSON.stringify(report.tags)}`);
+  }
+  await page.locator('#crash-reports', { hasText: 'Deliberate failure from the host page' }).waitFor();
+  await screenshot('crash-report-panel');
+});

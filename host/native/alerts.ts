@@ -1,0 +1,93 @@
+import { hostShared } from './shared';
+
+// Alert and Linking stand-ins: react-native-web's Alert does nothing and its Linking opens
+// windows, so both are recorded here for the host page to show and for tests to press.
+export interface AlertButton {
+  text?: string;
+  onPress?: (value?: string) => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface RecordedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const alertIds = hostShared('alertIds', () => ({ next: 1 }));
+const openAlerts = hostShared('alerts', (): RecordedAlert[] => []);
+const alertListeners = hostShared('alertListeners', () => new Set<() => void>());
+const notifyAlerts = () => alertListeners.forEach((l) => l());
+
+export const Alert = {
+  alert(title: string, message?: string, buttons?: AlertButton[], _options?: unknown): void {
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+    notifyAlerts();
+  },
+  prompt(title: string, message?: string): void {
+    Alert.alert(title, message);
+  },
+};
+
+/** Alerts shown and not yet answered, oldest first. */
+export function shownAlerts(): readonly RecordedAlert[] {
+  return openAlerts;
+}
+
+/** Presses a button of the oldest open alert (or the one with `alertId`), by its text or index. */
+export function pressAlertButton(button: string | number, alertId?: number): void {
+  const index = alertId === undefined ? 0 : openAlerts.findIndex((a) => a.id === alertId);
+  const alert = openAlerts[index];
+  if (!alert) throw new Error('No alert is open');
+  const chosen = typeof button === 'number' ? alert.buttons[button] : alert.buttons.find((b) => b.text === button);
+  if (!chosen) throw new Error(`Alert "${alert.title}" has no button ${String(button)}`);
+  openAlerts.splice(index, 1);
+  notifyAlerts();
+  chosen.onPress?.();
+}
+
+export function onAlertsChange(listener: () => void): () => void {
+  alertListeners.add(listener);
+  return () => alertListeners.delete(listener);
+}
+
+const openedUrls = hostShared('openedUrls', (): string[] => []);
+const initial = hostShared('initialUrl', () => ({ url: null as string | null }));
+const urlListeners = hostShared('urlListeners', () => new Set<(event: { url: string }) => void>());
+
+export const Linking = {
+  async openURL(url: string): Promise<void> {
+    openedUrls.push(url);
+    notifyAlerts();
+  },
+  async canOpenURL(_url: string): Promise<boolean> {
+    return true;
+  },
+  async getInitialURL(): Promise<string | null> {
+    return initial.url;
+  },
+  async openSettings(): Promise<void> {
+    openedUrls.push('app-settings:');
+  },
+  addEventListener(_type: 'url', handler: (event: { url: string }) => void) {
+    urlListeners.add(handler);
+    return { remove: () => urlListeners.delete(handler) };
+  },
+};
+
+export function openedLinks(): readonly string[] {
+  return openedUrls;
+}
+
+export function setInitialLink(url: string | null): void {
+  initial.url = url;
+}
+
+export function resetAlertsAndLinks(): void {
+  openAlerts.length = 0;
+  openedUrls.length = 0;
+  initial.url = null;
+  urlListeners.clear();
+  notifyAlerts();
+}

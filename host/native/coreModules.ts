@@ -1,0 +1,82 @@
+// Stand-in modules that start-up itself needs. Other modules live beside this file, one per
+// host area, and are imported by ./index.ts.
+import { defineStandInModule } from './standIn';
+import { hostConfig } from './hostState';
+
+const both = (name: string) => [`${name}Android`, `${name}IOS`];
+
+for (const name of both('User')) {
+  defineStandInModule(name, {
+    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
+    constants: () => {
+      const c = hostConfig();
+      return {
+        languageCode: c.languageCode,
+        curriculumKey: c.curriculumKey,
+        countryCode: c.countryCode,
+        nativeLanguageCode: c.nativeLanguageCode,
+        nativeLanguageName: c.nativeLanguageName,
+        consumer: { ...c.consumer },
+        userAgent: c.userAgent,
+        qvacSharedSecret: c.userHeaderSecret,
+        debugFlags: { ...c.debugFlags },
+        featureFlags: { ...c.featureFlags },
+        isUITesting: c.isUITesting,
+        logOutRequestEvent: 'quorvelLogOutRequest',
+        pushNotificationTokenEvent: 'quorvelPushNotificationToken',
+      };
+    },
+    methods: {
+      getInitializationBundle: async () => null,
+      setUser: () => undefined,
+      clearUser: () => undefined,
+    },
+  });
+}
+
+for (const name of both('Strings')) {
+  defineStandInModule(name, {
+    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
+    constants: () => ({ localizedStringsRaw: hostConfig().stringsJson ?? undefined }),
+  });
+}
+
+defineStandInModule('ApiBaseUrlModule', {
+  platforms: ['android'],
+  constants: () => ({ apiBaseUrl: hostConfig().apiBaseUrl, isProduction: hostConfig().isProduction }),
+});
+defineStandInModule('ApiBaseUrlIOS', {
+  platforms: ['ios'],
+  constants: () => ({ apiBaseUrl: hostConfig().apiBaseUrl, isProduction: hostConfig().isProduction }),
+});
+
+defineStandInModule('SentryModule', {
+  constants: () => ({
+    sentryRelease: hostConfig().sentryRelease,
+    sentryDist: hostConfig().sentryDist,
+    // The build's crash-report DSN; empty keeps reports in memory.
+    sentryDsn: hostConfig().sentryDsn,
+  }),
+});
+
+for (const name of both('Bookmarks')) {
+  defineStandInModule(name, {
+    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
+    // A fresh install of the stand-in host has nothing from an older app version.
+    methods: {
+      getMigrationData: async () => ({
+        locale: hostConfig().languageCode,
+        bookmarks: [],
+        downloads: { type: name.endsWith('IOS') ? 'ios' : 'android', data: [] },
+        downloadAutomatically: false,
+        downloadOverWifiOnly: true,
+      }),
+    },
+  });
+}
+
+// The host's own server-corrected clock; the stand-in device clock is already correct.
+defineStandInModule('TrueTimeAndroid', {
+  platforms: ['android'],
+  methods: { now: async () => Date.now() },
+});

@@ -1,0 +1,21 @@
+// Device information a phone's platform reports: build version, model, locale, tablet test.
+import { defineStandInModule } from './standIn';
+import { hostConfig } from './hostState';
+
+defineStandInModule('DeviceInfo', {
+  constants: () => {
+    const c = hostConfig();
+    const country = c.countryCode.toUpperCase();
+    return {
+      appVersion: c.appVersion,
+      buildNumber: c.buildNumber,
+      deviceId: c.deviceModel,
+      model: c.deviceModel,
+      manufacturer: 'Quorvel stand-in',
+      brand: 'standin',
+      systemUserAgent: typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : c.userAgent,
+      deviceLocale: country ? `${c.nativeLanguageCode}-${country}` : c.nativeLanguageCode,
+      isTablet: c.device.isTablet,
+    };
+  },
+});

@@ -1,0 +1,46 @@
+// The host's log-in module: the outside sign-in dialogs and the log-in animation. The stand-in
+// dialogs sign in without asking, as the outside account chosen here (by default the first
+// fixture learner linked to that service); a choice of null is a learner who cancels.
+import { fixtureLearners } from '../server/fixtures/learners';
+import { issueOutsideToken, type OutsideProvider } from '../platform/outsideSignIn';
+import { defineStandInModule } from './standIn';
+import { hostShared } from './shared';
+
+type Accounts = Record<OutsideProvider, string | null>;
+
+function defaultAccounts(): Accounts {
+  return {
+    google: fixtureLearners.find((l) => l.googleAccount)?.googleAccount ?? null,
+    facebook: fixtureLearners.find((l) => l.facebookAccount)?.facebookAccount ?? null,
+  };
+}
+
+const chosen = hostShared('outsideAccounts', () => ({ accounts: defaultAccounts() }));
+
+/** The account the next outside sign-in dialog of `provider` signs in; null makes it cancel. */
+export function chooseOutsideAccount(provider: OutsideProvider, account: string | null): void {
+  chosen.accounts = { ...chosen.accounts, [provider]: account };
+}
+
+export function resetOutsideAccounts(): void {
+  chosen.accounts = defaultAccounts();
+}
+
+function dialog(provider: OutsideProvider): () => Promise<string | null> {
+  return async () => {
+    const account = chosen.accounts[provider];
+    return account === null ? null : issueOutsideToken(provider, account);
+  };
+}
+
+for (const name of ['LogInModule', 'LogInModuleIOS']) {
+  defineStandInModule(name, {
+    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
+    methods: {
+      showLoginAnimation: () => undefined,
+      stopLoginAnimation: () => undefined,
+      logInWithGoogle: dialog('google'),
+      logInWithFacebook: dialog('facebook'),
+    },
+  });
+}

@@ -1,0 +1,28 @@
+// The host's profile modules. A phone host shows its own settings and sign-in screens: here the
+// settings open the app's about screen and the sign-in its log-in screen, and the Android
+// sign-out is the host's log-out request, as a phone host sends it.
+import { defineStandInModule, emitHostEvent } from './standIn';
+import { screenPresenter, nativeScreenProps } from './screenPresenter';
+
+const LOG_OUT_REQUEST_EVENT = 'quorvelLogOutRequest';
+
+const openSettings = () => screenPresenter().push({ name: 'AboutUsViewController', props: nativeScreenProps('host') });
+const openLogin = () => screenPresenter().push({ name: 'LogInViewController', props: nativeScreenProps('host'), modal: true });
+
+defineStandInModule('ProfileAndroid', {
+  platforms: ['android'],
+  methods: {
+    openSettings,
+    openLogin,
+    signOut: () => emitHostEvent(LOG_OUT_REQUEST_EVENT),
+  },
+});
+
+defineStandInModule('ProfileIOS', {
+  platforms: ['ios'],
+  methods: {
+    openSettings,
+    openLogin,
+    dismiss: () => screenPresenter().dismissModal(),
+  },
+});

@@ -1,0 +1,15 @@
+import type { StandInService } from '../service';
+import { registerAnalyticsRoutes } from './analytics';
+import { registerAssignmentRoutes } from './assignments';
+import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
+import { registerClockRoute } from './clock';
+import { registerDeepLinkRoutes } from './deepLinks';
+import { registerGraphQLRoutes } from './graphql';
+import { registerInferredCountryRoute } from './inferredCountry';
+import { registerLearnerDataRoutes } from './learnerData';
+import { registerLearnerRoutes } from './learners';
+import { registerSubtitleRoutes } from './subtitles';
+
+/** Each host area adds its endpoints here. */
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute];

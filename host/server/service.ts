@@ -1,0 +1,160 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { verifyOAuthRequest, type OAuthIdentity } from './oauth';
+
+export type Signing = 'required' | 'optional' | 'none';
+
+export interface ServiceRequest {
+  method: string;
+  path: string;
+  url: URL;
+  headers: IncomingHttpHeaders;
+  query: URLSearchParams;
+  rawBody: string;
+  /** Parsed when the body is application/x-www-form-urlencoded. */
+  form: URLSearchParams | null;
+  /** Parsed when the body is JSON; undefined otherwise. */
+  json: unknown;
+  /** Named segments of the route pattern (":name"). */
+  params: Record<string, string>;
+  /** The verified OAuth signer, when the request was signed. */
+  auth: OAuthIdentity | null;
+}
+
+export interface ServiceReply {
+  status?: number;
+  headers?: Record<string, string>;
+  json?: unknown;
+  text?: string;
+}
+
+export type RouteHandler = (req: ServiceRequest, service: StandInService) => ServiceReply | Promise<ServiceReply>;
+
+interface Route {
+  method: string;
+  segments: string[];
+  signing: Signing;
+  handler: RouteHandler;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One stand-in learning service: its routes, its mutable fixture state and a request log. */
+export class StandInService {
+  private readonly routes: Route[] = [];
+  private readonly slots = new Map<string, unknown>();
+  readonly log: string[] = [];
+
+  route(method: string, pattern: string, handler: RouteHandler, signing: Signing = 'required'): void {
+    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), signing, handler });
+  }
+
+  /** Named per-instance state, created on first use; each service instance starts fresh. */
+  slot<T>(name: string, init: () => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, init());
+    return this.slots.get(name) as T;
+  }
+
+  private match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    const parts = path.split('/').filter(Boolean).map(decodeURIComponent);
+    for (const route of this.routes) {
+      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
+      if (route.segments.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const ok = route.segments.every((seg, i) => {
+        const part = parts[i]!;
+        if (seg.startsWith(':')) {
+          params[seg.slice(1)] = part;
+          return true;
+        }
+        return seg === part;
+      });
+      if (ok) return { route, params };
+    }
+    return null;
+  }
+
+  handles(method: string, path: string): boolean {
+    return this.match(method.toUpperCase(), path) !== null;
+  }
+
+  /** Node/connect middleware: answers the routes it knows and passes the rest on. */
+  middleware = (req: IncomingMessage, res: ServerResponse, next?: () => void): void => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const found = this.match(method, url.pathname);
+    if (!found) {
+      if (next) next();
+      else this.send(res, method, url.pathname, { status: 404, json: { error: 'Not found' } });
+      return;
+    }
+    readBody(req)
+      .then((rawBody) => this.dispatch(found.route, found.params, method, url, req.headers, rawBody))
+      .then((reply) => this.send(res, method, url.pathname, reply, method === 'HEAD'))
+      .catch((err: unknown) => {
+        const status = err instanceof HttpError ? err.status : 500;
+        const message = err instanceof Error ? err.message : String(err);
+        this.send(res, method, url.pathname, { status, json: { error: message } });
+      });
+  };
+
+  private async dispatch(
+    route: Route,
+    params: Record<string, string>,
+    method: string,
+    url: URL,
+    headers: IncomingHttpHeaders,
+    rawBody: string,
+  ): Promise<ServiceReply> {
+    const contentType = String(headers['content-type'] ?? '');
+    const form = contentType.includes('application/x-www-form-urlencoded') ? new URLSearchParams(rawBody) : null;
+    let json: unknown;
+    if (contentType.includes('application/json') && rawBody) {
+      try {
+        json = JSON.parse(rawBody);
+      } catch {
+        throw new HttpError(400, 'Body is not valid JSON');
+      }
+    }
+    const request: ServiceRequest = { method, path: url.pathname, url, headers, query: url.searchParams, rawBody, form, json, params, auth: null };
+    if (route.signing !== 'none') {
+      const verdict = verifyOAuthRequest(this, request);
+      if (verdict.ok) request.auth = verdict.identity;
+      else if (route.signing === 'required' || verdict.reason !== 'unsigned') {
+        return { status: 401, json: { error: `OAuth: ${verdict.reason}` } };
+      }
+    }
+    return route.handler(request, this);
+  }
+
+  private send(res: ServerResponse, method: string, path: string, reply: ServiceReply, headOnly = false): void {
+    const status = reply.status ?? 200;
+    this.log.push(`${method} ${path} -> ${status}`);
+    const headers: Record<string, string> = { Date: new Date().toUTCString(), 'Cache-Control': 'no-store', ...reply.headers };
+    let body = '';
+    if (reply.json !== undefined) {
+      body = JSON.stringify(reply.json);
+      headers['Content-Type'] ??= 'application/json; charset=utf-8';
+    } else if (reply.text !== undefined) {
+      body = reply.text;
+      headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    }
+    res.writeHead(status, headers);
+    res.end(headOnly ? undefined : body);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

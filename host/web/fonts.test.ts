@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { renameFontFaces } from './fonts';
+
+const fontsource = `/* lato-latin-700-normal */
+@font-face {
+  font-family: 'Lato';
+  font-style: normal;
+  font-display: swap;
+  font-weight: 700;
+  src: url(./files/lato-latin-700-normal.woff2) format('woff2');
+  unicode-range: U+0000-00FF;
+}`;
+const minified = "@font-face{font-family:Lato;font-style:italic;font-weight:700;src:url(/a.woff2)format(\"woff2\");unicode-range:U+100-2BA}@font-face{font-family:Lato;font-weight:700}";
+
+describe('renameFontFaces', () => {
+  it('registers each face under the app’s font name at normal weight', () => {
+    const renamed = renameFontFaces(fontsource, 'LatoLatin-Bold');
+    expect(renamed).toContain("font-family: 'LatoLatin-Bold'");
+    expect(renamed).toContain('font-weight: normal');
+    expect(renamed).toContain('src: url(./files/lato-latin-700-normal.woff2)');
+    expect(renamed).toContain('unicode-range: U+0000-00FF');
+    expect(renamed).not.toMatch(/Lato'|700;/);
+  });
+
+  it('reads the minified form the build produces, declaration last or not', () => {
+    const renamed = renameFontFaces(minified, 'LatoLatin-Bold');
+    expect(renamed.match(/font-family: 'LatoLatin-Bold'/g)).toHaveLength(2);
+    expect(renamed).not.toMatch(/700|italic/);
+    expect(renamed).toContain('unicode-range:U+100-2BA}');
+  });
+});

@@ -1,0 +1,327 @@
+// The browser host: decides the device from the page address, loads the app's entry once, and
+// keeps a stack of screen instances as a phone host does.
+import { AppRegistry } from 'react-native-web';
+import { configureHost, hostCalls, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
+import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink } from '../native/alerts';
+import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
+import { sendDeepLink } from '../native/navigation';
+import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
+import { onToast } from '../native/toasts';
+import { installKitFonts } from './fonts';
+
+// Crash reports are read from the app's in-memory crash transport once the app has loaded; the
+// host decides the device before any app module reads it.
+interface CrashReportView {
+  message?: string;
+  exception?: { values?: Array<{ value?: string }> };
+  tags?: Record<string, unknown>;
+}
+let crashEvents: () => readonly CrashReportView[] = () => [];
+
+const params = new URLSearchParams(window.location.search);
+const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'android';
+const tablet = params.get('device') === 'tablet';
+const landscape = params.get('orientation') === 'landscape';
+const notch = params.has('notch') ? params.get('notch') === '1' : platform === 'ios' && !tablet;
+// iPhones are told apart by their window size: 375×812 has the notch and home indicator, 375×667 not.
+const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
+const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
+
+configureHost({
+  platform,
+  device: { ...base, width, height, hasNotch: notch },
+  isProduction: params.get('prod') === '1',
+  languageCode: params.get('lang') ?? 'en',
+  nativeLanguageCode: params.get('deviceLang') ?? params.get('lang') ?? 'en',
+});
+
+interface Instance {
+  name: string;
+  props: Record<string, unknown>;
+  element: HTMLElement;
+  root: { unmount?: () => void } | undefined;
+}
+
+const deviceEl = document.getElementById('device')!;
+const panelEl = document.getElementById('panel')!;
+const stack: Instance[] = [];
+// A phone frame is shown at its real size; large tablets are scaled down to fit the window.
+const scale = Math.min(1, (window.innerHeight - 80) / height);
+deviceEl.style.width = `${width}px`;
+deviceEl.style.height = `${height}px`;
+deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
+deviceEl.style.transformOrigin = 'top left';
+(document.getElementById('device-area') as HTMLElement).style.width = `${width * scale + 20}px`;
+
+function pushScreen({ name, props }: LaunchRequest): void {
+  const element = document.createElement('div');
+  element.className = 'host-screen';
+  element.dataset.screen = name;
+  const bar = document.createElement('div');
+  bar.className = 'host-bar';
+  const back = document.createElement('button');
+  back.textContent = '‹';
+  back.setAttribute('aria-label', 'Back');
+  back.onclick = () => popScreen();
+  back.hidden = stack.length === 0;
+  const title = document.createElement('span');
+  title.textContent = String(props.translatedTitle ?? name);
+  bar.append(back, title);
+  const rootTag = document.createElement('div');
+  rootTag.className = 'host-root';
+  rootTag.id = `root-${String(props.screenInstanceId)}`;
+  element.append(bar, rootTag);
+  stack.at(-1)?.element.setAttribute('hidden', '');
+  deviceEl.append(element);
+  const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
+  const covered = stack.at(-1);
+  stack.push({ name, props, element, root });
+  // As a phone host: the covered instance disappears, the new one makes its first appearance.
+  if (covered) sendVisibleScreenEvent(covered, false, false);
+  sendVisibleScreenEvent({ name, props }, true, true);
+  renderPanel();
+}
+
+function popScreen(): void {
+  if (stack.length <= 1) return;
+  const top = stack.pop()!;
+  top.root?.unmount?.();
+  top.element.remove();
+  stack.at(-1)?.element.removeAttribute('hidden');
+  sendVisibleScreenEvent(top, false, false);
+  const uncovered = stack.at(-1);
+  if (uncovered) sendVisibleScreenEvent(uncovered, true, false);
+  renderPanel();
+}
+
+function openScreen(name: string, own: Record<string, unknown> = {}): void {
+  pushScreen({ name, props: nativeScreenProps('hostPage', own) });
+}
+
+const FAILING_SCREEN = 'HostFailingScreen';
+
+/** Opens a screen that fails while rendering, to see a crash report reach the crash transport. */
+function openFailingScreen(): void {
+  if (!AppRegistry.getAppKeys().includes(FAILING_SCREEN)) {
+    AppRegistry.registerComponent(FAILING_SCREEN, () => () => {
+      throw new Error('Deliberate failure from the host page');
+    });
+  }
+  openScreen(FAILING_SCREEN);
+}
+
+function showToast(message: string): void {
+  const toast = document.createElement('div');
+  toast.className = 'toast';
+  toast.textContent = message;
+  deviceEl.append(toast);
+  setTimeout(() => toast.remove(), 2500);
+}
+
+installScreenPresenter({
+  push: pushScreen,
+  pop: popScreen,
+  dismissModal: popScreen,
+  openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
+});
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node, props);
+  node.append(...children);
+  return node;
+}
+
+// The panel shows what the app asked of the host, never the credentials inside it.
+const SECRET_KEY = /secret|token|password|qvac|signature/i;
+function redacted(value: unknown): unknown {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (parsed && typeof parsed === 'object') return JSON.stringify(redacted(parsed));
+    } catch {
+      // plain text
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(redacted);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '•••' : redacted(v)]));
+  }
+  return value;
+}
+
+function section(title: string, ...children: (Node | string)[]): HTMLElement {
+  return el('section', {}, el('h2', { textContent: title }), ...children);
+}
+
+// Made once, so that a typed address survives the panel's redraws.
+const deepLinkInput = el('input', { id: 'deep-link-url', type: 'url', placeholder: 'https://www.quorvel.org/math/arithmetic' });
+const deepLinkButton = el('button', { id: 'send-deep-link', textContent: 'Send deep link' });
+deepLinkButton.onclick = () => {
+  if (deepLinkInput.value.trim()) sendDeepLink(deepLinkInput.value.trim());
+};
+const sessionButton = (id: string, label: string, event: SessionEventName) => {
+  const button = el('button', { id, className: 'secondary', textContent: label });
+  button.onclick = () => reportSessionEvent(event);
+  return button;
+};
+const hostEvents = section(
+  'Host events',
+  el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
+  el(
+    'div',
+    { className: 'row' },
+    sessionButton('session-started', 'Session started', 'SESSION_STARTED'),
+    sessionButton('session-ended', 'Session ended', 'SESSION_ENDED'),
+    sessionButton('interaction', 'Interaction', 'INTERACTION'),
+  ),
+);
+
+function renderPanel(): void {
+  const names = AppRegistry.getAppKeys();
+  const picker = el('select', { id: 'screen-picker' });
+  for (const name of names) picker.append(el('option', { value: name, textContent: name }));
+  const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
+  const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
+  const propsError = el('span');
+  open.onclick = () => {
+    try {
+      const own = props.value.trim() ? (JSON.parse(props.value) as Record<string, unknown>) : {};
+      openScreen(picker.value, own);
+    } catch {
+      propsError.textContent = 'Launch properties must be a JSON object';
+    }
+  };
+
+  const device = el('div', { className: 'row' });
+  const link = (label: string, changes: Record<string, string>) => {
+    const next = new URLSearchParams(params);
+    for (const [k, v] of Object.entries(changes)) next.set(k, v);
+    const top = stack.at(-1);
+    if (top) {
+      next.set('screen', top.name);
+      const { screenInstanceId: _i, navigationContext: _n, initializedTimestampMillis: _t, ...own } = top.props;
+      next.set('props', JSON.stringify(own));
+    }
+    return el('a', { href: `?${next.toString()}`, textContent: label });
+  };
+  device.append(
+    link(platform === 'ios' ? 'Android' : 'iOS', { platform: platform === 'ios' ? 'android' : 'ios' }),
+    ' · ',
+    link(tablet ? 'Phone' : 'Tablet', { device: tablet ? 'phone' : 'tablet' }),
+    ' · ',
+    link(landscape ? 'Portrait' : 'Landscape', { orientation: landscape ? 'portrait' : 'landscape' }),
+    ' · ',
+    link(notch ? 'No notch' : 'Notch', { notch: notch ? '0' : '1' }),
+  );
+
+  const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
+  failing.onclick = openFailingScreen;
+
+  const alerts = el('div', { id: 'alerts' });
+  for (const alert of shownAlerts()) {
+    const box = el('div', { className: 'alert' }, el('strong', { textContent: alert.title }), alert.message ?? '');
+    const row = el('div', { className: 'row' });
+    alert.buttons.forEach((b, i) => {
+      const button = el('button', { className: 'secondary', textContent: b.text ?? 'OK' });
+      button.onclick = () => pressAlertButton(i, alert.id);
+      row.append(button);
+    });
+    box.append(row);
+    alerts.append(box);
+  }
+
+  panelEl.replaceChildren(
+    section(
+      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${width}×${height}`,
+      device,
+    ),
+    section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
+    section(
+      `Screen stack (${stack.length})`,
+      el('pre', { className: 'log', id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+    ),
+    hostEvents,
+    section('Alerts', alerts),
+    section(
+      `Crash reports (${crashEvents().length})`,
+      el('pre', {
+        className: 'log',
+        id: 'crash-reports',
+        textContent: crashEvents()
+          .slice(-5)
+          .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
+          .join('\n'),
+      }),
+      el('div', { className: 'row' }, failing),
+    ),
+    section('Opened links', el('pre', { className: 'log', textContent: openedLinks().join('\n') })),
+    section(
+      'Host calls',
+      el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
+    ),
+  );
+  picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
+}
+
+let panelQueued = false;
+const queuePanel = () => {
+  if (panelQueued) return;
+  panelQueued = true;
+  requestAnimationFrame(() => {
+    panelQueued = false;
+    renderPanel();
+  });
+};
+onAlertsChange(queuePanel);
+onHostCall(queuePanel);
+onToast((toast) => showToast(toast.text));
+installKitFonts();
+
+declare global {
+  interface Window {
+    quorvelHost: {
+      open: typeof openScreen;
+      pop: typeof popScreen;
+      stack: () => Array<{ name: string; props: Record<string, unknown> }>;
+      alerts: typeof shownAlerts;
+      pressAlert: typeof pressAlertButton;
+      calls: typeof hostCalls;
+      emit: typeof emitHostEvent;
+      links: typeof openedLinks;
+      toast: typeof showToast;
+      crashEvents: () => readonly CrashReportView[];
+      ready: boolean;
+    };
+  }
+}
+
+window.quorvelHost = {
+  open: openScreen,
+  pop: popScreen,
+  stack: () => stack.map(({ name, props }) => ({ name, props })),
+  alerts: shownAlerts,
+  pressAlert: pressAlertButton,
+  calls: hostCalls,
+  emit: emitHostEvent,
+  links: openedLinks,
+  toast: showToast,
+  crashEvents: () => crashEvents(),
+  ready: false,
+};
+
+// The host loads the script side once, then shows its first screen.
+setInitialLink(params.get('deepLink'));
+await import('../../src/app/index');
+const crashReporting = await import('../../src/services/crashReporting');
+crashEvents = crashReporting.getCapturedCrashEvents;
+crashReporting.onCrashEventCaptured(queuePanel);
+let initialProps: Record<string, unknown> = {};
+try {
+  initialProps = JSON.parse(params.get('props') ?? '{}') as Record<string, unknown>;
+} catch {
+  initialProps = {};
+}
+openScreen(params.get('screen') ?? 'ExploreViewController', initialProps);
+window.quorvelHost.ready = true;

@@ -1,0 +1,41 @@
+// The host's bookmarks module, which holds what the older host app stored.
+import { NativeModules, Platform } from 'react-native';
+
+export type NativeBookmarkData = Readonly<{
+  type: 'Unit' | 'Lesson' | 'Video' | 'Topic';
+  id: string;
+  serializedTopicPath: string;
+  createdUnixTimestampMillis: string;
+}>;
+
+export type NativeDownloadData = Readonly<{
+  id: string;
+  bookmarkIds: readonly string[];
+  videoSubPath: string;
+  subtitlesSubPath: string | null;
+}>;
+
+export type NativePartialDownload = Readonly<{ translatedYoutubeId: string; videoSubPath: string }>;
+
+export type NativeMigrationData = Readonly<{
+  locale: string;
+  bookmarks: readonly NativeBookmarkData[];
+  downloads:
+    | Readonly<{ type: 'android'; data: readonly NativeDownloadData[] }>
+    | Readonly<{ type: string; data: readonly NativePartialDownload[] }>;
+  downloadAutomatically: boolean;
+  downloadOverWifiOnly: boolean;
+}>;
+
+type BookmarksHostModule = { getMigrationData(): Promise<NativeMigrationData> };
+
+const hostModule = (Platform.OS === 'ios' ? NativeModules.BookmarksIOS : NativeModules.BookmarksAndroid) as
+  | BookmarksHostModule
+  | undefined;
+
+export const bookmarksNativeModule = {
+  getMigrationData(): Promise<NativeMigrationData> {
+    if (!hostModule) return Promise.reject(new Error('The host has no bookmarks module'));
+    return hostModule.getMigrationData();
+  },
+};

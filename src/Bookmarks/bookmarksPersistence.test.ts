@@ -1,0 +1,73 @@
+import { cacheKind, getPlainValue, setPlainValue } from '#/services/storage';
+import {
+  getPersistedActiveDownloads,
+  getPersistedBookmarks,
+  getPersistedDisplayedFirstBookmarkTip,
+  getPersistedDownloadSettings,
+  getPersistedHasMigrated,
+  getPersistedOfflineItems,
+  persistBookmarksChanges,
+  persistHasMigrated,
+  persistOfflineItemsChanges,
+} from './bookmarksPersistence';
+
+const durable = { type: 'storage', onError: () => {} } as const;
+
+describe('bookmarks persistence', () => {
+  describe('loaders', () => {
+    it('give empty values and false flags on a first start', async () => {
+      expect(await getPersistedBookmarks()).toEqual([]);
+      expect(await getPersistedDownloadSettings()).toEqual({});
+      expect(await getPersistedOfflineItems()).toEqual({});
+      expect(await getPersistedActiveDownloads()).toEqual({});
+      expect(await getPersistedHasMigrated()).toBe(false);
+      expect(await getPersistedDisplayedFirstBookmarkTip()).toBe(false);
+    });
+
+    it.each([
+      ['a list from before availability existed: every record available', [{ id: 'a' }, { id: 'b', isNoLongerAvailable: true }], [{ id: 'a', isNoLongerAvailable: false }, { id: 'b', isNoLongerAvailable: true }]],
+      ['a first record with a null flag counts as without', [{ id: 'a', isNoLongerAvailable: null }, { id: 'b' }], [{ id: 'a', isNoLongerAvailable: false }, { id: 'b', isNoLongerAvailable: false }]],
+      ['a first record with the flag: the list as stored', [{ id: 'a', isNoLongerAvailable: true }, { id: 'b' }], [{ id: 'a', isNoLongerAvailable: true }, { id: 'b' }]],
+    ])('load %s', async (_name, stored, expected) => {
+      await setPlainValue('bookmarks', stored, durable);
+      expect(await getPersistedBookmarks()).toEqual(expected);
+    });
+
+    it('fails clearly on a stored bookmarks value that is not a list', async () => {
+      await setPlainValue('bookmarks', { id: 'a' }, durable);
+      await expect(getPersistedBookmarks()).rejects.toThrow('The stored bookmarks are not a list');
+    });
+
+    it('keep a preference stored as false and leave unset ones out', async () => {
+      await setPlainValue('downloadSettingsPreference:over-wifi-only', false, durable);
+      await setPlainValue('downloadSettingsPreference:prefer-HD', true, durable);
+      expect(await getPersistedDownloadSettings()).toEqual({ 'over-wifi-only': false, 'prefer-HD': true });
+    });
+  });
+
+  describe('writers', () => {
+    it('write a list or map only when its identity changed', async () => {
+      const list = [{ id: 'a' }] as never[];
+      const items = {};
+      persistBookmarksChanges(list, list);
+      persistOfflineItemsChanges(items, items);
+      await Promise.resolve();
+      expect(await getPlainValue('bookmarks')).toBeNull();
+      expect(await getPlainValue('offlineItems')).toBeNull();
+
+      persistBookmarksChanges(list, [...list]);
+      persistOfflineItemsChanges({ en: {} }, items);
+      await vi.waitFor(async () => expect(await getPlainValue('bookmarks')).toEqual([{ id: 'a' }]));
+      expect(await getPlainValue('offlineItems')).toEqual({ en: {} });
+    });
+
+    it('write a flag only when its value changed', async () => {
+      await setPlainValue('hasMigrated', 'untouched', cacheKind);
+      persistHasMigrated(true, true);
+      await Promise.resolve();
+      expect(await getPlainValue('hasMigrated')).toBe('untouched');
+      persistHasMigrated(true, false);
+      await vi.waitFor(async () => expect(await getPlainValue('hasMigrated')).toBe(true));
+    });
+  });
+});

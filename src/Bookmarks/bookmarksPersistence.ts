@@ -1,0 +1,108 @@
+// Keeps the bookmarks slice on the device: loaded once when the main store is built, and each
+// part written back when it changed (lists and maps by identity, flags by value).
+import { Alert } from 'react-native';
+import { strings } from '#/i18n/i18n';
+import {
+  activeDownloads as activeDownloadsKey,
+  bookmarks as bookmarksKey,
+  cacheKind,
+  displayedFirstBookmarkTip as displayedFirstBookmarkTipKey,
+  downloadSettingsPreferenceKey,
+  getPlainValue,
+  hasMigrated as hasMigratedKey,
+  offlineItems as offlineItemsKey,
+  setPlainValue,
+} from '#/services/storage';
+import type {
+  ActiveDownloads,
+  Bookmark,
+  DownloadSettingsPreferences,
+  DownloadSettingsPreferenceType,
+  OfflineItems,
+} from './bookmarksSlice';
+
+export const allPreferenceTypes: readonly DownloadSettingsPreferenceType[] = ['automatically', 'over-wifi-only', 'prefer-HD'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored list; records stored before availability existed count as available. */
+export async function getPersistedBookmarks(): Promise<readonly Bookmark[]> {
+  const stored = await getPlainValue(bookmarksKey);
+  if (stored === null) return [];
+  if (!Array.isArray(stored)) throw new Error('The stored bookmarks are not a list');
+  const list = stored as Bookmark[];
+  const first = list[0] as Partial<Bookmark> | undefined;
+  if (!first || (first.isNoLongerAvailable !== undefined && first.isNoLongerAvailable !== null)) return list;
+  return list.map((bookmark) =>
+    bookmark.isNoLongerAvailable === undefined || bookmark.isNoLongerAvailable === null
+      ? { ...bookmark, isNoLongerAvailable: false }
+      : bookmark,
+  );
+}
+
+/** An entry for each preference the learner set, read all at once. */
+export async function getPersistedDownloadSettings(): Promise<DownloadSettingsPreferences> {
+  const values = await Promise.all(allPreferenceTypes.map((type) => getPlainValue(downloadSettingsPreferenceKey(type))));
+  const preferences: Partial<Record<DownloadSettingsPreferenceType, boolean>> = {};
+  allPreferenceTypes.forEach((type, i) => {
+    const value = values[i];
+    if (typeof value === 'boolean') preferences[type] = value;
+  });
+  return preferences;
+}
+
+async function getPersistedMap<M>(key: string): Promise<M> {
+  const stored = await getPlainValue(key);
+  if (stored === null) return {} as M;
+  if (!isRecord(stored)) throw new Error(`The value stored under "${key}" is not a map`);
+  return stored as M;
+}
+
+export function getPersistedOfflineItems(): Promise<OfflineItems> {
+  return getPersistedMap<OfflineItems>(offlineItemsKey);
+}
+
+export function getPersistedActiveDownloads(): Promise<ActiveDownloads> {
+  return getPersistedMap<ActiveDownloads>(activeDownloadsKey);
+}
+
+async function getPersistedFlag(key: string): Promise<boolean> {
+  return (await getPlainValue(key)) === true;
+}
+
+export function getPersistedHasMigrated(): Promise<boolean> {
+  return getPersistedFlag(hasMigratedKey);
+}
+
+export function getPersistedDisplayedFirstBookmarkTip(): Promise<boolean> {
+  return getPersistedFlag(displayedFirstBookmarkTipKey);
+}
+
+function showSavingBookmarksFailed(): void {
+  Alert.alert(strings.error, strings.saving_bookmarks_failed, [{ text: strings.dismiss }]);
+}
+
+// The writers return at once; only the bookmark list, a durable value, reports a failure.
+
+export function persistBookmarksChanges(next: readonly Bookmark[], previous: readonly Bookmark[]): void {
+  if (next === previous) return;
+  void setPlainValue(bookmarksKey, next, { type: 'storage', onError: showSavingBookmarksFailed });
+}
+
+export function persistActiveDownloadsChanges(next: ActiveDownloads, previous: ActiveDownloads): void {
+  if (next !== previous) void setPlainValue(activeDownloadsKey, next, cacheKind);
+}
+
+export function persistOfflineItemsChanges(next: OfflineItems, previous: OfflineItems): void {
+  if (next !== previous) void setPlainValue(offlineItemsKey, next, cacheKind);
+}
+
+export function persistHasMigrated(next: boolean, previous: boolean): void {
+  if (next !== previous) void setPlainValue(hasMigratedKey, next, cacheKind);
+}
+
+export function persistDisplayedFirstBookmarkTip(next: boolean, previous: boolean): void {
+  if (next !== previous) void setPlainValue(displayedFirstBookmarkTipKey, next, cacheKind);
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '#/app/PlaceholderScreen';
+
+export default placeholderScreen('LanguageViewController');

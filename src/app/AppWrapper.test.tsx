@@ -1,0 +1,91 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { loadFresh, setUpHost } from '../../test/host';
+
+async function loadWrapper() {
+  const [{ AppWrapper }, logging] = await loadFresh(() => Promise.all([import('./AppWrapper'), import('#/services/logException')]));
+  return { AppWrapper, logging };
+}
+
+/** Lets the store request and the effects that follow it settle. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('AppWrapper', () => {
+  it('renders nothing until the store exists, then the same screen instance', async () => {
+    const { AppWrapper } = await loadWrapper();
+    let mounts = 0;
+    function Screen() {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>lesson list</Text>;
+    }
+    render(
+      <AppWrapper>
+        <Screen />
+      </AppWrapper>,
+    );
+    expect(screen.queryByText('lesson list')).toBeNull();
+    await settle();
+    expect(screen.getByText('lesson list')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
+  it.each([
+    { platform: 'android' as const, height: 844, bottom: '0px' },
+    { platform: 'ios' as const, height: 812, bottom: '83px' },
+    { platform: 'ios' as const, height: 667, bottom: '50px' },
+  ])('names the API host outside production ($platform, height $height)', async ({ platform, height, bottom }) => {
+    setUpHost({ platform, device: { width: 375, height }, apiBaseUrl: 'http://127.0.0.1:9/' });
+    const { AppWrapper } = await loadWrapper();
+    render(
+      <AppWrapper>
+        <Text>screen</Text>
+      </AppWrapper>,
+    );
+    await settle();
+    const line = screen.getByText('Non-prod webapp host: http://127.0.0.1:9/');
+    expect(getComputedStyle(line).bottom).toBe(bottom);
+  });
+
+  it('adds no overlay in production', async () => {
+    setUpHost({ isProduction: true });
+    const { AppWrapper } = await loadWrapper();
+    render(
+      <AppWrapper>
+        <Text>screen</Text>
+      </AppWrapper>,
+    );
+    await settle();
+    expect(screen.getByText('screen')).toBeTruthy();
+    expect(screen.queryByText(/Non-prod webapp host/)).toBeNull();
+  });
+
+  it('reports a render error once with its component stack, leaving other screens alone', async () => {
+    const { AppWrapper, logging } = await loadWrapper();
+    const report = vi.spyOn(logging, 'logException').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): React.ReactNode {
+      throw new Error('Invalid button type: huge');
+    }
+    render(
+      <>
+        <AppWrapper>
+          <Broken />
+        </AppWrapper>
+        <AppWrapper>
+          <Text>healthy screen</Text>
+        </AppWrapper>
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('healthy screen')).toBeTruthy();
+    // Start-up may report unrelated failures (no service here); the render error goes once.
+    const renderReports = report.mock.calls.filter(([error]) => (error as Error).message === 'Invalid button type: huge');
+    expect(renderReports).toHaveLength(1);
+    const [, extras] = renderReports[0]!;
+    expect(String((extras as { componentStack: string }).componentStack)).toContain('Broken');
+  });
+});

@@ -1,0 +1,75 @@
+import React, { type ErrorInfo, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import requestMainStore, { type MainStore } from '#/store/mainStore';
+import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
+import { logException } from '#/services/logException';
+import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
+
+interface Props {
+  children?: ReactNode;
+}
+
+interface State {
+  store: MainStore | null;
+  renderFailed: boolean;
+}
+
+/**
+ * Surrounds every screen instance the host creates: empty until the one main store exists, then
+ * provides it, reports render errors, and outside production names the API host.
+ */
+export class AppWrapper extends React.PureComponent<Props, State> {
+  override state: State = { store: null, renderFailed: false };
+  private mounted = false;
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { renderFailed: true };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    requestMainStore().then((store) => {
+      if (this.mounted) this.setState({ store });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    logException(error, { componentStack: info.componentStack });
+  }
+
+  override render(): ReactNode {
+    const { store, renderFailed } = this.state;
+    if (!store) return null;
+    const screen = renderFailed ? null : this.props.children;
+    return <Provider store={store}>{isProduction ? screen : <NonProductionFrame>{screen}</NonProductionFrame>}</Provider>;
+  }
+}
+
+function NonProductionFrame({ children }: { children: ReactNode }) {
+  const bottom = Platform.OS === 'ios' ? bottomTabBarHeightiOS : 0;
+  return (
+    <View style={styles.container}>
+      {children}
+      <Text style={[styles.hostLine, { bottom }]} pointerEvents="none" testID="non-prod-host">
+        {`Non-prod webapp host: ${apiBaseUrl}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  hostLine: {
+    position: 'absolute',
+    left: 0,
+    color: 'white',
+    fontSize: 8,
+    padding: 4,
+    backgroundColor: 'rgba(255, 0, 100, 0.5)',
+  },
+});

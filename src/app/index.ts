@@ -1,0 +1,22 @@
+// The entry: the host loads it once per process. The imports below are start-up's first steps,
+// in order; each module marks its step when it has loaded.
+import './startup/toolkit';
+import './startup/crashReporting';
+import { AppWrapper } from './startup/rootWrapper';
+import { registeredScreens } from './startup/screens';
+import './startup/pushTokens';
+import { registerScreens } from './registerScreens';
+import { startupInitializer } from './startupInitializer';
+import { markStartupStep } from './startupTrace';
+import { LogBox } from 'react-native';
+
+startupInitializer();
+
+LogBox.ignoreLogs([
+  'VirtualizedLists should never be nested',
+  'Each child in a list should have a unique "key" prop',
+  'isMounted(...) is deprecated',
+]);
+markStartupStep('warningFilter');
+
+registerScreens(AppWrapper, registeredScreens);

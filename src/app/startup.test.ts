@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppRegistry } from 'react-native';
+import { loadFresh } from '../../test/host';
+
+const REGISTRATION_ORDER = [
+  'AddCoachesViewController', 'AboutUsViewController', 'LanguageViewController', 'ExerciseSettingsViewController',
+  'AppUpdateViewController', 'ArticleViewController', 'AssignmentsViewController', 'BookmarksViewController',
+  'CourseChallengeViewController', 'DomainViewController', 'DownloadSettingsViewController', 'ExerciseViewController',
+  'ExploreViewController', 'QuizViewController', 'UnitTestViewController', 'TessalyViewController',
+  'ExploreDemoViewController', 'FixtureDemosViewController', 'LogInViewController', 'ManageCoachesViewController',
+  'MasteryChallengeViewController', 'CoursesPickerViewController', 'CoursesPickerSelectCoursesViewController',
+  'ProfileViewController', 'SearchViewController', 'SignUp', 'SubjectViewController', 'TopicViewController',
+  'VideoViewController',
+];
+
+describe('start-up', () => {
+  it('runs its steps in order and registers the 29 screens in the table order', async () => {
+    const registered: Array<[string, { displayName?: string }]> = [];
+    const register = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+      registered.push([name, provider() as { displayName?: string }]);
+      return name;
+    });
+    const setWrapper = vi.spyOn(AppRegistry, 'setWrapperComponentProvider');
+    const { startupSteps } = await loadFresh(async () => {
+      // The seam module is shared across fresh loads, so the spies above stay in place.
+      await import('./index');
+      return import('./startupTrace');
+    });
+
+    expect(startupSteps().map((s) => s.step)).toEqual([
+      'toolkit',
+      'crashReporting',
+      'rootWrapper',
+      'screenModules',
+      'pushTokenListener',
+      'startupInitializer',
+      'warningFilter',
+      'wrapperProvider',
+      'screensRegistered',
+    ]);
+    expect(register).toHaveBeenCalledTimes(29);
+    expect(registered.map(([name]) => name)).toEqual(REGISTRATION_ORDER);
+    expect(setWrapper).toHaveBeenCalledTimes(1);
+    const inGestureRoot = registered.filter(([, c]) => c.displayName?.startsWith('GestureRoot(')).map(([n]) => n);
+    expect(inGestureRoot).toEqual(['BookmarksViewController']);
+  });
+});

@@ -1,0 +1,4 @@
+import '#/services/profile/pushTokenListener';
+import { markStartupStep } from '../startupTrace';
+
+markStartupStep('pushTokenListener');

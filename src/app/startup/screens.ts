@@ -1,0 +1,4 @@
+import { markStartupStep } from '../startupTrace';
+export { registeredScreens } from '../screens';
+
+markStartupStep('screenModules');

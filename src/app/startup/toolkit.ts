@@ -1,0 +1,6 @@
+import 'react-native';
+import 'react-native-gesture-handler';
+import '../startupInitializer';
+import { markStartupStep } from '../startupTrace';
+
+markStartupStep('toolkit');

@@ -1,0 +1,3 @@
+import KitShowcase from './KitShowcase';
+
+export default KitShowcase;

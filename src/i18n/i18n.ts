@@ -1,0 +1,241 @@
+// Localisation: the language and curriculum the host reports, and the string tables every screen
+// reads. Built once when this module loads, before crash reporting, whose tags carry these values.
+import { NativeModules, Platform } from 'react-native';
+import dayjs from 'dayjs';
+import bg from 'dayjs/locale/bg';
+import bn from 'dayjs/locale/bn';
+import cs from 'dayjs/locale/cs';
+import de from 'dayjs/locale/de';
+import es from 'dayjs/locale/es';
+import fr from 'dayjs/locale/fr';
+import hi from 'dayjs/locale/hi';
+import hy from 'dayjs/locale/hy-am';
+import id from 'dayjs/locale/id';
+import ka from 'dayjs/locale/ka';
+import ko from 'dayjs/locale/ko';
+import nb from 'dayjs/locale/nb';
+import nn from 'dayjs/locale/nn';
+import pl from 'dayjs/locale/pl';
+import pt from 'dayjs/locale/pt';
+import sr from 'dayjs/locale/sr';
+import tr from 'dayjs/locale/tr';
+import zhHans from 'dayjs/locale/zh-cn';
+import { logException } from '#/services/logException';
+import { formatNumber } from '#/utils/formatNumber';
+import { _, ngettext, type TemplateValues } from './i18nHelper';
+import {
+  untranslatedPluralStrings,
+  untranslatedStrings,
+  type PluralStringKey,
+  type StringKey,
+} from './untranslatedStrings';
+
+export type { PluralStringKey, StringKey } from './untranslatedStrings';
+export type { TemplateValue, TemplateValues } from './i18nHelper';
+
+export type PluralString = (count: number, values?: TemplateValues) => string;
+
+export const DEFAULT_CURRICULUM_KEY = '';
+
+/** Origin of the service's help-centre site (a build setting). */
+export const HELP_CENTER_BASE_URL = 'https://support.quorvel.org';
+
+type HostUserConstants = Partial<Record<'languageCode' | 'curriculumKey' | 'countryCode' | 'nativeLanguageCode' | 'nativeLanguageName', unknown>>;
+
+const hostUser = ((Platform.OS === 'ios' ? NativeModules.UserIOS : NativeModules.UserAndroid) ?? {}) as HostUserConstants;
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function readCurriculumKey(value: unknown): string | null {
+  // "NULL" is the host's way of saying that no curriculum was chosen yet.
+  if (typeof value !== 'string' || value === 'NULL') return null;
+  return value;
+}
+
+let languageCode = nonEmptyText(hostUser.languageCode) ?? 'en';
+let curriculumKey: string | null = readCurriculumKey(hostUser.curriculumKey);
+
+/** The device's country as the host reports it, lower-cased; empty when unknown. */
+export const countryCode = typeof hostUser.countryCode === 'string' ? hostUser.countryCode.toLowerCase() : '';
+/** Display name of the device language. */
+export const nativeLanguageName = nonEmptyText(hostUser.nativeLanguageName) ?? 'English';
+/** Code of the device language. */
+export const nativeLanguageCode = nonEmptyText(hostUser.nativeLanguageCode) ?? 'en';
+
+export function getLanguageCode(): string {
+  return languageCode;
+}
+
+/** The current curriculum key; null while none has been chosen. */
+export function getCurriculumKey(): string | null {
+  return curriculumKey;
+}
+
+/**
+ * Sets the language and curriculum for what reads them at the time of use (requests, number
+ * separators, plural rules, help links). Texts already built stay until the next start.
+ */
+export function changeCurriculum(language: string, newCurriculumKey?: string | null): void {
+  languageCode = language;
+  curriculumKey = newCurriculumKey ?? DEFAULT_CURRICULUM_KEY;
+}
+
+export function getCurrentLanguageName(): string {
+  return languageCode === 'en' ? 'English' : nativeLanguageName;
+}
+
+// Date formatting: locale data for the languages the app is translated into.
+const dateLocales: Readonly<Record<string, ILocale>> = {
+  no: nb,
+  nb,
+  nn,
+  tr,
+  hi,
+  es,
+  pt,
+  'pt-pt': pt,
+  fr,
+  id,
+  de,
+  pl,
+  bg,
+  bn,
+  hy,
+  'zh-hans': zhHans,
+  ka,
+  sr,
+  ko,
+  cs,
+};
+
+const dateLocale = dateLocales[languageCode];
+dayjs.locale(dateLocale ?? 'en');
+
+/** The date-formatting locale chosen at start ("en" when the language has no locale data). */
+export function getDateLocale(): string {
+  return dayjs.locale();
+}
+
+// The host's translations: {"singular": {key: text}, "plural": {key: [form, ...]}}.
+interface HostTable {
+  singular: Record<string, unknown>;
+  plural: Record<string, unknown>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readHostTable(): HostTable | null {
+  const stringsModule = (Platform.OS === 'ios' ? NativeModules.StringsIOS : NativeModules.StringsAndroid) as
+    | { localizedStringsRaw?: unknown }
+    | undefined;
+  const raw = stringsModule?.localizedStringsRaw;
+  if (typeof raw !== 'string' || raw === '') {
+    if (languageCode !== 'en') logException(new Error(`No translations found for locale: ${languageCode}`));
+    return null;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    logException(new Error(`Translations for locale ${languageCode} are not valid JSON`));
+    return null;
+  }
+  if (!isRecord(parsed) || !isRecord(parsed.singular) || !isRecord(parsed.plural)) {
+    // Whatever part is there still serves; the rest falls back to English.
+    logException(new Error(`Translations for locale ${languageCode} lack their singular or plural table`));
+  }
+  const table = isRecord(parsed) ? parsed : {};
+  return {
+    singular: isRecord(table.singular) ? table.singular : {},
+    plural: isRecord(table.plural) ? table.plural : {},
+  };
+}
+
+const hostTable = readHostTable();
+
+function buildStrings(): Readonly<Record<StringKey, string>> {
+  const built = {} as Record<StringKey, string>;
+  for (const key of Object.keys(untranslatedStrings) as StringKey[]) {
+    built[key] = nonEmptyText(hostTable?.singular[key]) ?? untranslatedStrings[key].untranslatedText;
+  }
+  return Object.freeze(built);
+}
+
+function hostForms(value: unknown): readonly string[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  return value.every((form) => nonEmptyText(form) !== undefined) ? (value as string[]) : undefined;
+}
+
+function buildPluralStrings(): Readonly<Record<PluralStringKey, PluralString>> {
+  const built = {} as Record<PluralStringKey, PluralString>;
+  for (const key of Object.keys(untranslatedPluralStrings) as PluralStringKey[]) {
+    const english = untranslatedPluralStrings[key];
+    const messages = hostForms(hostTable?.plural[key]) ?? [english.one, english.other];
+    // The language is read at each call: changeCurriculum may have changed it since start.
+    built[key] = (count, values) => ngettext({ lang: languageCode, messages }, count, values);
+  }
+  return Object.freeze(built);
+}
+
+/** Localised text by key. */
+export const strings = buildStrings();
+/** Localised count-dependent text by key: call with the count (and any other values). */
+export const pluralStrings = buildPluralStrings();
+
+/** Fills "%(name)s" and "%(name)d" placeholders with the values of those names. */
+export function interpolate(template: string, values: TemplateValues = {}): string {
+  return _(template, values);
+}
+
+export interface NumberForms {
+  decimal: string;
+  thousands: string;
+}
+
+const ENGLISH_NUMBER_FORMS: NumberForms = { decimal: '.', thousands: ',' };
+
+/** Separators of numbers by language code. */
+export const allNumberForms: Readonly<Record<string, NumberForms>> = {
+  en: ENGLISH_NUMBER_FORMS,
+  es: { decimal: '.', thousands: ',' },
+  pt: { decimal: ',', thousands: '.' },
+  'pt-pt': { decimal: ',', thousands: '.' },
+  nb: { decimal: ',', thousands: ' ' },
+  no: { decimal: ',', thousands: ' ' },
+  nn: { decimal: ',', thousands: ' ' },
+  fr: { decimal: ',', thousands: ' ' },
+  tr: { decimal: ',', thousands: ' ' },
+  hi: { decimal: '.', thousands: ',' },
+  id: { decimal: ',', thousands: '.' },
+  de: { decimal: ',', thousands: ' ' },
+  pl: { decimal: ',', thousands: ' ' },
+  bg: { decimal: ',', thousands: ' ' },
+  bn: { decimal: '.', thousands: ',' },
+  hy: { decimal: '.', thousands: ',' },
+  'zh-hans': { decimal: '.', thousands: ' ' },
+  ka: { decimal: ',', thousands: ' ' },
+  sr: { decimal: ',', thousands: '.' },
+  ko: { decimal: '.', thousands: ',' },
+  cs: { decimal: ',', thousands: ' ' },
+};
+
+/** The number with the separators of the current language (English ones when it has none). */
+export function numberToLocaleString(n: number): string {
+  const forms = allNumberForms[languageCode] ?? ENGLISH_NUMBER_FORMS;
+  return formatNumber(n, forms.thousands, forms.decimal);
+}
+
+function helpCenterLocaleSegment(language: string): string {
+  if (language.startsWith('en')) return '/en-us';
+  if (language.startsWith('es')) return '/es';
+  if (language.startsWith('pt')) return '/pt-br';
+  if (language.startsWith('fr')) return '/fr';
+  return '';
+}
+
+/** A link into the help centre, in the given language or the current one. */
+export function helpCenterArticleUrl(articlePath: string, language: string = languageCode): string {
+  return `${HELP_CENTER_BASE_URL}/hc${helpCenterLocaleSegment(language)}/${articlePath}`;
+}

@@ -1,0 +1,91 @@
+// The one way the app reports an unexpected failure: to the crash-report client and the console.
+import * as Sentry from '@sentry/browser';
+import NetInfo from '@react-native-community/netinfo';
+
+export type Extras = Readonly<Record<string, unknown>>;
+
+export const FILTERED = '[Filtered]';
+
+// Field names whose values are credentials: OAuth tokens and secrets, the per-user header
+// secret, passwords, signatures, cookies. Records passed as extras (a user record, a request)
+// may carry them; they never leave the device or reach the console.
+const SECRET_FIELD = /secret|token|password|passwd|signature|qvac|authorization|cookie|verifier/i;
+// The same credentials inside texts: URL query parameters and OAuth header parameters.
+const SECRET_PARAMETER =
+  /\b(oauth_[a-z_]+|[a-z_]*(?:secret|token|password|signature|verifier)[a-z_]*)=("?)[^&\s",#]*\2/gi;
+
+const MAX_DEPTH = 8;
+
+export function scrubText(text: string): string {
+  return text.replace(SECRET_PARAMETER, (_whole, name: string, quote: string) => `${name}=${quote}${FILTERED}${quote}`);
+}
+
+function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  if (depth >= MAX_DEPTH) return '[Too deep]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((entry) => scrubValue(entry, depth + 1, seen));
+    if (value instanceof Error) {
+      // Same class and stack, but the copy's own fields and texts are scrubbed.
+      const copy = new Error(scrubText(value.message));
+      Object.setPrototypeOf(copy, Object.getPrototypeOf(value) as object);
+      if (value.stack !== undefined) copy.stack = scrubText(value.stack);
+      Object.assign(copy, scrubRecord(value as unknown as Record<string, unknown>, depth, seen));
+      return copy;
+    }
+    if (value instanceof Date) return value;
+    return scrubRecord(value as Record<string, unknown>, depth, seen);
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function scrubRecord(record: Record<string, unknown>, depth: number, seen: WeakSet<object>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(record)) {
+    out[key] = SECRET_FIELD.test(key) ? FILTERED : scrubValue(entry, depth + 1, seen);
+  }
+  return out;
+}
+
+/** A copy of `value` with every credential replaced by "[Filtered]". */
+export function scrubSecrets<T>(value: T): T {
+  return scrubValue(value, 0, new WeakSet()) as T;
+}
+
+/** Reports one failure; never throws. */
+export function logException(error: unknown, extras?: Extras): void {
+  try {
+    const safeExtras = extras === undefined ? undefined : scrubSecrets(extras);
+    // An error's own fields (a request, a reply) print with it, so they are scrubbed too; a
+    // plain error goes as it is, which keeps the client from reporting it twice.
+    const safeError = error instanceof Error && Object.keys(error).length === 0 ? error : scrubSecrets(error);
+    Sentry.withScope((scope) => {
+      if (safeExtras !== undefined) scope.setExtras(safeExtras);
+      Sentry.captureException(safeError);
+    });
+    if (safeExtras === undefined) console.error(safeError);
+    else console.error(safeError, safeExtras);
+  } catch {
+    // Reporting must never become a failure of its own.
+  }
+}
+
+/** Reports the failure only when the device is connected; the answer comes on a later turn. */
+export function logExceptionIfOnline(error: unknown, extras?: Extras): void {
+  let answer: Promise<{ isConnected: boolean | null }>;
+  try {
+    answer = NetInfo.fetch();
+  } catch {
+    return;
+  }
+  answer.then(
+    (state) => {
+      if (state.isConnected === true) logException(error, extras);
+    },
+    () => undefined,
+  );
+}

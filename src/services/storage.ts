@@ -1,0 +1,206 @@
+// The one gate to the device's key-value store, and the registry of every key the app uses.
+//
+// Each value is stored in an envelope that records its kind, so that clearing the user's data
+// can remove exactly the disposable values and never a durable one (or a value this module did
+// not write, such as the session manager's own record).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLanguageCode } from '#/i18n/i18n';
+import { notLoaded, type LoadingState } from '#/store/loadingState';
+
+/** Disposable ("cache") or durable ("storage"); a failed durable write calls `onError`. */
+export type StorageKind = Readonly<{ type: 'cache' }> | Readonly<{ type: 'storage'; onError: () => void }>;
+
+export const cacheKind: StorageKind = Object.freeze({ type: 'cache' });
+
+/** The cache record of one remote collection. */
+export type CachedData<T> = Readonly<{ contents: T; fetchTime: number; version: number }>;
+
+/** Step k turns the contents of data version k into those of version k + 1. */
+export type MigrationMap = Readonly<Record<number, ((contents: never) => unknown) | undefined>>;
+
+type Envelope = { kind: StorageKind['type']; value: unknown };
+
+// Write generations per key, bumped synchronously whenever a write or removal is issued, so that
+// clearUserData can tell a value written while it was reading from the one it read.
+const generations = new Map<string, number>();
+
+function bumpGeneration(key: string): void {
+  generations.set(key, (generations.get(key) ?? 0) + 1);
+}
+
+function write(key: string, kind: StorageKind['type'], value: unknown): Promise<void> {
+  bumpGeneration(key);
+  let text: string;
+  try {
+    text = JSON.stringify({ kind, value: value === undefined ? null : value } satisfies Envelope);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  // Issued before any await, so successive writes of one key reach the store in call order.
+  return AsyncStorage.setItem(key, text);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseEnvelope(text: string): Envelope | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || !('value' in parsed)) return null;
+  if (parsed.kind !== 'cache' && parsed.kind !== 'storage') return null;
+  return { kind: parsed.kind, value: parsed.value };
+}
+
+async function readValue(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return null;
+  const envelope = parseEnvelope(text);
+  if (!envelope) throw new Error(`The value stored under "${key}" is not readable`);
+  return envelope.value;
+}
+
+/** The value stored under the key, or null when nothing is; fails when the store cannot be read. */
+export function getPlainValue(key: string): Promise<unknown> {
+  return readValue(key);
+}
+
+export function setPlainValue(key: string, value: unknown, kind: StorageKind): Promise<void> {
+  const written = write(key, kind.type, value);
+  if (kind.type === 'cache') return written;
+  return written.catch(() => kind.onError());
+}
+
+export async function loadString(key: string): Promise<string | null> {
+  const value = await readValue(key);
+  if (value === null || typeof value === 'string') return value;
+  throw new Error(`The value stored under "${key}" is not a text`);
+}
+
+export function storeString(key: string, text: string, kind: StorageKind): Promise<void> {
+  return setPlainValue(key, text, kind);
+}
+
+/** Removes the value or cache record under the key. */
+export function clearForKey(key: string): Promise<void> {
+  bumpGeneration(key);
+  return AsyncStorage.removeItem(key);
+}
+
+function parseCachedData(value: unknown): CachedData<unknown> | null {
+  if (!isRecord(value) || !('contents' in value)) return null;
+  const { contents, fetchTime, version } = value;
+  if (typeof fetchTime !== 'number' || !Number.isFinite(fetchTime)) return null;
+  if (typeof version !== 'number' || !Number.isInteger(version)) return null;
+  return { contents, fetchTime, version };
+}
+
+function migrate(record: CachedData<unknown>, version: number, map: MigrationMap | undefined): CachedData<unknown> | null {
+  if (record.version === version) return record;
+  if (!map || record.version > version) return null;
+  let contents = record.contents;
+  for (let k = record.version; k < version; k++) {
+    const step = map[k] as ((contents: unknown) => unknown) | undefined;
+    if (!step) return null;
+    contents = step(contents);
+  }
+  return { contents, fetchTime: record.fetchTime, version };
+}
+
+/**
+ * The record under the key brought to `version` through `map`, or null. Never fails: a read
+ * error, an unreadable record, a failing step and an unreachable version all give null.
+ */
+export async function getCached<T>(key: string, version: number, map?: MigrationMap): Promise<CachedData<T> | null> {
+  try {
+    const record = parseCachedData(await readValue(key));
+    return record && (migrate(record, version, map) as CachedData<T> | null);
+  } catch {
+    return null;
+  }
+}
+
+export function setCached<T>(key: string, data: CachedData<T>): Promise<void> {
+  return write(key, 'cache', { contents: data.contents, fetchTime: data.fetchTime, version: data.version });
+}
+
+export function cachedDataToLoadingState<T>(data: CachedData<T> | null): LoadingState<T> {
+  if (!data) return notLoaded;
+  return { type: 'loaded', data: data.contents, fetchTime: data.fetchTime, refreshing: null };
+}
+
+// Keys. Constants hold no ":"; a builder's key is its name, ":" and its encoded arguments, so
+// all keys are distinct and a builder gives distinct keys for distinct arguments.
+function built(name: string, ...parts: string[]): string {
+  return [name, ...parts.map(encodeURIComponent)].join(':');
+}
+
+export const flags = 'flags';
+export const exerciseSettings = 'exerciseSettings';
+export const ltv2TrueTimeOffset = 'ltv2TrueTimeOffset';
+export const ltv2Conversions = 'ltv2Conversions';
+export const performanceDataCacheKey = 'performanceData';
+export const taskUserProgress = 'taskUserProgress';
+export const videoSubtitlesKey = 'videoSubtitles';
+export const bookmarks = 'bookmarks';
+export const activeDownloads = 'activeDownloads';
+export const offlineItems = 'offlineItems';
+export const hasMigrated = 'hasMigrated';
+export const displayedFirstBookmarkTip = 'displayedFirstBookmarkTip';
+export const videoPendingProgress = 'videoPendingProgress';
+export const fullScreenCaptionsEnabled = 'fullScreenCaptionsEnabled';
+export const videoSpeedPreference = 'videoSpeedPreference';
+export const whatsNewLastVersion = 'whatsNewLastVersion';
+
+export const downloadSettingsPreferenceKey = (preferenceType: string) => built('downloadSettingsPreference', preferenceType);
+export const videoServerProgress = (userId: string) => built('videoServerProgress', userId);
+export const hasShownWhatsNewMessage = (messageId: string) => built('hasShownWhatsNewMessage', messageId);
+export const languageDomainsKey = (languageCode: string) => built('domains', languageCode);
+/** The domain list of the current language: the record that languageDomainsKey reads at the next start. */
+export const allDomainsKey = () => languageDomainsKey(getLanguageCode());
+// Course records are translated, so each content language keeps its own.
+export const courseKey = (courseId: string) => built('course', getLanguageCode(), courseId);
+export const userHomescreenModulesKey = (userId: string) => built('userHomescreenModules', userId);
+export const recentLessonsKey = (userId: string) => built('recentLessons', userId);
+export const coursesKey = (userId: string) => built('userCourses', userId);
+export const contentProgressKey = (userId: string, courseId: string) => built('contentProgress', userId, courseId);
+export const allAssignmentsKey = (userId: string) => built('assignments', userId);
+export const allGoalsKey = (userId: string) => built('goals', userId);
+
+// Cache values that belong to the device rather than to a learner: a change of user keeps them.
+const deviceWideKeys: ReadonlySet<string> = new Set([
+  offlineItems,
+  activeDownloads,
+  hasMigrated,
+  displayedFirstBookmarkTip,
+  videoSubtitlesKey,
+  flags,
+  exerciseSettings,
+  whatsNewLastVersion,
+]);
+const deviceWidePrefixes: readonly string[] = [hasShownWhatsNewMessage('')];
+
+function isDeviceWide(key: string): boolean {
+  return deviceWideKeys.has(key) || deviceWidePrefixes.some((prefix) => key.startsWith(prefix));
+}
+
+/**
+ * Removes the learner's disposable values and cache records. Durable values, device-wide
+ * records and anything this module did not write stay.
+ */
+export async function clearUserData(): Promise<void> {
+  const candidates = (await AsyncStorage.getAllKeys()).filter((key) => !isDeviceWide(key));
+  const seen = new Map(candidates.map((key) => [key, generations.get(key) ?? 0]));
+  const stored = await AsyncStorage.multiGet(candidates);
+  // Decided and issued in one turn: a write issued later reaches the store after the removal.
+  const doomed = stored
+    .filter(([key, text]) => text !== null && parseEnvelope(text)?.kind === 'cache' && (generations.get(key) ?? 0) === seen.get(key))
+    .map(([key]) => key);
+  if (doomed.length === 0) return;
+  doomed.forEach(bumpGeneration);
+  await AsyncStorage.multiRemove(doomed);
+}

@@ -1,0 +1,30 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export type PopoverHostProps = {
+  /** The content; `openPopover` takes any value and hands it to `renderPopover`. */
+  render: (openPopover: (value?: unknown) => void) => ReactNode;
+  renderPopover: (value: unknown, closePopover: () => void) => ReactNode;
+};
+
+type Open = Readonly<{ value: unknown }>;
+
+/** Shows a popover above its content; a tap beside the popover closes it. */
+export default function PopoverHost({ render, renderPopover }: PopoverHostProps) {
+  const [open, setOpen] = useState<Open | null>(null);
+  const openPopover = useCallback((value?: unknown) => setOpen({ value }), []);
+  const closePopover = useCallback(() => setOpen(null), []);
+  return (
+    <View style={styles.host}>
+      {render(openPopover)}
+      {open && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Pressable style={StyleSheet.absoluteFill} onPress={closePopover} testID="popover-backdrop" />
+          {renderPopover(open.value, closePopover)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { SemanticColor } from '#/tessaly/tessalyColor';
+import Spacing from '#/tessaly/tessalySpacing';
+import { LabelLarge } from '#/tessaly/tessalyTypography';
+import RotationLayoutFixingView from './RotationLayoutFixingView';
+
+export type ProgressBarColorTheme = 'masteryPurple' | 'masteryGold' | 'masteryRed';
+
+export type ProgressBarProps = {
+  /** Clamped to 0..1. */
+  progress: number;
+  colorTheme?: ProgressBarColorTheme;
+  dimBarFill?: boolean;
+  showsPercentageLabel?: boolean;
+};
+
+const THEME_COLORS: Readonly<Record<ProgressBarColorTheme, string>> = {
+  masteryPurple: SemanticColor.mastery.masteryFill,
+  masteryGold: SemanticColor.mastery.masteryGold,
+  masteryRed: SemanticColor.mastery.masteryRedDark,
+};
+
+/** The whole percentage of a progress, clamped to 0..100, a half rounding up. */
+export function progressPercentage(progress: number): number {
+  // A progress that is not a number draws an empty bar.
+  const clamped = Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
+  // Rounded to millionths first, so that a decimal half goes up: 0.145 * 100 is 14.499999999999998.
+  return Math.floor(Math.round(clamped * 100 * 1e6) / 1e6 + 0.5);
+}
+
+export default function ProgressBar({ progress, colorTheme = 'masteryPurple', dimBarFill = false, showsPercentageLabel = true }: ProgressBarProps) {
+  const color = THEME_COLORS[colorTheme];
+  if (color === undefined) throw new Error(`Unknown progress bar color theme: ${String(colorTheme)}`);
+  const percentage = progressPercentage(progress);
+  return (
+    <RotationLayoutFixingView style={styles.row}>
+      <View
+        style={styles.bar}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percentage }}
+      >
+        <RotationLayoutFixingView style={[styles.fill, { width: `${percentage}%`, backgroundColor: color, opacity: dimBarFill ? 0.5 : 1 }]} />
+      </View>
+      {showsPercentageLabel && (
+        <View style={styles.labelBox}>
+          <LabelLarge textAlign="right" color={color}>{`${percentage}%`}</LabelLarge>
+        </View>
+      )}
+    </RotationLayoutFixingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', minHeight: 20, alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { flex: 1, height: Spacing.medium, borderRadius: 4, backgroundColor: SemanticColor.mastery.masteryBackground, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+  labelBox: { minWidth: 41, marginLeft: 4 },
+});

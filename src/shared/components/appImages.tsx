@@ -1,0 +1,215 @@
+// The images that ship with the app and the few host images the shared components name. There
+// are no image files in this build: each image is drawn from its file name as a small vector
+// picture on a 24-unit grid, like the kit's icons. A tint replaces the colours of the images
+// that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
+import { useEffect, type ReactElement } from 'react';
+import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { drawGlyph, iconImage } from '#/tessaly/iconImages';
+import { Color } from '#/tessaly/tessalyColor';
+
+/** An image of the app or of the host, by its file or resource name. */
+export type AppImageSource = Readonly<{ appImage: string }>;
+
+/** What an image view can show: an app image or an address. */
+export type ImageSource = AppImageSource | ImageURISource;
+
+export function appImage(name: string): AppImageSource {
+  return Object.freeze({ appImage: name });
+}
+
+export function isAppImageSource(source: unknown): source is AppImageSource {
+  return typeof source === 'object' && source !== null && typeof (source as { appImage?: unknown }).appImage === 'string';
+}
+
+type Drawing = (tint: string | undefined) => ReactElement;
+
+const kitGlyph = (file: string, color: string, transform?: string): ReactElement => {
+  const image = iconImage(`assets/images/tessaly-icons/icons/${file}.png`);
+  if (!image) throw new Error(`No kit glyph ${file}`);
+  return <G transform={transform}>{drawGlyph(image, color)}</G>;
+};
+
+const lessonGlyph = (color: string): ReactElement => (
+  <Path d="M6 7h12M6 12h12M6 17h8" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+);
+
+type KindGlyph = (color: string, transform?: string) => ReactElement;
+
+const KIND_GLYPHS: Readonly<Record<'article' | 'exercise' | 'video' | 'lesson', KindGlyph>> = {
+  article: (c, t) => kitGlyph('content-article', c, t),
+  exercise: (c, t) => kitGlyph('content-exercise', c, t),
+  video: (c, t) => kitGlyph('content-video', c, t),
+  lesson: (c, t) => <G transform={t}>{lessonGlyph(c)}</G>,
+};
+
+// A glyph drawn smaller inside a disc: scaled round the grid's centre.
+const INNER = 'translate(5 5) scale(0.583)';
+
+function badge(kind: keyof typeof KIND_GLYPHS, fill: string): Drawing {
+  return () => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={fill} stroke={Color.white} strokeWidth={2} />
+      {KIND_GLYPHS[kind](Color.white, INNER)}
+    </G>
+  );
+}
+
+// The progress images of a content kind: to do, done, and recommended.
+function progressImages(base: string, kind: keyof typeof KIND_GLYPHS): Record<string, Drawing> {
+  return {
+    [`${base}.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={11} fill={Color.white} stroke={Color.offBlack32} strokeWidth={1.5} />
+        {KIND_GLYPHS[kind](Color.offBlack64, INNER)}
+      </G>
+    ),
+    [`${base}_complete.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={12} fill={Color.blue} />
+        {KIND_GLYPHS[kind](Color.white, INNER)}
+      </G>
+    ),
+    [`${base}_rec.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={11} fill={Color.white} stroke={Color.blue} strokeWidth={2} />
+        {KIND_GLYPHS[kind](Color.blue, INNER)}
+        <Circle cx={20} cy={4} r={3.5} fill={Color.gold} stroke={Color.white} strokeWidth={1} />
+      </G>
+    ),
+  };
+}
+
+const BOOKMARK = 'M7 3.5h10a1 1 0 0 1 1 1v16l-6-4l-6 4v-16a1 1 0 0 1 1-1z';
+
+// Domain pictures: a disc in the domain's colour with a white motif.
+function domainPicture(fill: string, motif: (c: string) => ReactElement): Drawing {
+  return () => (
+    <G>
+      <Circle cx={12} cy={12} r={12} fill={fill} />
+      <G transform="translate(4 4) scale(0.667)">{motif(Color.white)}</G>
+    </G>
+  );
+}
+
+const line = (d: string) => (c: string) => <Path d={d} stroke={c} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />;
+
+const DOMAIN_PICTURES: Readonly<Record<string, Drawing>> = {
+  'college-careers-more': domainPicture('#0b6e76', line('M2 9l10-5l10 5l-10 5zM6 11v5c3 3 9 3 12 0v-5M22 9v6')),
+  computing: domainPicture('#14a085', line('M8 6l-6 6l6 6M16 6l6 6l-6 6M14 4l-4 16')),
+  'economics-finance-domain': domainPicture('#e07a00', line('M3 20h18M6 16v-4M11 16V8M16 16v-6M20 5l-5 4l-4-2l-6 4')),
+  humanities: domainPicture('#d65a26', line('M3 9h18L12 3zM5 9v9M9.5 9v9M14.5 9v9M19 9v9M3 21h18')),
+  'qv-educator': domainPicture('#2c5aa0', line('M4 4h16v11H4zM8 20l4-5l4 5')),
+  math: domainPicture(Color.blue, line('M5 6h6M8 3v6M14 6h6M5 15l5 5M10 15l-5 5M14 16h6M14 20h6')),
+  'partner-content': domainPicture('#6b4fd8', line('M9 11a3 3 0 1 0 0-6a3 3 0 1 0 0 6zM16 12a2.5 2.5 0 1 0 0-5a2.5 2.5 0 1 0 0 5zM3 20c0-4 3-6 6-6s6 2 6 6M15 14.5c3 0 6 1.5 6 5.5')),
+  science: domainPicture('#1fab54', line('M9 3h6M10 3v6l-5 10a1.5 1.5 0 0 0 1.3 2h11.4a1.5 1.5 0 0 0 1.3-2L14 9V3M7 15h10')),
+  'talks-and-interviews': domainPicture('#c2185b', line('M4 5h16v10H9l-5 4z')),
+  'test-prep': domainPicture('#7a4bd1', line('M5 3h10l4 4v14H5zM8 12l2.5 2.5L16 9')),
+  default: domainPicture(Color.offBlack64, line('M4 5c3-1.5 5.5-1.5 8 0v15c-2.5-1.5-5-1.5-8 0zM12 5c2.5-1.5 5-1.5 8 0v15c-3-1.5-5.5-1.5-8 0')),
+};
+
+const DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/images/bookmark.png': (tint) => (
+    <Path d={BOOKMARK} stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinejoin="round" fill="none" />
+  ),
+  'assets/images/bookmark_saved.png': (tint) => (
+    <Path d={BOOKMARK} stroke={tint ?? Color.blue} strokeWidth={2} strokeLinejoin="round" fill={tint ?? Color.blue} />
+  ),
+  'assets/images/ItemAnnotationArticle.png': badge('article', Color.teal),
+  'assets/images/ItemAnnotationExercise.png': badge('exercise', Color.blue),
+  'assets/images/ItemAnnotationLesson.png': badge('lesson', Color.purple),
+  'assets/images/ItemAnnotationVideo.png': badge('video', Color.red),
+  'overflow_dark.png': (tint) => (
+    <G fill={tint ?? Color.offBlack64}>
+      <Circle cx={12} cy={5} r={2} />
+      <Circle cx={12} cy={12} r={2} />
+      <Circle cx={12} cy={19} r={2} />
+    </G>
+  ),
+  // The host's kind glyphs, drawn tinted on the thumbnails' label bars.
+  content_article: (tint) => KIND_GLYPHS.article(tint ?? Color.offBlack),
+  content_exercise: (tint) => KIND_GLYPHS.exercise(tint ?? Color.offBlack),
+  content_video: (tint) => KIND_GLYPHS.video(tint ?? Color.offBlack),
+  ...progressImages('content_article', 'article'),
+  ...progressImages('content_exercise', 'exercise'),
+  ...progressImages('content_video', 'video'),
+  ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
+};
+
+/** Whether the build has a drawing for the named image. */
+export function hasAppImage(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(DRAWINGS, name);
+}
+
+// An image name without a drawing shows an empty square rather than failing the screen.
+function EmptyDrawing() {
+  return <Rect x={0} y={0} width={24} height={24} fill="none" />;
+}
+
+export type AppImageProps = {
+  source: AppImageSource;
+  width: number;
+  height: number;
+  tintColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Draws an app image at the given size. */
+export function AppImage({ source, width, height, tintColor, style }: AppImageProps) {
+  const draw = hasAppImage(source.appImage) ? DRAWINGS[source.appImage] : undefined;
+  return (
+    <View style={[{ width, height }, style]} pointerEvents="none">
+      <Svg width="100%" height="100%" viewBox="0 0 24 24">
+        {draw ? draw(tintColor) : <EmptyDrawing />}
+      </Svg>
+    </View>
+  );
+}
+
+export type SourcedImageProps = {
+  source: ImageSource;
+  width: number;
+  height: number;
+  borderRadius?: number;
+  tintColor?: string;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  onError?: () => void;
+};
+
+/**
+ * An app image or an image at an address, with the load events of either: an app image has
+ * nothing to fetch and reports itself loaded once it is shown.
+ */
+export function SourcedImage({ source, width, height, borderRadius, tintColor, resizeMode, style, onLoadStart, onLoad, onError }: SourcedImageProps) {
+  const appImageName = isAppImageSource(source) ? source.appImage : null;
+  useEffect(() => {
+    if (appImageName === null) return;
+    onLoadStart?.();
+    onLoad?.();
+    // Only a change of image is a new load; the callbacks may change on every draw.
+  }, [appImageName]);
+  if (isAppImageSource(source)) {
+    return (
+      <AppImage
+        source={source}
+        width={width}
+        height={height}
+        tintColor={tintColor}
+        style={[borderRadius !== undefined && { borderRadius, overflow: 'hidden' }, style as StyleProp<ViewStyle>]}
+      />
+    );
+  }
+  return (
+    <Image
+      source={source}
+      resizeMode={resizeMode}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onError={onError}
+      style={[{ width, height }, borderRadius !== undefined && { borderRadius }, tintColor !== undefined && { tintColor }, style]}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+// The screen-sized views of the task, course, unit and video screens while their content
+// loads, fails to load, or is not offered in the app.
+import { useRef, useState } from 'react';
+import { Alert, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { strings } from '#/i18n/i18n';
+import { logException, logExceptionIfOnline } from '#/services/logException';
+import Button from '#/tessaly/Button';
+import Spinner from '#/tessaly/Spinner';
+import { SemanticColor } from '#/tessaly/tessalyColor';
+import Spacing from '#/tessaly/tessalySpacing';
+import { LabelMedium } from '#/tessaly/tessalyTypography';
+import FixedSpacer from './FixedSpacer';
+
+export function SimpleLoading() {
+  return (
+    <View style={styles.fill}>
+      <Spinner />
+    </View>
+  );
+}
+
+export type ErrorScreenProps = {
+  message: string;
+  /** Repeats the failed load; a tap anywhere on the screen calls it. */
+  refetch: () => void;
+};
+
+export function ErrorScreen({ message, refetch }: ErrorScreenProps) {
+  return (
+    <TouchableOpacity style={styles.fill} onPress={refetch} accessibilityRole="button">
+      <LabelMedium textAlign="center" color={SemanticColor.text.textSecondary} containerStyle={styles.textBlock}>
+        {message}
+      </LabelMedium>
+    </TouchableOpacity>
+  );
+}
+
+export type TopicUnavailableScreenProps = {
+  topicId: string;
+  /** The topic's address relative to the web site, or null when the server knows no such topic. */
+  getRelativeUrlForTopic: (topicId: string) => Promise<string | null>;
+  openInBrowser: (url: string) => void;
+};
+
+function showUnexpectedError(): void {
+  Alert.alert(strings.error, strings.default_error);
+}
+
+export function TopicUnavailableScreen({ topicId, getRelativeUrlForTopic, openInBrowser }: TopicUnavailableScreenProps) {
+  const [isBusy, setIsBusy] = useState(false);
+  // The state reaches the button one draw late; a second tap in between must not look up again.
+  const busy = useRef(false);
+
+  const openTopicInBrowser = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    try {
+      const relativeUrl = await getRelativeUrlForTopic(topicId);
+      if (relativeUrl) {
+        openInBrowser(relativeUrl);
+      } else {
+        logException(new Error('No relativeUrl for topicId'), { topicId });
+        showUnexpectedError();
+      }
+    } catch (error) {
+      logExceptionIfOnline(error);
+      showUnexpectedError();
+    } finally {
+      busy.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <LabelMedium textAlign="center" color={SemanticColor.text.textSecondary} containerStyle={styles.textBlock}>
+        {strings.unavailable_content}
+      </LabelMedium>
+      <FixedSpacer size={Spacing.medium} />
+      <Button title={strings.open_in_browser_accept} disabled={isBusy} onPress={() => void openTopicInBrowser()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  textBlock: { width: 150 },
+});

@@ -1,0 +1,42 @@
+import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
+import { loadFresh, setUpHost } from '../../test/host';
+import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
+
+describe('exercise settings slice', () => {
+  it('sets the sound preference and writes it', async () => {
+    const action = { type: 'SET_EXERCISE_SOUND_EFFECTS', isEnabled: true } as const;
+    expect(getAction(action)).toBe(action);
+    expect(reducer({ soundEffectsEnabled: false }, action)).toEqual({ soundEffectsEnabled: true });
+    await vi.waitFor(async () => expect(await getPlainValue(exerciseSettingsKey)).toEqual({ soundEffectsEnabled: true }));
+  });
+
+  it('ignores other actions and writes nothing', async () => {
+    const state = { soundEffectsEnabled: false };
+    expect(getAction({ type: 'FLAGS_DISMISS_SPRINDLE_BANNER' })).toBeNull();
+    expect(reducer(state, { type: 'OTHER' } as never)).toBe(state);
+    expect(await getPlainValue(exerciseSettingsKey)).toBeNull();
+  });
+
+  describe('getPersistedExerciseSettings', () => {
+    it.each([
+      ['android', false],
+      ['ios', true],
+    ] as const)('starts with sounds %s: %s when nothing is stored', async (platform, enabled) => {
+      setUpHost({ platform });
+      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: enabled });
+    });
+
+    it.each(['android', 'ios'] as const)('lets the stored value win on %s', async (platform) => {
+      setUpHost({ platform });
+      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      await setPlainValue(exerciseSettingsKey, { soundEffectsEnabled: platform === 'android' }, cacheKind);
+      expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: platform === 'android' });
+    });
+
+    it('falls back to the default for a stored value of another shape', async () => {
+      await setPlainValue(exerciseSettingsKey, 'loud', cacheKind);
+      expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { loadFresh } from '../../test/host';
+
+vi.mock('#/services/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/logException')>()),
+  logException: vi.fn(),
+}));
+
+// Without a domain record there is no curriculum inference, and so no request.
+vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
+vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/data/topicTree/domainList')>()),
+  loadInitialDomainData: vi.fn(async () => null),
+}));
+
+function freshMainStore() {
+  return loadFresh(async () => ({
+    getMainStore: (await import('./mainStore')).default,
+    toasts: await import('./toastsSlice'),
+    deepLinks: await import('#/data/deepLinks/deepLinkResolverRegistration'),
+    asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
+    logException: vi.mocked((await import('#/services/logException')).logException),
+  }));
+}
+
+describe('main store', () => {
+  describe('the store request', () => {
+    it('gives every caller the same store, also callers that ask before it exists', async () => {
+      const { getMainStore } = await freshMainStore();
+      const early = [getMainStore(), getMainStore(), getMainStore()];
+      const stores = await Promise.all(early);
+      expect(new Set(stores).size).toBe(1);
+      expect(await getMainStore()).toBe(stores[0]);
+    });
+
+    it('starts the persisted loads together, not one after another', async () => {
+      const { getMainStore, asyncStorage } = await freshMainStore();
+      const requested: string[] = [];
+      vi.spyOn(asyncStorage, 'getItem').mockImplementation((key: string) => {
+        requested.push(key);
+        return new Promise(() => {});
+      });
+      void getMainStore();
+      await vi.waitFor(() =>
+        expect(requested).toEqual(
+          expect.arrayContaining([
+            'bookmarks',
+            'downloadSettingsPreference:automatically',
+            'downloadSettingsPreference:over-wifi-only',
+            'downloadSettingsPreference:prefer-HD',
+            'hasMigrated',
+            'offlineItems',
+            'activeDownloads',
+            'displayedFirstBookmarkTip',
+            'flags',
+            'exerciseSettings',
+          ]),
+        ),
+      );
+    });
+
+    it('is still built when a persisted load fails, with that slice at its default', async () => {
+      localStorage.setItem('exerciseSettings', 'garbage');
+      const { getMainStore, logException } = await freshMainStore();
+      const store = await getMainStore();
+      expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
+      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'exerciseSettings' });
+    });
+  });
+
+  describe('dispatch', () => {
+    it('reduces plain actions and runs asynchronous ones with a working waitFor', async () => {
+      const { getMainStore, toasts } = await freshMainStore();
+      const store = await getMainStore();
+      const pending = store.dispatch((_dispatch, _getState, waitFor) =>
+        waitFor((state) => toasts.getToastMessageForScreen(state.toasts, 'Course'), 'No toast'),
+      );
+      store.dispatch(toasts.setToastMessage('Course', 'Well done'));
+      await expect(pending).resolves.toBe('Well done');
+    });
+  });
+
+  describe('deep links', () => {
+    it.each(['before', 'after'] as const)('hands the store once to a resolver registered %s it exists', async (when) => {
+      const { getMainStore, deepLinks } = await freshMainStore();
+      const install = vi.fn();
+      if (when === 'before') deepLinks.registerDeepLinkResolver(install);
+      const store = await getMainStore();
+      if (when === 'after') deepLinks.registerDeepLinkResolver(install);
+      await getMainStore();
+      expect(install).toHaveBeenCalledTimes(1);
+      expect(install).toHaveBeenCalledWith(store);
+    });
+  });
+});

@@ -1,0 +1,167 @@
+// The main store's root reducer: asks the slices in a fixed order and persists the bookmarks
+// slice's changed parts as it goes. Its initial state is assembled once from nine persisted loads.
+import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
+import {
+  getPersistedActiveDownloads,
+  getPersistedBookmarks,
+  getPersistedDisplayedFirstBookmarkTip,
+  getPersistedDownloadSettings,
+  getPersistedHasMigrated,
+  getPersistedOfflineItems,
+  persistActiveDownloadsChanges,
+  persistBookmarksChanges,
+  persistDisplayedFirstBookmarkTip,
+  persistHasMigrated,
+  persistOfflineItemsChanges,
+} from '#/Bookmarks/bookmarksPersistence';
+import { bookmarksNativeModule } from '#/Bookmarks/bookmarksNativeModule';
+import * as searchSlice from '#/Search/searchSlice';
+import * as assignmentsSlice from '#/data/assignments/assignmentsSlice';
+import * as contentProgressSlice from '#/data/contentProgress/contentProgressSlice';
+import { loadInitialDomainData } from '#/data/topicTree/domainList';
+import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
+import * as userDataSlice from '#/data/userData/userDataSlice';
+import { maybeInferCurriculum } from '#/i18n/curricula';
+import * as languageSlice from '#/i18n/languageSlice';
+import { logException } from '#/services/logException';
+import type { PlainAction } from './actions';
+import * as exerciseSettingsSlice from './exerciseSettingsSlice';
+import * as flagsSlice from './flagsSlice';
+import * as toastsSlice from './toastsSlice';
+
+export type RootState = Readonly<{
+  flags: flagsSlice.FlagsState;
+  search: searchSlice.SearchState;
+  topicTree: topicTreeSlice.TopicTreeState;
+  bookmarks: bookmarksSlice.BookmarksState;
+  userData: userDataSlice.UserDataState;
+  assignments: assignmentsSlice.AssignmentsState;
+  contentProgress: contentProgressSlice.ContentProgressState;
+  language: languageSlice.LanguageState;
+  exerciseSettings: exerciseSettingsSlice.ExerciseSettingsState;
+  toasts: toastsSlice.ToastsState;
+}>;
+
+export type RootReducer = (state: RootState | undefined, action: PlainAction) => RootState;
+
+/**
+ * One persisted load that falls back to its default when it fails, so that one unreadable
+ * record does not keep the store from being built.
+ */
+function withFallback<T>(name: string, load: () => Promise<T>, fallback: () => T): Promise<T> {
+  return new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
+    logException(error, { persistedLoad: name });
+    return fallback();
+  });
+}
+
+async function buildInitialState(): Promise<RootState> {
+  // Started together, in this order.
+  const [
+    bookmarks,
+    downloadSettingsPreferences,
+    hasMigrated,
+    offlineItems,
+    activeDownloads,
+    initialDomainData,
+    displayedFirstBookmarkTip,
+    flags,
+    exerciseSettings,
+  ] = await Promise.all([
+    withFallback('bookmarks', getPersistedBookmarks, () => []),
+    withFallback('downloadSettingsPreferences', getPersistedDownloadSettings, () => ({})),
+    withFallback('hasMigrated', getPersistedHasMigrated, () => false),
+    withFallback('offlineItems', getPersistedOfflineItems, () => ({})),
+    withFallback('activeDownloads', getPersistedActiveDownloads, () => ({})),
+    withFallback('initialDomainData', () => loadInitialDomainData(), () => null),
+    withFallback('displayedFirstBookmarkTip', getPersistedDisplayedFirstBookmarkTip, () => false),
+    withFallback('flags', flagsSlice.getPersistedFlags, () => flagsSlice.initialState),
+    withFallback('exerciseSettings', exerciseSettingsSlice.getPersistedExerciseSettings, exerciseSettingsSlice.defaultExerciseSettings),
+  ]);
+
+  const migrationStatus: bookmarksSlice.MigrationStatus = hasMigrated
+    ? { type: 'HAS_MIGRATED' }
+    : { type: 'NOT_MIGRATED', nativeMigrationDataPromise: bookmarksNativeModule.getMigrationData() };
+
+  const state: RootState = {
+    flags,
+    search: searchSlice.getInitialState(initialDomainData?.contents ?? []),
+    topicTree: topicTreeSlice.getInitialState(initialDomainData),
+    bookmarks: bookmarksSlice.getInitialState(
+      bookmarks,
+      downloadSettingsPreferences,
+      offlineItems,
+      activeDownloads,
+      migrationStatus,
+      displayedFirstBookmarkTip,
+    ),
+    userData: userDataSlice.initialState,
+    assignments: assignmentsSlice.initialState,
+    contentProgress: contentProgressSlice.initialState,
+    language: languageSlice.getInitialState(),
+    exerciseSettings,
+    toasts: toastsSlice.initialState,
+  };
+
+  // A failed inference changes nothing this start; it is reported, and the next start tries again.
+  maybeInferCurriculum(initialDomainData).catch((error: unknown) => logException(error));
+  return state;
+}
+
+function persistBookmarksSlice(next: bookmarksSlice.BookmarksState, previous: bookmarksSlice.BookmarksState): void {
+  persistBookmarksChanges(next.bookmarks, previous.bookmarks);
+  persistActiveDownloadsChanges(next.activeDownloads, previous.activeDownloads);
+  persistOfflineItemsChanges(next.offlineItems, previous.offlineItems);
+  persistHasMigrated(next.migrationStatus.type === 'HAS_MIGRATED', previous.migrationStatus.type === 'HAS_MIGRATED');
+  persistDisplayedFirstBookmarkTip(next.displayedFirstBookmarkTip, previous.displayedFirstBookmarkTip);
+}
+
+function makeRootReducer(initialState: RootState): RootReducer {
+  return (state = initialState, action) => {
+    // A new record on every dispatch, even when no slice changes.
+    const next: { -readonly [K in keyof RootState]: RootState[K] } = { ...state };
+
+    const languageAction = languageSlice.getAction(action);
+    if (languageAction) next.language = languageSlice.reducer(next.language, languageAction);
+
+    const topicTreeAction = topicTreeSlice.getAction(action);
+    if (topicTreeAction) next.topicTree = topicTreeSlice.reducer(next.topicTree, topicTreeAction);
+
+    const contentProgressAction = contentProgressSlice.getAction(action);
+    if (contentProgressAction) next.contentProgress = contentProgressSlice.reducer(next.contentProgress, contentProgressAction);
+
+    const searchAction = searchSlice.getAction(action);
+    if (searchAction) next.search = searchSlice.reducer(next.search, searchAction);
+
+    const flagsAction = flagsSlice.getAction(action);
+    if (flagsAction) next.flags = flagsSlice.reducer(next.flags, flagsAction);
+
+    const bookmarksAction = bookmarksSlice.getAction(action);
+    if (bookmarksAction) {
+      next.bookmarks = bookmarksSlice.reducer(state.bookmarks, bookmarksAction);
+      persistBookmarksSlice(next.bookmarks, state.bookmarks);
+    }
+
+    const userDataAction = userDataSlice.getAction(action);
+    if (userDataAction) next.userData = userDataSlice.reducer(next.userData, userDataAction);
+
+    const assignmentsAction = assignmentsSlice.getAction(action);
+    if (assignmentsAction) next.assignments = assignmentsSlice.reducer(next.assignments, assignmentsAction, next);
+
+    const exerciseSettingsAction = exerciseSettingsSlice.getAction(action);
+    if (exerciseSettingsAction) next.exerciseSettings = exerciseSettingsSlice.reducer(next.exerciseSettings, exerciseSettingsAction);
+
+    const toastsAction = toastsSlice.getAction(action);
+    if (toastsAction) next.toasts = toastsSlice.reducer(next.toasts, toastsAction);
+
+    return next;
+  };
+}
+
+let rootReducer: Promise<RootReducer> | null = null;
+
+/** The root reducer; its initial state is assembled on the first call, and every call yields the same one. */
+export function getRootReducer(): Promise<RootReducer> {
+  rootReducer ??= buildInitialState().then(makeRootReducer);
+  return rootReducer;
+}

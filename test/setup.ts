@@ -1,0 +1,21 @@
+import { afterEach, beforeEach } from 'vitest';
+import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
+import { resetAlertsAndLinks } from '../host/native/alerts';
+
+// Nothing listens there: a test that needs the service starts one (useStandInService).
+const resetHost = () => {
+  resetHostConfig();
+  configureHost({ apiBaseUrl: 'http://127.0.0.1:2/', webBaseUrl: 'http://127.0.0.1:2/' });
+};
+resetHost();
+
+beforeEach(() => {
+  resetHost();
+  resetStandInModules();
+  resetAlertsAndLinks();
+  globalThis.localStorage?.clear();
+});
+
+afterEach(() => {
+  globalThis.localStorage?.clear();
+});

@@ -1,0 +1,60 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { standInServicePlugin } from './host/server/vitePlugin';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// Platform libraries without a browser build get a stand-in of ours under host/platform/.
+export const aliases = [
+  { find: /^react-native$/, replacement: here('./host/react-native.ts') },
+  { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
+];
+
+export default defineConfig(({ mode }) => ({
+  root: here('./host/web'),
+  publicDir: false,
+  plugins: [react(), standInServicePlugin()],
+  resolve: {
+    alias: aliases,
+    // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
+    // main, whose require('react-native') escapes the alias.
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+    extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client')) return;
+        warn(warning);
+      },
+    },
+  },
+  optimizeDeps: {
+    // React Native libraries pick their browser files through resolve.extensions, which the
+    // dependency pre-bundler does not apply: serve them through the normal pipeline.
+    exclude: ['react-native-gesture-handler', 'react-native-svg'],
+    include: ['react-native-gesture-handler > hoist-non-react-statics', 'react-native-gesture-handler > invariant', 'react-native-svg > css-select', 'react-native-svg > css-tree', 'react-native-svg > warn-once'],
+    rolldownOptions: { resolve: { extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] } },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    root: here('.'),
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    setupFiles: [here('./test/setup.ts')],
+    reporters: ['default', here('./test/summaryReporter.ts')],
+    restoreMocks: true,
+    testTimeout: 20_000,
+    server: { deps: { inline: [/react-native-(?!web)/, /@react-native/] } },
+  },
+}));
