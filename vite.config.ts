@@ -3,19 +3,21 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
+import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 // Platform libraries without a browser build get a stand-in of ours under host/platform/.
 export const aliases = [
   { find: /^react-native$/, replacement: here('./host/react-native.ts') },
+  { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
   { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
 ];
 
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin()],
+  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin()],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
@@ -40,9 +42,12 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     // React Native libraries pick their browser files through resolve.extensions, which the
     // dependency pre-bundler does not apply: serve them through the normal pipeline.
-    exclude: ['react-native-gesture-handler', 'react-native-svg'],
-    include: ['react-native-gesture-handler > hoist-non-react-statics', 'react-native-gesture-handler > invariant', 'react-native-svg > css-select', 'react-native-svg > css-tree', 'react-native-svg > warn-once'],
-    rolldownOptions: { resolve: { extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] } },
+    exclude: ['react-native-gesture-handler'],
+    include: ['react-native-gesture-handler > hoist-non-react-statics', 'react-native-gesture-handler > invariant'],
+    rolldownOptions: {
+      plugins: [shadowOpacityPlugin() as never],
+      resolve: { extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

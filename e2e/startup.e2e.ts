@@ -8,12 +8,12 @@ test('the host page opens a registered screen inside the app wrapper', async ({ 
   const text = await hostLine.textContent();
   if (!text?.startsWith('Non-prod webapp host: http://127.0.0.1')) throw new Error(`Unexpected overlay: ${text}`);
 
-  await page.locator('#screen-picker').selectOption('DomainViewController');
-  await page.locator('#launch-props').fill('{"domainId": "math", "translatedTitle": "Math"}');
+  await page.locator('#screen-picker').selectOption('SearchViewController');
+  await page.locator('#launch-props').fill('{"translatedTitle": "Search"}');
   await page.locator('#open-screen').click();
-  await page.getByTestId('placeholder-DomainViewController').waitFor();
-  const stack = await page.evaluate(() => window.quorvelHost.stack().map((s) => [s.name, s.props.domainId ?? null]));
-  expectEqual(stack, [['AboutUsViewController', null], ['DomainViewController', 'math']], 'screen stack');
+  await page.getByTestId('placeholder-SearchViewController').waitFor();
+  const stack = await page.evaluate(() => window.quorvelHost.stack().map((s) => [s.name, s.props.translatedTitle ?? null]));
+  expectEqual(stack, [['AboutUsViewController', null], ['SearchViewController', 'Search']], 'screen stack');
   await screenshot('startup-placeholder');
 });
 

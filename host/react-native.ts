@@ -8,6 +8,10 @@ export { Alert, Linking } from './native/alerts';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
 export { ToastAndroid } from './native/toasts';
 
+// A phone's script runtime names its global object `global`, and the toolkit's animations call
+// through it when they stop; a browser has no such name.
+(globalThis as { global?: typeof globalThis }).global ??= globalThis;
+
 export const NativeModules = nativeModules;
 
 /** Turbo modules resolve to the same stand-ins as the classic native modules. */
@@ -75,3 +79,4 @@ export const PixelRatio = {
     return Math.round(size * ratio) / ratio;
   },
 };
+

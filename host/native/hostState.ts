@@ -69,7 +69,7 @@ export function defaultHostConfig(): HostConfig {
     userHeaderSecret: settings.userHeaderSecret,
     userAgent: 'QuorvelStandInHost/1.0',
     languageCode: 'en',
-    curriculumKey: 'us_cc',
+    curriculumKey: 'us-cc',
     countryCode: 'us',
     nativeLanguageCode: 'en',
     nativeLanguageName: 'English',

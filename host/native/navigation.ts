@@ -5,6 +5,7 @@
 import { Alert, Linking } from './alerts';
 import { emitHostEvent, defineStandInModule } from './standIn';
 import { hostConfig, type HostPlatform } from './hostState';
+import { ARTICLE_PAGE_PATH } from './pages';
 import { nativeScreenProps, screenPresenter } from './screenPresenter';
 
 export const DEEP_LINK_EVENT = 'quorvelDeepLink';
@@ -14,8 +15,14 @@ export function webBaseUrl(): string {
   return hostConfig().webBaseUrl.replace(/\/+$/, '');
 }
 
-// Where the host's own problem and article pages would live; the screens only pass them on.
+// Where the host's own problem page would live; the screens only pass it on.
 const pageUri = (page: string) => `${webBaseUrl()}/mobile/${page}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
+
+/** The article page the host ships, served by the stand-in service on the API's origin. */
+export function articlePageUri(): string {
+  const origin = new URL(hostConfig().apiBaseUrl).origin;
+  return `${origin}${ARTICLE_PAGE_PATH}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
+}
 
 function open(name: string, navigationContext: unknown, own: Record<string, unknown> = {}, modal = false): void {
   const context = typeof navigationContext === 'string' && navigationContext !== '' ? navigationContext : 'host';
@@ -73,7 +80,7 @@ function navigateToContentItem(
     case 'v':
       return open('VideoViewController', navigationContext, { ...place, videoId: contentId });
     case 'a':
-      return open('ArticleViewController', navigationContext, { ...place, articleId: contentId, webViewUri: pageUri('article') });
+      return open('ArticleViewController', navigationContext, { ...place, articleId: contentId, webViewUri: articlePageUri() });
     case 'e':
       return open('ExerciseViewController', navigationContext, {
         ...place,

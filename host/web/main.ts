@@ -57,20 +57,11 @@ function pushScreen({ name, props }: LaunchRequest): void {
   const element = document.createElement('div');
   element.className = 'host-screen';
   element.dataset.screen = name;
-  const bar = document.createElement('div');
-  bar.className = 'host-bar';
-  const back = document.createElement('button');
-  back.textContent = '‹';
-  back.setAttribute('aria-label', 'Back');
-  back.onclick = () => popScreen();
-  back.hidden = stack.length === 0;
-  const title = document.createElement('span');
-  title.textContent = String(props.translatedTitle ?? name);
-  bar.append(back, title);
+  // Screens draw their own bars; the host's back action is in the panel, as the system back button.
   const rootTag = document.createElement('div');
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
-  element.append(bar, rootTag);
+  element.append(rootTag);
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -178,6 +169,15 @@ const hostEvents = section(
   ),
 );
 
+/** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
+function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): void {
+  const at = sections.indexOf(kept);
+  for (const child of [...panelEl.children]) if (child !== kept) child.remove();
+  if (kept.parentElement !== panelEl) panelEl.append(kept);
+  kept.before(...sections.slice(0, at));
+  kept.after(...sections.slice(at + 1));
+}
+
 function renderPanel(): void {
   const names = AppRegistry.getAppKeys();
   const picker = el('select', { id: 'screen-picker' });
@@ -216,6 +216,9 @@ function renderPanel(): void {
     link(notch ? 'No notch' : 'Notch', { notch: notch ? '0' : '1' }),
   );
 
+  const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: stack.length <= 1 });
+  backButton.onclick = () => popScreen();
+
   const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
   failing.onclick = openFailingScreen;
 
@@ -232,7 +235,8 @@ function renderPanel(): void {
     alerts.append(box);
   }
 
-  panelEl.replaceChildren(
+  replacePanelKeeping(
+    hostEvents,
     section(
       `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${width}×${height}`,
       device,
@@ -241,6 +245,7 @@ function renderPanel(): void {
     section(
       `Screen stack (${stack.length})`,
       el('pre', { className: 'log', id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+      el('div', { className: 'row' }, backButton),
     ),
     hostEvents,
     section('Alerts', alerts),

@@ -9,8 +9,9 @@ async function loadWrapper() {
   return { AppWrapper, logging };
 }
 
-/** Lets the store request and the effects that follow it settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// Building the store reads the device store; under a loaded test run that can take a while.
+const STORE_WAIT = { timeout: 15_000 };
+const findText = (text: string | RegExp) => screen.findByText(text, {}, STORE_WAIT);
 
 describe('AppWrapper', () => {
   it('renders nothing until the store exists, then the same screen instance', async () => {
@@ -28,8 +29,7 @@ describe('AppWrapper', () => {
       </AppWrapper>,
     );
     expect(screen.queryByText('lesson list')).toBeNull();
-    await settle();
-    expect(screen.getByText('lesson list')).toBeTruthy();
+    await findText('lesson list');
     expect(mounts).toBe(1);
   });
 
@@ -38,15 +38,14 @@ describe('AppWrapper', () => {
     { platform: 'ios' as const, height: 812, bottom: '83px' },
     { platform: 'ios' as const, height: 667, bottom: '50px' },
   ])('names the API host outside production ($platform, height $height)', async ({ platform, height, bottom }) => {
-    setUpHost({ platform, device: { width: 375, height }, apiBaseUrl: 'http://127.0.0.1:9/' });
+    setUpHost({ platform, device: { width: 375, height }, apiBaseUrl: 'http://127.0.0.1:2/' });
     const { AppWrapper } = await loadWrapper();
     render(
       <AppWrapper>
         <Text>screen</Text>
       </AppWrapper>,
     );
-    await settle();
-    const line = screen.getByText('Non-prod webapp host: http://127.0.0.1:9/');
+    const line = await findText('Non-prod webapp host: http://127.0.0.1:2/');
     expect(getComputedStyle(line).bottom).toBe(bottom);
   });
 
@@ -58,8 +57,7 @@ describe('AppWrapper', () => {
         <Text>screen</Text>
       </AppWrapper>,
     );
-    await settle();
-    expect(screen.getByText('screen')).toBeTruthy();
+    await findText('screen');
     expect(screen.queryByText(/Non-prod webapp host/)).toBeNull();
   });
 
@@ -80,8 +78,8 @@ describe('AppWrapper', () => {
         </AppWrapper>
       </>,
     );
-    await settle();
-    expect(screen.getByText('healthy screen')).toBeTruthy();
+    await findText('healthy screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Start-up may report unrelated failures (no service here); the render error goes once.
     const renderReports = report.mock.calls.filter(([error]) => (error as Error).message === 'Invalid button type: huge');
     expect(renderReports).toHaveLength(1);

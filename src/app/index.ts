@@ -9,6 +9,9 @@ import { registerScreens } from './registerScreens';
 import { startupInitializer } from './startupInitializer';
 import { markStartupStep } from './startupTrace';
 import { LogBox } from 'react-native';
+// Loading these only defines their installers; they subscribe when called, after registration.
+import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';
+import { installHostAnalyticsListener } from '#/analytics/analyticsNativeModule';
 
 startupInitializer();
 
@@ -20,3 +23,11 @@ LogBox.ignoreLogs([
 markStartupStep('warningFilter');
 
 registerScreens(AppWrapper, registeredScreens);
+
+// Live session and interaction events first; the events buffered during start-up follow.
+installHostSessionEventsListener();
+markStartupStep('sessionEventsListener');
+
+// Last: it tells the host that the script side is initialised.
+installHostAnalyticsListener();
+markStartupStep('analyticsListener');

@@ -37,6 +37,8 @@ describe('start-up', () => {
       'warningFilter',
       'wrapperProvider',
       'screensRegistered',
+      'sessionEventsListener',
+      'analyticsListener',
     ]);
     expect(register).toHaveBeenCalledTimes(29);
     expect(registered.map(([name]) => name)).toEqual(REGISTRATION_ORDER);

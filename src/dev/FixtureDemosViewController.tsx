@@ -1,3 +1,5 @@
-import { placeholderScreen } from '#/app/PlaceholderScreen';
+import CollapsingHeaderShowcase from './CollapsingHeaderShowcase';
 
-export default placeholderScreen('FixtureDemosViewController');
+export default function FixtureDemosViewController({ navigationContext }: { navigationContext?: string }) {
+  return <CollapsingHeaderShowcase navigationContext={navigationContext ?? 'host'} />;
+}

@@ -48,7 +48,8 @@ function pictureUrl(background: string, accent: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="${background}"/>` +
     `<circle cx="118" cy="30" r="38" fill="${accent}" opacity="0.55"/><path d="M0 90 L60 40 L110 90 Z" fill="${accent}"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // The toolkit encodes the picture of such an address itself.
+  return `data:image/svg+xml;utf8,${svg}`;
 }
 
 const VIDEO_PICTURE = pictureUrl('#0A2A66', '#37C5FD');
@@ -76,11 +77,13 @@ function Caption({ children }: { children: string }) {
   );
 }
 
-function Frame({ caption, height = 180, children }: { caption: string; height?: number; children: ReactNode }) {
+function Frame({ caption, height = 180, testID, children }: { caption: string; height?: number; testID?: string; children: ReactNode }) {
   return (
     <View style={styles.frameBlock}>
       <Caption>{caption}</Caption>
-      <View style={[styles.frame, { height }]}>{children}</View>
+      <View style={[styles.frame, { height }]} testID={testID}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -243,9 +246,8 @@ function CellsSection() {
 
 const failedWithoutData: LoadingState<string[]> = failed(new Error('Network request failed'));
 
-function StatusSection() {
+function StatusSection({ topicId }: { topicId: string }) {
   const [attempts, setAttempts] = useState(0);
-  const [opened, setOpened] = useState<string | null>(null);
   // The wrapper's "Try again" really repeats the load: the state goes back to loading and then
   // to loaded.
   const [state, setState] = useState<LoadingState<string[]>>(failedWithoutData);
@@ -259,7 +261,7 @@ function StatusSection() {
       <WarningBanner text={strings.loading_state_wrapper_default_error_message} buttons={[{ title: strings.explore_base_card_error_try_again, onPress: retry }]} />
       <View style={styles.gap} />
       <WarningBanner text="Rounded banner without buttons." bannerStyle="rounded-rect" />
-      <Frame caption={`Loading-state wrapper (tries: ${attempts})`} height={260}>
+      <Frame caption={`Loading-state wrapper (tries: ${attempts})`} height={260} testID="showcase-wrapper">
         <LoadingStateWrapper
           loadingState={state}
           tryAgainAction={retry}
@@ -278,17 +280,17 @@ function StatusSection() {
       <Frame caption="Error screen (tap to try again)">
         <ErrorScreen message={strings.video_error} refetch={retry} />
       </Frame>
-      <Frame caption={opened ? `Topic unavailable (opened ${opened})` : 'Topic unavailable'}>
-        <TopicUnavailableScreen topicId="x1" getRelativeUrlForTopic={() => Promise.resolve('/math/algebra')} openInBrowser={setOpened} />
+      <Frame caption="Topic unavailable">
+        <TopicUnavailableScreen topicId={topicId} />
       </Frame>
-      <Frame caption="Empty state">
+      <Frame caption="Empty state" height={280}>
         <EmptyStateView
           image={<ThumbnailWithDetail localIconKey="default" size={64} />}
           title={strings.search_empty_state_title}
           subtitle="Bookmarked lessons show up here."
         />
       </Frame>
-      <Frame caption="Loading screen, navy" height={140}>
+      <Frame caption="Loading screen, navy" height={160}>
         <LoadingScreen useNavyColorTheme />
       </Frame>
       <Frame caption="Overlay (light) over a list" height={120}>
@@ -299,13 +301,17 @@ function StatusSection() {
   );
 }
 
-export default function KitShowcase() {
+// A topic the service does not know: "Open in browser" then shows its error alert.
+const UNKNOWN_TOPIC_ID = 'x-unknown-topic';
+
+/** `topicId`: the topic that the unavailable-topic sample offers to open in the browser. */
+export default function KitShowcase({ topicId = UNKNOWN_TOPIC_ID }: { topicId?: string }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit-showcase">
       <ButtonsSection />
       <CardsSection />
       <CellsSection />
-      <StatusSection />
+      <StatusSection topicId={topicId} />
     </ScrollView>
   );
 }

@@ -59,7 +59,7 @@ function stylesFor(cardStyle: CardStyle): PartStyles {
 
 // The marker of `touchOfColor`: it carries the colour and draws nothing.
 function AccentMarker({ color }: { color: string | undefined }) {
-  return color === undefined ? null : <View style={styles.accentMarker} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+  return color === undefined ? null : <View style={styles.accentMarker} aria-hidden />;
 }
 
 export function Header({ cardStyle, style, children }: { cardStyle: CardStyle; style?: StyleProp<ViewStyle>; children?: ReactNode }) {

@@ -1,5 +1,6 @@
 import type { StandInService } from '../service';
 import { registerAnalyticsRoutes } from './analytics';
+import { registerArticleRoutes } from './articles';
 import { registerAssignmentRoutes } from './assignments';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
@@ -12,4 +13,4 @@ import { registerLearnerRoutes } from './learners';
 import { registerSubtitleRoutes } from './subtitles';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes];

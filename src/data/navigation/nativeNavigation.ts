@@ -154,12 +154,12 @@ const OPERATIONS = [
 
 const forwarded = Object.fromEntries(OPERATIONS.map((name) => [name, forward(name)])) as Pick<NavigationBridge, (typeof OPERATIONS)[number]>;
 
-export const navigationBridge: NavigationBridge = Object.freeze({
+export const navigationBridge: NavigationBridge = {
   ...forwarded,
   ...(isIOS ? iosReplacements : androidReplacements),
   addDeepLinkListener,
   webBaseUrl: text(nativeModule.webBaseUrl),
   deepLinkEvent: text(nativeModule.deepLinkEvent),
-});
+};
 
 export default navigationBridge;

@@ -70,7 +70,7 @@ function menuEntries(user: UserConfig): MenuEntry[] {
   return entries;
 }
 
-function OverflowMenu({ closePopover }: { closePopover: () => void }) {
+function OverflowMenu({ closePopover }: { closePopover: (afterClosed: () => void) => void }) {
   return (
     <WithUserConfig
       render={(user) => (
@@ -79,10 +79,7 @@ function OverflowMenu({ closePopover }: { closePopover: () => void }) {
             <MenuRow
               key={key}
               testID={`overflow-menu-${key}`}
-              onPress={() => {
-                closePopover();
-                action();
-              }}
+              onPress={() => closePopover(action)}
             >
               {content}
             </MenuRow>

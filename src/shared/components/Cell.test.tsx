@@ -8,11 +8,9 @@ import { _horizontalRuleMargin, type LeftAccessory } from './cellParts';
 const thumbnail: LeftAccessory = { type: 'thumbnail-with-detail', thumbnailWithDetailData: { url: 'https://cdn.example/u.png', type: 'l' } };
 const renderCell = (props: Partial<CellProps> = {}) => render(<Cell cellKind="subtitle" title="Fractions" {...props} />);
 
-// The rule is the cell's last drawn view: one hairline high.
-const ruleOf = (container: HTMLElement) => {
-  const outer = container.querySelector('[data-testid="cell"]')?.firstElementChild ?? container.firstElementChild!.firstElementChild!;
-  return outer.lastElementChild as HTMLElement;
-};
+// The rule is the last view of the layout inside the cell (rendered with the test id "cell").
+const ruleOf = (container: HTMLElement) =>
+  container.querySelector('[data-testid="cell"]')!.firstElementChild!.lastElementChild as HTMLElement;
 
 describe('Cell', () => {
   describe('subtitle layout', () => {

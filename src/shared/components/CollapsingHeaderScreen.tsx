@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import { TOP_PADDING } from '#/shared/constants/safeAreaInsets';
 import { Color, SemanticColor } from '#/tessaly/tessalyColor';
@@ -21,7 +21,7 @@ export type CollapsingHeaderTitleStyle = Readonly<{
 export type CollapsingHeaderExtraBottom = Readonly<{ height: number; contents: ReactNode }>;
 
 /** The scroll handler to attach to the content's scroll view; an animated event mapping. */
-export type CollapsingHeaderScrollHandler = (...args: never[]) => void;
+export type CollapsingHeaderScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 export type CollapsingHeaderScreenProps = {
   topicName: string;
@@ -68,18 +68,16 @@ export function headerInterpolations(d: number) {
 
 const NO_INSET = Object.freeze({ top: 0, left: 0, bottom: 0, right: 0 });
 
-type ScrollEventLike = { nativeEvent?: Record<string, unknown> };
-
 // Scroll events of the browser toolkit carry no content inset; such an event reads an inset of
 // 0, as an Android scroll view reports it. The native driver reads the events itself.
 function withContentInset(mapping: unknown): CollapsingHeaderScrollHandler {
   if (typeof mapping !== 'function') return mapping as CollapsingHeaderScrollHandler;
-  const handle = mapping as (event: ScrollEventLike) => void;
-  return ((event: ScrollEventLike) => {
-    const nativeEvent = event?.nativeEvent;
+  const handle = mapping as CollapsingHeaderScrollHandler;
+  return (event) => {
+    const nativeEvent = event?.nativeEvent as Partial<NativeScrollEvent> | undefined;
     if (!nativeEvent || nativeEvent.contentInset !== undefined) return handle(event);
-    handle({ ...event, nativeEvent: { ...nativeEvent, contentInset: NO_INSET } });
-  }) as CollapsingHeaderScrollHandler;
+    handle({ ...event, nativeEvent: { ...nativeEvent, contentInset: NO_INSET } as NativeScrollEvent });
+  };
 }
 
 /** A tall header over a scrolling list that collapses into a bar as the list scrolls. */
@@ -182,7 +180,8 @@ export default function CollapsingHeaderScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The header slides up past the screen's top edge, which must hide it.
+  screen: { flex: 1, overflow: 'hidden' },
   sticky: { position: 'absolute', left: 0, right: 0 },
   header: {
     position: 'absolute',

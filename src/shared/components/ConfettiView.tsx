@@ -54,7 +54,7 @@ export default function ConfettiView({ style }: { style?: StyleProp<ViewStyle> }
   }, [pieces, progress]);
 
   return (
-    <View style={[styles.area, style]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={[styles.area, style]} pointerEvents="none" aria-hidden>
       {pieces.map((piece, i) => {
         const value = progress[i]!;
         return (

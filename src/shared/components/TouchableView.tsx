@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type AccessibilityState, type Insets } from 'react-native';
-
-export type HitSlop = Insets;
+import { Pressable, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import type { HitSlop } from './getHitSlop';
 
 /** The older list of state names a control announces, such as "disabled" or "selected". */
 export type AccessibilityStates = readonly string[];
@@ -11,6 +10,7 @@ export type TouchableViewProps = {
   renderChild: (isPressed: boolean) => ReactNode;
   onPress?: () => void;
   disabled?: boolean;
+  /** Widens the touch area beyond the drawn content. */
   hitSlop?: HitSlop;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;

@@ -108,6 +108,13 @@ const DOMAIN_PICTURES: Readonly<Record<string, Drawing>> = {
   default: domainPicture(Color.offBlack64, line('M4 5c3-1.5 5.5-1.5 8 0v15c-2.5-1.5-5-1.5-8 0zM12 5c2.5-1.5 5-1.5 8 0v15c-3-1.5-5.5-1.5-8 0')),
 };
 
+const SEARCH = (c: string) => (
+  <G stroke={c} strokeWidth={2} strokeLinecap="round" fill="none">
+    <Circle cx={10.5} cy={10.5} r={6} />
+    <Path d="M15 15l5 5" />
+  </G>
+);
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/bookmark.png': (tint) => (
     <Path d={BOOKMARK} stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinejoin="round" fill="none" />
@@ -126,6 +133,14 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Circle cx={12} cy={19} r={2} />
     </G>
   ),
+  // The host's bar images: back arrows, close crosses and search.
+  back_dark: (tint) => <Path d="M20 12H5M11 5l-7 7l7 7" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  'iOS-back-button': (tint) => <Path d="M15 4l-8 8l8 8" stroke={tint ?? Color.blue} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  close: (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.blue} strokeWidth={2} strokeLinecap="round" fill="none" />,
+  close_dark: (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" fill="none" />,
+  search_dark: (tint) => SEARCH(tint ?? Color.offBlack),
+  'assets/images/search_dark.png': (tint) => SEARCH(tint ?? Color.offBlack),
+  try_again: (tint) => <Path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
   // The host's kind glyphs, drawn tinted on the thumbnails' label bars.
   content_article: (tint) => KIND_GLYPHS.article(tint ?? Color.offBlack),
   content_exercise: (tint) => KIND_GLYPHS.exercise(tint ?? Color.offBlack),

@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownAlerts } from '../../../test/host';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+const bridge = vi.hoisted(() => ({
+  getRelativeUrlForTopic: vi.fn<(topicId: string) => Promise<string | null>>(),
+  openInBrowser: vi.fn<(url: string) => Promise<void>>(),
+}));
 vi.mock('#/services/logException', () => logs);
+vi.mock('#/data/deepLinks/deepLinks', () => ({ getRelativeUrlForTopic: bridge.getRelativeUrlForTopic }));
+vi.mock('#/data/navigation/navigation', () => ({ openInBrowser: bridge.openInBrowser }));
 
 const { ErrorScreen, SimpleLoading, TopicUnavailableScreen } = await import('./screenStates');
 
@@ -13,6 +19,8 @@ describe('screenStates', () => {
   beforeEach(() => {
     logs.logException.mockReset();
     logs.logExceptionIfOnline.mockReset();
+    bridge.getRelativeUrlForTopic.mockReset();
+    bridge.openInBrowser.mockReset().mockResolvedValue(undefined);
   });
 
   describe('ErrorScreen', () => {
@@ -46,11 +54,10 @@ describe('screenStates', () => {
     }
 
     function setUp(lookup: (topicId: string) => Promise<string | null>) {
-      const openInBrowser = vi.fn();
-      const getRelativeUrlForTopic = vi.fn(lookup);
-      render(<TopicUnavailableScreen topicId="x7" getRelativeUrlForTopic={getRelativeUrlForTopic} openInBrowser={openInBrowser} />);
+      bridge.getRelativeUrlForTopic.mockImplementation(lookup);
+      render(<TopicUnavailableScreen topicId="x7" />);
       const button = () => screen.getByRole('button', { name: 'Open in browser' });
-      return { openInBrowser, getRelativeUrlForTopic, button };
+      return { ...bridge, button };
     }
 
     it('says the content is not in the app', () => {
@@ -93,6 +100,16 @@ describe('screenStates', () => {
       expect(shownAlerts()).toHaveLength(1);
       await act(async () => fireEvent.click(button()));
       expect(getRelativeUrlForTopic).toHaveBeenCalledTimes(2);
+    });
+
+    it('treats a failure to open the browser like a failed lookup', async () => {
+      const failure = new Error('No browser');
+      const { button, openInBrowser } = setUp(() => Promise.resolve('/math'));
+      openInBrowser.mockRejectedValue(failure);
+      await act(async () => fireEvent.click(button()));
+      expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(failure);
+      expect(shownAlerts()).toHaveLength(1);
+      expect(button().getAttribute('aria-disabled')).toBeNull();
     });
   });
 });

@@ -2,6 +2,8 @@
 // loads, fails to load, or is not offered in the app.
 import { useRef, useState } from 'react';
 import { Alert, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { getRelativeUrlForTopic } from '#/data/deepLinks/deepLinks';
+import { openInBrowser } from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import Button from '#/tessaly/Button';
@@ -35,18 +37,13 @@ export function ErrorScreen({ message, refetch }: ErrorScreenProps) {
   );
 }
 
-export type TopicUnavailableScreenProps = {
-  topicId: string;
-  /** The topic's address relative to the web site, or null when the server knows no such topic. */
-  getRelativeUrlForTopic: (topicId: string) => Promise<string | null>;
-  openInBrowser: (url: string) => void;
-};
+export type TopicUnavailableScreenProps = { topicId: string };
 
 function showUnexpectedError(): void {
   Alert.alert(strings.error, strings.default_error);
 }
 
-export function TopicUnavailableScreen({ topicId, getRelativeUrlForTopic, openInBrowser }: TopicUnavailableScreenProps) {
+export function TopicUnavailableScreen({ topicId }: TopicUnavailableScreenProps) {
   const [isBusy, setIsBusy] = useState(false);
   // The state reaches the button one draw late; a second tap in between must not look up again.
   const busy = useRef(false);
@@ -58,7 +55,7 @@ export function TopicUnavailableScreen({ topicId, getRelativeUrlForTopic, openIn
     try {
       const relativeUrl = await getRelativeUrlForTopic(topicId);
       if (relativeUrl) {
-        openInBrowser(relativeUrl);
+        await openInBrowser(relativeUrl);
       } else {
         logException(new Error('No relativeUrl for topicId'), { topicId });
         showUnexpectedError();

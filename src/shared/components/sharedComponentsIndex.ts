@@ -1,6 +1,4 @@
-// The shared components, for the screens of every subsystem. The navigation bars, the back
-// button, the collapsing header screen, the deep-linking list, the offline banner and the
-// developer button join this index as they are built.
+// The shared components, for the screens of every subsystem.
 export { default as LoadingScreen } from './LoadingScreen';
 export { default as RotationLayoutFixingView } from './RotationLayoutFixingView';
 export { default as BookmarkButton } from './BookmarkButton';
@@ -9,3 +7,10 @@ export { default as ContentItemIcon } from './ContentItemIcon';
 export { default as ContentThumbnail } from './ContentThumbnail';
 export { default as SectionWithHeader } from './SectionWithHeader';
 export { default as TouchableView } from './TouchableView';
+export { default as AndroidTabletNavBar } from './AndroidTabletNavBar';
+export { default as BackButton } from './BackButton';
+export { default as NavBar } from './NavBar';
+export { default as CollapsingHeaderScreen } from './CollapsingHeaderScreen';
+export { default as DeepLinkingSectionList } from './DeepLinkingSectionList';
+export { default as OfflineBanner, offlineBannerHeight } from './OfflineBanner';
+export { default as DevDemoButton } from './DevDemoButton';

@@ -1,0 +1,158 @@
+// The article page in a web view: once the page has loaded, the article is fetched and handed
+// to it with one `showArticle(...)` call; the page answers with up-next and deep-link messages.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView, type ShouldStartLoadRequest, type WebViewErrorEvent, type WebViewMessageEvent } from 'react-native-webview';
+import type { MarkConversion } from '#/analytics/conversionContext';
+import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
+import { handleDeepLink } from '#/data/deepLinks/deepLinks';
+import { navigateToContentItem } from '#/data/navigation/navigation';
+import type { ContentItem } from '#/data/topicTree/course';
+import { strings } from '#/i18n/i18n';
+import { logException } from '#/services/logException';
+import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
+import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
+import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
+import { failed, loading, type LoadingState } from '#/store/loadingState';
+import { SemanticColor } from '#/tessaly/tessalyColor';
+import { fetchArticleData } from './articleApi';
+import { ARTICLE_ORIGIN_ALLOW_LIST, decideArticleNavigation, isFromArticlePage, parseArticlePageMessage } from './articleNavigation';
+
+/** The screen type of the article screen in the host's visible-screen events. */
+export const ARTICLE_SCREEN_TYPE = 'Article';
+
+export type ArticleWebViewProps = {
+  webViewUri: string;
+  articleId: string;
+  /** The item offered after the article, if any. */
+  upNext: ContentItem | null;
+  navigationContext: string;
+  screenInstanceId: string;
+  markConversion: MarkConversion;
+};
+
+/** What the page's `showArticle` receives. */
+export type PageArticle = Readonly<{
+  id: string;
+  /** The article's content as JSON text. */
+  lyrantContent: string;
+  upNext: Readonly<{ label: string; title: string }> | null;
+}>;
+
+export function pageArticle(articleId: string, lyrantJson: unknown, upNext: ContentItem | null): PageArticle {
+  return {
+    id: articleId,
+    lyrantContent: JSON.stringify(lyrantJson),
+    upNext: upNext ? { label: strings.up_next, title: upNext.translatedTitle } : null,
+  };
+}
+
+export default function ArticleWebView(props: ArticleWebViewProps) {
+  const webView = useRef<WebView>(null);
+  // Each event is answered with the properties of the latest draw.
+  const latest = useRef(props);
+  latest.current = props;
+  const hasSeenFirstLoad = useRef(false);
+  const removeVisibilityListener = useRef<(() => void) | null>(null);
+  const isMounted = useRef(true);
+  // Drawn over the page after a failure, and while trying again; the first fetch shows the page.
+  const [overlay, setOverlay] = useState<LoadingState<null> | null>(null);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      removeVisibilityListener.current?.();
+      removeVisibilityListener.current = null;
+    };
+  }, []);
+
+  const loadArticle = useCallback(async (isRetry: boolean) => {
+    setOverlay(isRetry ? loading : null);
+    const { articleId } = latest.current;
+    try {
+      const { lyrantJson } = await fetchArticleData(articleId);
+      if (!isMounted.current) return;
+      const view = webView.current;
+      if (!view) throw new Error('loadArticle called before webview was rendered');
+      const { upNext, screenInstanceId } = latest.current;
+      view.injectJavaScript(`showArticle(${JSON.stringify(pageArticle(articleId, lyrantJson, upNext))})`);
+      setOverlay(null);
+      latest.current.markConversion({ id: 'article_view' });
+      removeVisibilityListener.current ??= addVisibleScreenListener(ARTICLE_SCREEN_TYPE, screenInstanceId, (event) => {
+        if (event.isVisible && !event.isInitialAppearance) latest.current.markConversion({ id: 'article_view' });
+      });
+    } catch (error) {
+      logException(error, { articleId });
+      if (isMounted.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
+    }
+  }, []);
+
+  const onLoad = useCallback(() => {
+    if (hasSeenFirstLoad.current) return;
+    hasSeenFirstLoad.current = true;
+    void loadArticle(false);
+  }, [loadArticle]);
+
+  const onShouldStartLoadWithRequest = useCallback(({ url }: ShouldStartLoadRequest) => {
+    const decision = decideArticleNavigation(url, latest.current.webViewUri);
+    if (decision === 'deep-link') handleDeepLink(url);
+    return decision === 'load';
+  }, []);
+
+  const onMessage = useCallback(({ nativeEvent }: WebViewMessageEvent) => {
+    const { webViewUri, upNext, navigationContext } = latest.current;
+    if (!isFromArticlePage(nativeEvent.url, webViewUri)) {
+      console.warn(`Ignored a message from ${nativeEvent.url}, which is not the article page`);
+      return;
+    }
+    const message = parseArticlePageMessage(nativeEvent.data);
+    if (message?.type === 'up-next') {
+      if (upNext) navigateToContentItem(upNext, navigationContext);
+    } else if (message?.type === 'deep-link') {
+      handleDeepLink(message.href);
+    }
+  }, []);
+
+  const leavesTabBarFree = Platform.OS === 'ios' && !getIsTabletFromDimensions();
+
+  return (
+    <View style={[styles.fill, leavesTabBarFree && styles.aboveTabBar]}>
+      <WebView
+        ref={webView}
+        source={{ uri: props.webViewUri }}
+        style={styles.fill}
+        allowFileAccess
+        allowUniversalAccessFromFileURLs
+        useWebKit
+        originWhitelist={ARTICLE_ORIGIN_ALLOW_LIST}
+        onLoad={onLoad}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onMessage={onMessage}
+        onError={onError}
+        renderError={renderError}
+        testID="article-web-view"
+      />
+      {overlay && (
+        <View style={styles.overlay} testID="article-overlay">
+          <LoadingStateWrapper loadingState={overlay} renderLoaded={() => null} tryAgainAction={() => void loadArticle(true)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function onError({ nativeEvent }: WebViewErrorEvent): void {
+  console.log('onerror', nativeEvent);
+}
+
+function renderError(errorDomain: string | undefined, errorCode: number, errorDesc: string) {
+  console.log('render error', { errorDomain, errorCode, errorDesc });
+  return <View />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  aboveTabBar: { marginBottom: bottomTabBarHeight },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SemanticColor.chrome.backgroundPrimary },
+});

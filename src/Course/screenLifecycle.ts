@@ -1,0 +1,28 @@
+// What the catalogue screens share when they mount.
+import { useEffect, useState } from 'react';
+import { storePerformanceData } from '#/analytics/perfLogQueue';
+import { logException } from '#/services/logException';
+
+/** The launch properties the host gives every screen instance. */
+export type NativeScreenProps = Readonly<{
+  screenInstanceId: string;
+  navigationContext: string;
+  initializedTimestampMillis: number;
+}>;
+
+/**
+ * Runs `onMount` once the screen is mounted, then records the screen's timings: first paint
+ * from the host's start of the screen to its construction, fully rendered from construction to
+ * mount. Both are taken before any data the screen asks for has arrived.
+ */
+export function useMountWithPerformanceRecord(screenName: string, initializedTimestampMillis: number, onMount: () => void): void {
+  const [constructedAt] = useState(() => Date.now());
+  useEffect(() => {
+    const mountedAt = Date.now();
+    onMount();
+    storePerformanceData(screenName, constructedAt - initializedTimestampMillis, mountedAt - constructedAt).catch((error: unknown) =>
+      logException(error, { screenName }),
+    );
+    // Once per screen instance, with the properties it was created with.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+}
