@@ -1,5 +1,3 @@
-import React from 'react';
-import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry, Text, View } from 'react-native';
 import { describe, it, vi } from 'vitest';
@@ -7,23 +5,13 @@ import { configureHost } from '../host/native/index';
 import { startStandInService } from '../host/server/index';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
 import { measure, report } from './measure';
+import { renderUntil } from './render';
 
 // From the entry to the domain screen's first rendered course, against the stand-in service on
 // loopback: with a cold cache (a first start: no stored user, no cached domain list) and with a
 // warm one (the storage a previous start left).
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-async function renderUntil(render: (root: HTMLElement) => void, text: string): Promise<void> {
-  const rootTag = document.createElement('div');
-  document.body.append(rootTag);
-  await act(async () => render(rootTag));
-  for (let i = 0; i < 500 && !rootTag.textContent?.includes(text); i += 1) {
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  }
-  if (!rootTag.textContent?.includes(text)) throw new Error(`"${text}" never rendered`);
-  rootTag.remove();
-}
 
 describe('domain screen', () => {
   it('entry to the first rendered course, with a cold and a warm cache', async () => {

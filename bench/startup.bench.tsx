@@ -1,25 +1,13 @@
-import React from 'react';
-import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry, Text, View } from 'react-native';
 import { describe, it, vi } from 'vitest';
 import { measure, report } from './measure';
+import { renderUntil } from './render';
 
 // Start-up cost: the entry up to a first rendered screen, and the nine persisted loads the main
 // store waits for. Storage is warm: a first run has written what a returning learner has.
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-async function renderUntil(render: (root: HTMLElement) => void, text: string): Promise<void> {
-  const rootTag = document.createElement('div');
-  document.body.append(rootTag);
-  await act(async () => render(rootTag));
-  for (let i = 0; i < 200 && !rootTag.textContent?.includes(text); i += 1) {
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  }
-  if (!rootTag.textContent?.includes(text)) throw new Error(`"${text}" never rendered`);
-  rootTag.remove();
-}
 
 describe('start-up', () => {
   it('entry to first rendered screen, and the nine persisted loads', async () => {
@@ -42,11 +30,8 @@ describe('start-up', () => {
       }, 'bare screen');
     report('entry to first screen (warm storage)', await measure(firstScreen, { runs: 10, warmup: 2 }), 'bare react-native-web render', await measure(bareRender));
 
-    const persistedLoads = async () => {
-      vi.resetModules();
-      const { getRootReducer } = await import('#/store/rootReducer');
-      await getRootReducer();
-    };
+    const { loadPersistedState } = await import('#/store/rootReducer');
+    const persistedLoads = () => loadPersistedState();
     const rawReads = async () => {
       for (let i = 0; i < 9; i += 1) JSON.parse(localStorage.getItem(`raw-${i}`) ?? 'null');
     };

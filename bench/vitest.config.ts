@@ -2,13 +2,11 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import base from '../vite.config';
 
 // Benchmarks run in the same environment as the tests, one file at a time so figures are steadier.
-export default defineConfig((env) =>
-  mergeConfig(typeof base === 'function' ? base(env) : base, {
-    test: {
-      include: ['bench/**/*.bench.{ts,tsx}'],
-      reporters: ['default'],
-      fileParallelism: false,
-      testTimeout: 120_000,
-    },
-  }),
-);
+export default defineConfig((env) => {
+  const merged = mergeConfig(typeof base === 'function' ? base(env) : base, {
+    test: { fileParallelism: false, testTimeout: 120_000 },
+  });
+  // mergeConfig joins lists; the benchmarks replace the tests' files and reporters outright.
+  merged.test = { ...merged.test, include: ['bench/**/*.bench.{ts,tsx}'], reporters: ['default'] };
+  return merged;
+});

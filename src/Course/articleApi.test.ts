@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../host/server/oauth';
 import { articleContent } from '../../host/server/fixtures/catalogue/articleContent';
 import { catalogueFor } from '../../host/server/fixtures/catalogue/catalogue';

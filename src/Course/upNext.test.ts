@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Unit } from '#/data/topicTree/course';
 import { getInitialState, reducer, loadCourseAction, type TopicTreeState } from '#/data/topicTree/topicTreeSlice';
-import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
+import { failed, loaded, loading, type LoadingState } from '#/store/loadingState';
 import { replyArticle, replyCourse, replyExercise, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
 import { findUpNextAndArticle, selectUpNextAndArticle, type ArticlePlace } from './upNext';

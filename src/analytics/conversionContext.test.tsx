@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { Conversion } from './conversionTypes';

@@ -1,7 +1,7 @@
 // One learning-time context for a component tree: each level adds what it knows (a screen its
 // product and activity, a section its course, a cell its content item), and a conversion marked
 // below carries the merge of all of them.
-import React, { createContext, useCallback, useContext, useRef, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, type ComponentType, type ReactNode } from 'react';
 import { logException } from '#/services/logException';
 import { markConversion as recordConversion } from './conversions';
 import type { ConversionRequest } from './conversionTypes';

@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import type { Conversion } from './conversionTypes';
 import { emitHostEvent, loadFresh, setUpHost } from '../../test/host';

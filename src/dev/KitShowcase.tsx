@@ -42,6 +42,7 @@ import {
 } from '#/shared/components/sharedComponentsIndex';
 import EmptyStateView from '#/shared/components/EmptyStateView';
 import { ErrorScreen, TopicUnavailableScreen } from '#/shared/components/screenStates';
+import * as Typography from '#/tessaly/tessalyTypography';
 
 // Thumbnails drawn inline, so the page shows pictures without a catalogue behind it.
 function pictureUrl(background: string, accent: string): string {
@@ -301,6 +302,30 @@ function StatusSection({ topicId }: { topicId: string }) {
   );
 }
 
+// One sample per script, shown in every style: the UI language picks the family that draws it.
+const TYPE_SAMPLES = ['Learn anything, for free.', 'ისწავლე ნებისმიერი რამ, უფასოდ.', 'कुछ भी सीखें, मुफ़्त में।'];
+const TYPE_STYLES = ['Title', 'HeadingMedium', 'HeadingXSmall', 'Body', 'LabelSmallBold', 'Caption', 'BodySerif', 'BodyMonospace'] as const;
+
+function TypographySection() {
+  return (
+    <Section title="Typography" testID="showcase-typography">
+      {TYPE_STYLES.map((style) => {
+        const Text = Typography[style];
+        return (
+          <View key={style} style={styles.stack}>
+            <LabelSmall color={SemanticColor.text.textSecondary}>{`${style} · ${Typography.fonts[lowerFirst(style)].fontFamily}`}</LabelSmall>
+            {TYPE_SAMPLES.map((sample) => (
+              <Text key={sample}>{sample}</Text>
+            ))}
+          </View>
+        );
+      })}
+    </Section>
+  );
+}
+
+const lowerFirst = (name: string) => `${name[0]!.toLowerCase()}${name.slice(1)}` as Typography.TextStyleName;
+
 // A topic the service does not know: "Open in browser" then shows its error alert.
 const UNKNOWN_TOPIC_ID = 'x-unknown-topic';
 
@@ -312,6 +337,7 @@ export default function KitShowcase({ topicId = UNKNOWN_TOPIC_ID }: { topicId?: 
       <CardsSection />
       <CellsSection />
       <StatusSection topicId={topicId} />
+      <TypographySection />
     </ScrollView>
   );
 }

@@ -55,8 +55,22 @@ function withFallback<T>(name: string, load: () => Promise<T>, fallback: () => T
   });
 }
 
+/** The nine persisted loads the initial state is built from, started together, in this order. */
+export function loadPersistedState() {
+  return Promise.all([
+    withFallback('bookmarks', getPersistedBookmarks, () => []),
+    withFallback('downloadSettingsPreferences', getPersistedDownloadSettings, () => ({})),
+    withFallback('hasMigrated', getPersistedHasMigrated, () => false),
+    withFallback('offlineItems', getPersistedOfflineItems, () => ({})),
+    withFallback('activeDownloads', getPersistedActiveDownloads, () => ({})),
+    withFallback('initialDomainData', () => loadInitialDomainData(), () => null),
+    withFallback('displayedFirstBookmarkTip', getPersistedDisplayedFirstBookmarkTip, () => false),
+    withFallback('flags', flagsSlice.getPersistedFlags, () => flagsSlice.initialState),
+    withFallback('exerciseSettings', exerciseSettingsSlice.getPersistedExerciseSettings, exerciseSettingsSlice.defaultExerciseSettings),
+  ] as const);
+}
+
 async function buildInitialState(): Promise<RootState> {
-  // Started together, in this order.
   const [
     bookmarks,
     downloadSettingsPreferences,
@@ -67,17 +81,7 @@ async function buildInitialState(): Promise<RootState> {
     displayedFirstBookmarkTip,
     flags,
     exerciseSettings,
-  ] = await Promise.all([
-    withFallback('bookmarks', getPersistedBookmarks, () => []),
-    withFallback('downloadSettingsPreferences', getPersistedDownloadSettings, () => ({})),
-    withFallback('hasMigrated', getPersistedHasMigrated, () => false),
-    withFallback('offlineItems', getPersistedOfflineItems, () => ({})),
-    withFallback('activeDownloads', getPersistedActiveDownloads, () => ({})),
-    withFallback('initialDomainData', () => loadInitialDomainData(), () => null),
-    withFallback('displayedFirstBookmarkTip', getPersistedDisplayedFirstBookmarkTip, () => false),
-    withFallback('flags', flagsSlice.getPersistedFlags, () => flagsSlice.initialState),
-    withFallback('exerciseSettings', exerciseSettingsSlice.getPersistedExerciseSettings, exerciseSettingsSlice.defaultExerciseSettings),
-  ]);
+  ] = await loadPersistedState();
 
   const migrationStatus: bookmarksSlice.MigrationStatus = hasMigrated
     ? { type: 'HAS_MIGRATED' }
