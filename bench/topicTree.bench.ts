@@ -56,7 +56,7 @@ describe('topic tree', () => {
     });
     report(`${HITS} memoised hits of selectLesson`, hits, 'JSON.parse of the reply', parse);
 
-    // A second sweep of every lesson: more keys than a keyed memo keeps, so each one recomputes.
+    // A second sweep of every lesson on the same state: each lookup is a memo hit.
     readAll(state);
     report(`selectors over all ${paths.length} lessons again, same state`, await measure(() => readAll(state)), 'JSON.parse of the reply', parse);
   });

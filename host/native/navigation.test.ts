@@ -44,6 +44,10 @@ describe('the stand-in navigation module', () => {
 
   it.each([
     { url: '/math/algebra', opened: 'https://www.quorvel.org/math/algebra' },
+    { url: 'math/algebra', opened: 'https://www.quorvel.org/math/algebra' },
+    // A path of the site stays on the site, however it begins.
+    { url: '//www.example.org/x', opened: 'https://www.quorvel.org//www.example.org/x' },
+    { url: '/\\www.example.org/x', opened: 'https://www.quorvel.org//www.example.org/x' },
     { url: 'https://www.example.org/x', opened: 'https://www.example.org/x' },
     { url: 'javascript:alert(1)', opened: null },
     { url: 'data:text/html,hi', opened: null },

@@ -114,9 +114,15 @@ export function browserAddress(url: unknown): string | null {
   if (typeof url !== 'string' || url === '') return null;
   let address: URL;
   try {
-    address = new URL(url, `${webBaseUrl()}/`);
+    address = new URL(url);
   } catch {
-    return null;
+    // A path is joined to the site's base, never resolved as a reference: "//other.host/x" is
+    // a path on the site too, not another site.
+    try {
+      address = new URL(`${webBaseUrl()}${url.startsWith('/') ? '' : '/'}${url}`);
+    } catch {
+      return null;
+    }
   }
   return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { renameFontFaces } from './fonts';
+import { loadFresh, setUpHost } from '../../test/host';
+import { KIT_FONT_NAMES, renameFontFaces } from './fonts';
 
 const fontsource = `/* lato-latin-700-normal */
 @font-face {
@@ -27,5 +28,14 @@ describe('renameFontFaces', () => {
     expect(renamed.match(/font-family: 'LatoLatin-Bold'/g)).toHaveLength(2);
     expect(renamed).not.toMatch(/700|italic/);
     expect(renamed).toContain('unicode-range:U+100-2BA}');
+  });
+});
+
+describe('KIT_FONT_NAMES', () => {
+  it.each(['en', 'bn', 'hy', 'ka'])('registers every face the kit asks for in UI language %s', async (languageCode) => {
+    setUpHost({ languageCode, nativeLanguageCode: languageCode });
+    const kit = await loadFresh(() => import('#/tessaly/tessalyTypography'));
+    const asked = new Set([...Object.values(kit.fonts).map((f) => f.fontFamily), kit.MainFontLight]);
+    for (const name of asked) expect(KIT_FONT_NAMES, name).toContain(name);
   });
 });

@@ -16,7 +16,7 @@ import { installHostAnalyticsListener } from '#/analytics/analyticsNativeModule'
 startupInitializer();
 
 LogBox.ignoreLogs([
-  'VirtualizedLists should never be nested',
+  'VirtualizedList: missing keys for items',
   'Each child in a list should have a unique "key" prop',
   'isMounted(...) is deprecated',
 ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 import { loadFresh } from '../../test/host';
 
 const REGISTRATION_ORDER = [
@@ -21,6 +21,7 @@ describe('start-up', () => {
       return name;
     });
     const setWrapper = vi.spyOn(AppRegistry, 'setWrapperComponentProvider');
+    const ignoreLogs = vi.spyOn(LogBox, 'ignoreLogs');
     const { startupSteps } = await loadFresh(async () => {
       // The seam module is shared across fresh loads, so the spies above stay in place.
       await import('./index');
@@ -43,6 +44,17 @@ describe('start-up', () => {
     expect(register).toHaveBeenCalledTimes(29);
     expect(registered.map(([name]) => name)).toEqual(REGISTRATION_ORDER);
     expect(setWrapper).toHaveBeenCalledTimes(1);
+    // The three framework warnings, as the toolkit and React word them, are the ones filtered.
+    const ignored = ignoreLogs.mock.calls.flatMap(([patterns]) => patterns);
+    const isIgnored = (warning: string) => ignored.some((p) => (typeof p === 'string' ? warning.includes(p) : p.test(warning)));
+    expect(ignored).toHaveLength(3);
+    expect(
+      [
+        'VirtualizedList: missing keys for items, make sure to specify a key or id property on each item or provide a custom keyExtractor.',
+        'Each child in a list should have a unique "key" prop.',
+        'Warning: isMounted(...) is deprecated in plain JavaScript React classes.',
+      ].every(isIgnored),
+    ).toBe(true);
     const inGestureRoot = registered.filter(([, c]) => c.displayName?.startsWith('GestureRoot(')).map(([n]) => n);
     expect(inGestureRoot).toEqual(['BookmarksViewController']);
   });

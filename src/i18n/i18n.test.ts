@@ -102,6 +102,12 @@ describe('i18n', () => {
       expect([1, 3, 5].map((n) => i18n.pluralStrings.num_hours(n))).toEqual(['1 hour', '3 hours', '5 hours']);
     });
 
+    it('reads an English fallback by the English rule, whatever the language', async () => {
+      // French puts 0 in its "one" category; the English text must still say "0 hours".
+      const i18n = await loadI18n({ languageCode: 'fr', stringsJson: table({}, {}) });
+      expect([0, 1, 2].map((n) => i18n.pluralStrings.num_hours(n))).toEqual(['0 hours', '1 hour', '2 hours']);
+    });
+
     it.each([
       ['not JSON', '{"singular": '],
       ['no singular or plural part', '{"strings": {}}'],

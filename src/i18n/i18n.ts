@@ -172,9 +172,13 @@ function buildPluralStrings(): Readonly<Record<PluralStringKey, PluralString>> {
   const built = {} as Record<PluralStringKey, PluralString>;
   for (const key of Object.keys(untranslatedPluralStrings) as PluralStringKey[]) {
     const english = untranslatedPluralStrings[key];
-    const messages = hostForms(hostTable?.plural[key]) ?? [english.one, english.other];
-    // The language is read at each call: changeCurriculum may have changed it since start.
-    built[key] = (count, values) => ngettext({ lang: languageCode, messages }, count, values);
+    const translated = hostForms(hostTable?.plural[key]);
+    // English texts follow the English rule whatever the language ("0 lessons", not "0 lesson");
+    // a translation follows its language's rule, read at each call: changeCurriculum may have
+    // changed the language since start.
+    built[key] = translated
+      ? (count, values) => ngettext({ lang: languageCode, messages: translated }, count, values)
+      : (count, values) => ngettext({ lang: 'en', messages: [english.one, english.other] }, count, values);
   }
   return Object.freeze(built);
 }

@@ -130,6 +130,12 @@ describe('graphqlFetch', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('sends nothing for something that is not a document, and says so', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    await expect(client.graphqlFetch({}, 'query A { a }' as never)).rejects.toThrow('Not a document node.');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('logs a transport failure with the operation and raises it', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
     const error = await client.graphqlFetch({ id: 'x' }, THINGS).catch((e: unknown) => e);

@@ -17,8 +17,14 @@ const TYPENAME_FIELD: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, v
 
 const withTypenames = new WeakMap<DocumentNode, DocumentNode>();
 
+function isDocumentNode(value: unknown): value is DocumentNode {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
+}
+
 /** Adds `__typename` to every selection set but an operation's own, unless it is there already. */
 export function addTypenameToDocument(document: DocumentNode): DocumentNode {
+  // Left for extractQueryName to refuse with its own message.
+  if (!isDocumentNode(document)) return document;
   const known = withTypenames.get(document);
   if (known) return known;
   const result = visit(document, {
@@ -34,10 +40,6 @@ export function addTypenameToDocument(document: DocumentNode): DocumentNode {
   });
   withTypenames.set(document, result);
   return result;
-}
-
-function isDocumentNode(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
 }
 
 /** The name of the first named query or mutation. */

@@ -78,6 +78,20 @@ describe('logException', () => {
     expect(JSON.stringify(crash.getCapturedCrashEvents())).not.toContain('SIG1');
   });
 
+  it('drops credentials quoted in the message of a plain error, on the console too', async () => {
+    const { crash, logException } = await loadLoggers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    logException(new Error('Invalid access_token response: oauth_token_secret=SECRET3&lang=en'));
+    await crash.flushCrashReports();
+
+    const printed = error.mock.calls[0]?.[0] as Error;
+    expect(printed).toBeInstanceOf(Error);
+    expect(printed.message).toBe('Invalid access_token response: oauth_token_secret=[Filtered]&lang=en');
+    expect(String(printed.stack)).not.toContain('SECRET3');
+    expect(JSON.stringify(crash.getCapturedCrashEvents())).not.toContain('SECRET3');
+  });
+
   it('never throws, whatever it is given', async () => {
     const { logException } = await loadLoggers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

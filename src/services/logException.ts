@@ -56,13 +56,19 @@ export function scrubSecrets<T>(value: T): T {
   return scrubValue(value, 0, new WeakSet()) as T;
 }
 
+function isCleanPlainError(error: unknown): boolean {
+  if (!(error instanceof Error) || Object.keys(error).length > 0) return false;
+  return scrubText(error.message) === error.message && (error.stack === undefined || scrubText(error.stack) === error.stack);
+}
+
 /** Reports one failure; never throws. */
 export function logException(error: unknown, extras?: Extras): void {
   try {
     const safeExtras = extras === undefined ? undefined : scrubSecrets(extras);
-    // An error's own fields (a request, a reply) print with it, so they are scrubbed too; a
-    // plain error goes as it is, which keeps the client from reporting it twice.
-    const safeError = error instanceof Error && Object.keys(error).length === 0 ? error : scrubSecrets(error);
+    // An error's own fields (a request, a reply) and its texts (a reply quoted in the message)
+    // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
+    // the client from reporting it twice.
+    const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
     Sentry.withScope((scope) => {
       if (safeExtras !== undefined) scope.setExtras(safeExtras);
       Sentry.captureException(safeError);

@@ -145,6 +145,15 @@ describe('root reducer', () => {
       expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'bookmarks' });
     });
 
+    it('starts without a domain record when the record holds no domain list', async () => {
+      const record = deepFreeze({ contents: { math: 'Math' } as unknown as DomainList, fetchTime: 5, version: 7 });
+      const { initial, logException, maybeInferCurriculum } = await freshRootReducer(record);
+      expect(initial.topicTree.allDomains).toEqual({ type: 'not-loaded' });
+      expect(initial.search.filters).toEqual([]);
+      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'initialDomainData' });
+      expect(maybeInferCurriculum).toHaveBeenCalledWith(null);
+    });
+
     it('yields the same reducer on a later call without loading again', async () => {
       const { reducer, getRootReducer, initial } = await freshRootReducer();
       stored('flags', { dismissedSprindleBanner: true });

@@ -55,6 +55,13 @@ function withFallback<T>(name: string, load: () => Promise<T>, fallback: () => T
   });
 }
 
+/** The initial domain record; one whose contents are no list would fail building the state. */
+async function loadCheckedInitialDomainData() {
+  const record = await loadInitialDomainData();
+  if (record && !Array.isArray(record.contents)) throw new Error('The initial domain record holds no domain list');
+  return record;
+}
+
 /** The nine persisted loads the initial state is built from, started together, in this order. */
 export function loadPersistedState() {
   return Promise.all([
@@ -63,7 +70,7 @@ export function loadPersistedState() {
     withFallback('hasMigrated', getPersistedHasMigrated, () => false),
     withFallback('offlineItems', getPersistedOfflineItems, () => ({})),
     withFallback('activeDownloads', getPersistedActiveDownloads, () => ({})),
-    withFallback('initialDomainData', () => loadInitialDomainData(), () => null),
+    withFallback('initialDomainData', loadCheckedInitialDomainData, () => null),
     withFallback('displayedFirstBookmarkTip', getPersistedDisplayedFirstBookmarkTip, () => false),
     withFallback('flags', flagsSlice.getPersistedFlags, () => flagsSlice.initialState),
     withFallback('exerciseSettings', exerciseSettingsSlice.getPersistedExerciseSettings, exerciseSettingsSlice.defaultExerciseSettings),

@@ -47,10 +47,32 @@ describe('SubtitlesStore', () => {
       await vi.waitFor(async () => expect(await getPlainValue(videoSubtitlesKey)).toEqual({ a: lines(10, 20), b: lines(2), [READY]: [] }));
     });
 
+    it('keeps the device value when the stored map cannot be read at all', async () => {
+      await setPlainValue(videoSubtitlesKey, { a: lines(1) }, cacheKind);
+      const getItem = vi.spyOn(Storage.prototype, 'getItem').mockImplementationOnce(() => {
+        throw new Error('device store unreadable');
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = new SubtitlesStore();
+      await vi.waitFor(() => expect(getItem).toHaveBeenCalled());
+      store.setSubtitlesForYouTubeId('b', lines(2));
+      await vi.waitFor(() => expect(store.subtitleIndexForTime(5, 'b')).toBe(0));
+      getItem.mockRestore();
+      expect(await getPlainValue(videoSubtitlesKey)).toEqual({ a: lines(1) });
+    });
+
     it('starts empty from an unreadable stored map, without failing', async () => {
       const store = await readyStore({ a: 'not a list', b: [{ time: 'x' }] });
       expect(store.subtitleIndexForTime(0, 'a')).toBeNull();
       expect(store.subtitleIndexForTime(0, 'b')).toBeNull();
+    });
+
+    it('writes back the stored entries it cannot read until a list replaces one', async () => {
+      const store = await readyStore({ a: 'not a list', b: [{ time: 'x' }] });
+      store.setSubtitlesForYouTubeId('a', lines(1));
+      await vi.waitFor(async () =>
+        expect(await getPlainValue(videoSubtitlesKey)).toEqual({ a: lines(1), b: [{ time: 'x' }], [READY]: [] }),
+      );
     });
   });
 

@@ -34,14 +34,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isSubtitle = (value: unknown): value is Subtitle =>
   isRecord(value) && typeof value.text === 'string' && typeof value.time === 'number' && Number.isFinite(value.time);
 
-/** The stored map's readable lists; a list with an unreadable line is left out. */
-function readStoredMap(value: unknown): Record<string, readonly Subtitle[]> {
-  const map: Record<string, readonly Subtitle[]> = {};
-  if (!isRecord(value)) return map;
+type StoredMap = Readonly<{
+  readable: Record<string, readonly Subtitle[]>;
+  /** Lists with an unreadable line: never looked up, but written back as they were. */
+  unreadable: Record<string, unknown>;
+}>;
+
+function readStoredMap(value: unknown): StoredMap {
+  const stored: StoredMap = { readable: {}, unreadable: {} };
+  if (!isRecord(value)) return stored;
   for (const [youtubeId, list] of Object.entries(value)) {
-    if (Array.isArray(list) && list.every(isSubtitle)) map[youtubeId] = list;
+    if (Array.isArray(list) && list.every(isSubtitle)) stored.readable[youtubeId] = list;
+    else stored.unreadable[youtubeId] = list;
   }
-  return map;
+  return stored;
 }
 
 /** The index of the last line starting at or before `time`; 0 before the first, -1 for none. */
@@ -63,27 +69,37 @@ export class SubtitlesStore {
   private youtubeIdsToSubtitles: Record<string, readonly Subtitle[]> | null = null;
   /** Lists stored before the read completed; they join the stored map then. */
   private early: Record<string, readonly Subtitle[]> = {};
+  /** Stored entries this store cannot read; the device value keeps them until a list replaces one. */
+  private unreadable: Record<string, unknown> = {};
   private readonly read: Promise<void>;
+  /**
+   * Off when the stored map could not be read at all: the map is rewritten whole, so writing
+   * then would erase every list stored on the device. Lists stored meanwhile live in memory.
+   */
+  private deviceWritable = true;
 
   constructor() {
     this.read = getPlainValue(videoSubtitlesKey).then(
       (value) => this.adopt(readStoredMap(value)),
       (error: unknown) => {
         logException(error, { message: 'Error reading stored subtitles' });
-        this.adopt({});
+        this.deviceWritable = false;
+        this.adopt(readStoredMap(null));
       },
     );
   }
 
-  private adopt(stored: Record<string, readonly Subtitle[]>): void {
+  private adopt(stored: StoredMap): void {
     const hadEarly = Object.keys(this.early).length > 0;
-    this.youtubeIdsToSubtitles = { ...stored, ...this.early };
+    this.youtubeIdsToSubtitles = { ...stored.readable, ...this.early };
+    this.unreadable = stored.unreadable;
     this.early = {};
     if (hadEarly) this.write();
   }
 
   private write(): void {
-    setPlainValue(videoSubtitlesKey, this.youtubeIdsToSubtitles, cacheKind).catch(() => undefined);
+    if (!this.deviceWritable) return;
+    setPlainValue(videoSubtitlesKey, { ...this.unreadable, ...this.youtubeIdsToSubtitles }, cacheKind).catch(() => undefined);
   }
 
   /** Stores a video's list, replacing any list it had; the device value is rewritten whole. */

@@ -64,6 +64,7 @@ async function setUp(host: HostSetUp = {}) {
   const modules = await loadFresh(async () => ({
     actions: await import('./userDataActions'),
     slice: await import('./userDataSlice'),
+    progress: await import('#/data/contentProgress/contentProgressSlice'),
     getMainStore: (await import('#/store/mainStore')).default,
     graphqlFetch: vi.mocked((await import('#/services/graphql')).graphqlFetch),
     quorvelFetch: vi.mocked((await import('#/services/quorvelFetch')).quorvelFetch),
@@ -84,6 +85,30 @@ async function setUp(host: HostSetUp = {}) {
 }
 
 describe('userDataActions', () => {
+  describe('the waits', () => {
+    type Modules = Awaited<ReturnType<typeof setUp>>;
+    // Each action's waits in order, with their messages; every wait but the last is answered.
+    it.each<{ name: string; action: (m: Modules) => (...args: never[]) => unknown; messages: string[] }>([
+      { name: 'fetchUserHomescreenModules', action: (m) => m.actions.fetchUserHomescreenModules({ refetch: false, background: false }), messages: ['No user'] },
+      { name: 'fetchRecentLessons', action: (m) => m.actions.fetchRecentLessons({ refetch: false, background: false }), messages: ['No user', 'Fetch recent lessons'] },
+      { name: 'fetchUserCourses', action: (m) => m.actions.fetchUserCourses({ refetch: false, background: false }), messages: ['No user', 'Unable to load cached domains'] },
+      { name: 'navigateToCoursesPicker', action: (m) => m.actions.navigateToCoursesPicker(), messages: ['No Courses Picker data'] },
+      { name: 'postCoursesPickerData', action: (m) => m.actions.postCoursesPickerData('g1'), messages: ['No user'] },
+      { name: 'addRecentLessonAction', action: (m) => m.slice.addRecentLessonAction(['d', 'c', 'u', 'l']), messages: ['Unable to load lesson d:c:u:l', 'Unable to load course c'] },
+      { name: 'fetchCourseProgress', action: (m) => m.progress.fetchCourseProgress('c', false), messages: ['No user'] },
+    ])('$name waits with its messages', async ({ action, messages }) => {
+      const modules = await setUp();
+      const seen: string[] = [];
+      const waitFor = (_selector: unknown, message: string) => {
+        seen.push(message);
+        return seen.length < messages.length ? Promise.resolve('answer') : new Promise<never>(() => {});
+      };
+      const dispatch = (inner: unknown) => (typeof inner === 'function' ? Promise.resolve() : inner);
+      void (action(modules) as (...args: unknown[]) => unknown)(dispatch, modules.store.getState, waitFor);
+      await vi.waitFor(() => expect(seen).toEqual(messages));
+    });
+  });
+
   describe('fetchUserHomescreenModules', () => {
     it.each([
       { name: 'the curriculum key', host: { curriculumKey: 'in-cbse', languageCode: 'en' }, country: 'in' },

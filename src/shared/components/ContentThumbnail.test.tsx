@@ -33,13 +33,16 @@ describe('ContentThumbnail', () => {
       expect(shown.glyphs).toBe(1);
     });
 
-    it.each([
-      [{ contentTypeAbbreviation: 'pc' }],
-      [{ contentTypeAbbreviation: 'v', videoDuration: null }],
-    ])('%j has neither text nor icon', (item) => {
-      const shown = draw(item);
+    it('draws neither text nor icon for a kind without either', () => {
+      const shown = draw({ contentTypeAbbreviation: 'pc' });
       expect(shown.label).toBe('');
       expect(shown.glyphs).toBe(0);
+    });
+
+    it('keeps the video icon when the length is unknown', () => {
+      const shown = draw({ contentTypeAbbreviation: 'v', videoDuration: null });
+      expect(shown.label).toBe('');
+      expect(shown.glyphs).toBe(1);
     });
   });
 

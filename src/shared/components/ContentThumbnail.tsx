@@ -60,7 +60,7 @@ export default function ContentThumbnail({ item, size = thumbnailSize, backgroun
   const url = item.thumbnailURL;
   const border = hasBorder && styles.border;
   const label = labelFor(item);
-  const hostIcon = label === null ? undefined : contentTypeIcons[kind];
+  const hostIcon = contentTypeIcons[kind];
   return (
     <View style={[styles.box, { width, height, backgroundColor }]}>
       <ThumbnailTouchable style={styles.touchable} disabled={!onPress} onPress={onPress ?? noop}>

@@ -15,12 +15,15 @@ describe('component indexes', () => {
     );
   });
 
-  it('sharedComponentsIndex offers the shared components built so far', () => {
-    const built = [
-      'LoadingScreen', 'RotationLayoutFixingView',
-      'BookmarkButton', 'ConfettiView', 'ContentItemIcon', 'ContentThumbnail', 'SectionWithHeader', 'TouchableView',
-    ];
-    expect(namesOf(sharedComponentsIndex)).toEqual(expect.arrayContaining(built));
+  it('sharedComponentsIndex offers the shared components and nothing else', () => {
+    expect(namesOf(sharedComponentsIndex)).toEqual(
+      [
+        'AndroidTabletNavBar', 'BackButton', 'NavBar', 'CollapsingHeaderScreen',
+        'DeepLinkingSectionList', 'OfflineBanner', 'offlineBannerHeight', 'LoadingScreen', 'RotationLayoutFixingView',
+        'BookmarkButton', 'ConfettiView', 'ContentItemIcon', 'ContentThumbnail', 'SectionWithHeader', 'TouchableView',
+        'DevDemoButton', 'HorizontalRule', 'HorizontalRuleInset', 'HorizontalRuleMaxWidth',
+      ].sort(),
+    );
     expect(Object.values(sharedComponentsIndex).every((value) => value !== undefined)).toBe(true);
   });
 });

@@ -14,3 +14,4 @@ export { default as CollapsingHeaderScreen } from './CollapsingHeaderScreen';
 export { default as DeepLinkingSectionList } from './DeepLinkingSectionList';
 export { default as OfflineBanner, offlineBannerHeight } from './OfflineBanner';
 export { default as DevDemoButton } from './DevDemoButton';
+export { HorizontalRule, HorizontalRuleInset, HorizontalRuleMaxWidth } from '#/tessaly/HorizontalRule';
