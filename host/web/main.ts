@@ -57,11 +57,13 @@ function pushScreen({ name, props }: LaunchRequest): void {
   const element = document.createElement('div');
   element.className = 'host-screen';
   element.dataset.screen = name;
-  // Screens draw their own bars; the host's back action is in the panel, as the system back button.
+  // On Android screens draw their own bars and the back action is the panel's system back. An
+  // iOS host lays its navigation bar and tab bar over the screen, which leaves room for them.
   const rootTag = document.createElement('div');
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
+  if (platform === 'ios') element.append(...iosBars(String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -71,6 +73,42 @@ function pushScreen({ name, props }: LaunchRequest): void {
   if (covered) sendVisibleScreenEvent(covered, false, false);
   sendVisibleScreenEvent({ name, props }, true, true);
   renderPanel();
+}
+
+const IOS_TABS: Array<[string, string]> = [
+  ['Explore', 'ExploreViewController'],
+  ['Search', 'SearchViewController'],
+  ['Bookmarks', 'BookmarksViewController'],
+  ['Profile', 'ProfileViewController'],
+];
+
+function iosBars(title: string, canGoBack: boolean): HTMLElement[] {
+  const phoneNotch = notch && !tablet;
+  const nav = document.createElement('div');
+  nav.className = 'ios-nav';
+  nav.style.height = `${phoneNotch ? 88 : 64}px`;
+  nav.style.paddingTop = `${phoneNotch ? 44 : 20}px`;
+  if (canGoBack) {
+    const back = document.createElement('button');
+    back.textContent = '‹ Back';
+    back.setAttribute('aria-label', 'Host back');
+    back.onclick = () => popScreen();
+    nav.append(back);
+  }
+  const heading = document.createElement('span');
+  heading.textContent = title;
+  nav.append(heading);
+  const tabs = document.createElement('div');
+  tabs.className = 'ios-tabs';
+  tabs.style.height = `${phoneNotch ? 83 : 50}px`;
+  tabs.style.paddingBottom = `${phoneNotch ? 33 : 0}px`;
+  for (const [label, screen] of IOS_TABS) {
+    const tab = document.createElement('button');
+    tab.textContent = label;
+    tab.onclick = () => openScreen(screen);
+    tabs.append(tab);
+  }
+  return [nav, tabs];
 }
 
 function popScreen(): void {

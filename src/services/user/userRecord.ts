@@ -57,6 +57,7 @@ function moveLegacyRecord(text: string): void {
     .then(() => AsyncStorage.removeItem(USER_RECORD_KEY));
 }
 
-export function writeUserRecord(user: UserConfig): Promise<void> {
-  return protectedStorage().setItem(USER_RECORD_KEY, JSON.stringify(user));
+/** Writes the record; a host that fails at once fails the promise, like a later failure. */
+export async function writeUserRecord(user: UserConfig): Promise<void> {
+  await protectedStorage().setItem(USER_RECORD_KEY, JSON.stringify(user));
 }
