@@ -34,7 +34,9 @@ describe('protected storage stand-in', () => {
     await protectedStorage.setItem('k', 'v');
     const key = Object.keys(localStorage).find((k) => k.endsWith(':k'))!;
     const sealed = JSON.parse(localStorage.getItem(key)!) as { iv: string; data: string };
-    localStorage.setItem(key, JSON.stringify({ ...sealed, data: `A${sealed.data.slice(1)}` }));
+    // Change the first character of the sealed data, whatever it was.
+    const damaged = `${sealed.data.startsWith('A') ? 'B' : 'A'}${sealed.data.slice(1)}`;
+    localStorage.setItem(key, JSON.stringify({ ...sealed, data: damaged }));
     await expect(protectedStorage.getItem('k')).rejects.toThrow();
     expect(await protectedStorage.getItem('never')).toBeNull();
   });

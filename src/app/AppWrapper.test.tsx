@@ -18,7 +18,8 @@ describe('AppWrapper', () => {
     const { AppWrapper } = await loadWrapper();
     let mounts = 0;
     function Screen() {
-      React.useEffect(() => {
+      // A layout effect runs at commit, so the count is current once the text shows.
+      React.useLayoutEffect(() => {
         mounts += 1;
       }, []);
       return <Text>lesson list</Text>;
