@@ -19,7 +19,7 @@ const units: readonly Unit[] = Array.from({ length: UNIT_COUNT }, (_, u) => ({
   data: Array.from({ length: LESSONS_PER_UNIT }, (_, l) => ({
     id: `unit-${u + 1}-lesson-${l + 1}`,
     title: `Lesson ${l + 1}`,
-    detail: `${2 + ((u + l) % 4)} videos · ${1 + (l % 3)} exercises`,
+    detail: `${2 + ((u + l) % 4)} videos · ${1 + (l % 3)} ${l % 3 === 0 ? 'exercise' : 'exercises'}`,
   })),
 }));
 
