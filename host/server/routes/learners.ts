@@ -6,7 +6,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { buildSchema, execute, validate } from 'graphql';
 import { verifyOutsideToken, type OutsideProvider } from '../../platform/outsideSignIn';
-import { fixtureLearners, type FixtureLearner } from '../fixtures/learners';
+import { catalogueFor, type AssessmentNode, type TopicNode } from '../fixtures/catalogue/catalogue';
+import { fixtureLearners, type CatalogueUnitRef, type FixtureLearner, type FixtureQuizAttempt, type FixtureUnitTestAttempt } from '../fixtures/learners';
 import { accessTokenUser } from '../oauth';
 import { HttpError, type StandInService } from '../service';
 import { registerAuthorizer } from './auth';
@@ -205,9 +206,31 @@ function userObject(account: Account, origin: string): Record<string, unknown> {
     coaches: (learner?.coachIds ?? []).map((id) => ({ id })),
     background: { imageSrc: `${origin}${learner?.backgroundPath ?? '/images/backgrounds/default.png'}` },
     badgeCounts: learner?.badgeCounts ?? '{}',
-    latestQuizAttempts: learner?.quizAttempts ?? [],
-    latestUnitTestAttempts: learner?.unitTestAttempts ?? [],
+    latestQuizAttempts: (learner?.quizAttempts ?? []).map(quizAttemptReply),
+    latestUnitTestAttempts: (learner?.unitTestAttempts ?? []).map(unitTestAttemptReply),
   };
+}
+
+// Attempts name catalogue places; ids and keys are the same on every origin.
+function catalogueUnit({ course, unit }: CatalogueUnitRef): TopicNode {
+  const found = [...catalogueFor('http://ids.invalid').topics.values()].find(
+    (t) => t.role === 'unit' && t.slug === unit && t.parent()?.slug === course,
+  );
+  if (!found) throw new Error(`The catalogue has no unit ${course}/${unit}`);
+  return found;
+}
+
+function unitTestAttemptReply({ unit, ...attempt }: FixtureUnitTestAttempt) {
+  return { ...attempt, topicId: catalogueUnit(unit).id };
+}
+
+function quizAttemptReply({ unit, quizTitle, ...attempt }: FixtureQuizAttempt) {
+  const topic = catalogueUnit(unit);
+  const quiz = topic.children().find((n): n is AssessmentNode => n.__typename === 'TopicQuiz' && n.translatedTitle === quizTitle);
+  const lastTutorial = quiz?.coveredTutorials.at(-1);
+  if (!lastTutorial) throw new Error(`${unit.course}/${unit.unit} has no quiz "${quizTitle}"`);
+  // A quiz's place in its unit is the key of the last lesson it covers.
+  return { ...attempt, topicId: topic.id, positionKey: lastTutorial.key };
 }
 
 function signerAccount(call: GraphQLCall, service: StandInService): Account | null {

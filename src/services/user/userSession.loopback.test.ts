@@ -6,6 +6,10 @@ import { emitHostEvent, loadFresh, setUpHost, useStandInService } from '../../..
 import { pushDevices } from '../../../host/server/routes/learners';
 import { chooseOutsideAccount, resetOutsideAccounts } from '../../../host/native/login';
 import { protectedStorage } from '../../../host/native/protectedStorage';
+import { catalogueFor } from '../../../host/server/fixtures/catalogue/catalogue';
+
+const catalogueUnitIds = (course: string, units: string[]) =>
+  units.map((unit) => [...catalogueFor('http://ids.test').topics.values()].find((t) => t.role === 'unit' && t.slug === unit && t.parent()?.slug === course)!.id);
 
 const service = useStandInService();
 
@@ -69,7 +73,9 @@ describe('the user session over loopback', () => {
       plimboid: 'plimbo_ada_okafor',
       profileState: { status: 'loaded', profileData: { username: 'ada_okafor', energyPoints: 125400 } },
     });
-    await vi.waitFor(() => expect(Object.keys(quizProgressManager.get().quizzes)).toEqual(['unit_fractions:quiz_1', 'unit_fractions:quiz_2']));
+    // Ada's quiz attempts are in two catalogue units.
+    await vi.waitFor(() => expect(Object.keys(quizProgressManager.get().quizzes)).toHaveLength(2));
+    expect(Object.values(quizProgressManager.get().quizzes).map((q) => q.topicId)).toEqual(catalogueUnitIds('arithmetic', ['fractions', 'addition-subtraction']));
 
     emitHostEvent('quorvelPushNotificationToken', 'fcm-device-1');
     await vi.waitFor(() =>
