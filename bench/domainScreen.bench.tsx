@@ -1,11 +1,10 @@
-import { createRoot } from 'react-dom/client';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { describe, it, vi } from 'vitest';
 import { configureHost } from '../host/native/index';
 import { startStandInService } from '../host/server/index';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
 import { measure, report } from './measure';
-import { renderUntil } from './render';
+import { renderBareScreen, renderUntil } from './render';
 
 // From the entry to the domain screen's first rendered course, against the stand-in service on
 // loopback: with a cold cache (a first start: no stored user, no cached domain list) and with a
@@ -42,17 +41,9 @@ describe('domain screen', () => {
         await firstCourse();
       };
 
-      const bareRender = () =>
-        renderUntil((rootTag) => {
-          createRoot(rootTag).render(
-            <View>
-              <Text>bare screen</Text>
-            </View>,
-          );
-        }, 'bare screen');
       // The app's own console lines would bury the figures.
       const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const baseline = await measure(bareRender);
+      const baseline = await measure(renderBareScreen);
       const cold = await measure(coldStart, { runs: 10, warmup: 2 });
       // A start that leaves the user and the domain list stored for the next.
       await firstCourse();

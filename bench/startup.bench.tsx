@@ -1,8 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { describe, it, vi } from 'vitest';
 import { measure, report } from './measure';
-import { renderUntil } from './render';
+import { renderBareScreen, renderUntil } from './render';
 
 // Start-up cost: the entry up to a first rendered screen, and the nine persisted loads the main
 // store waits for. Storage is warm: a first run has written what a returning learner has.
@@ -20,15 +19,7 @@ describe('start-up', () => {
     };
     await firstScreen();
 
-    const bareRender = () =>
-      renderUntil((rootTag) => {
-        createRoot(rootTag).render(
-          <View>
-            <Text>bare screen</Text>
-          </View>,
-        );
-      }, 'bare screen');
-    report('entry to first screen (warm storage)', await measure(firstScreen, { runs: 10, warmup: 2 }), 'bare react-native-web render', await measure(bareRender));
+    report('entry to first screen (warm storage)', await measure(firstScreen, { runs: 10, warmup: 2 }), 'bare react-native-web render', await measure(renderBareScreen));
 
     const { loadPersistedState } = await import('#/store/rootReducer');
     const persistedLoads = () => loadPersistedState();

@@ -15,21 +15,17 @@ export interface ScreenPresenter {
   openBrowserTab(url: string): void;
 }
 
-const slot = hostShared('presenter', () => ({ presenter: null as ScreenPresenter | null, pending: [] as LaunchRequest[], nextInstanceId: 1 }));
+const slot = hostShared('presenter', () => ({ presenter: null as ScreenPresenter | null, nextInstanceId: 1 }));
+
+// Without a screen stack (a test that installs none) requests are only recorded as host calls.
+const NO_STACK: ScreenPresenter = { push: () => undefined, pop: () => undefined, dismissModal: () => undefined, openBrowserTab: () => undefined };
 
 export function installScreenPresenter(next: ScreenPresenter | null): void {
   slot.presenter = next;
 }
 
 export function screenPresenter(): ScreenPresenter {
-  return (
-    slot.presenter ?? {
-      push: (request) => slot.pending.push(request),
-      pop: () => undefined,
-      dismissModal: () => undefined,
-      openBrowserTab: () => undefined,
-    }
-  );
+  return slot.presenter ?? NO_STACK;
 }
 
 /** Launch properties a phone host gives every screen instance it creates. */

@@ -1,4 +1,6 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Text, View } from 'react-native';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -12,4 +14,15 @@ export async function renderUntil(render: (root: HTMLElement) => void, text: str
   }
   if (!rootTag.textContent?.includes(text)) throw new Error(`"${text}" never rendered`);
   rootTag.remove();
+}
+
+/** The baseline of the screen benchmarks: a bare view with one text, rendered by react-native-web. */
+export function renderBareScreen(): Promise<void> {
+  return renderUntil((rootTag) => {
+    createRoot(rootTag).render(
+      <View>
+        <Text>bare screen</Text>
+      </View>,
+    );
+  }, 'bare screen');
 }
