@@ -132,7 +132,9 @@ function readHostTable(): HostTable | null {
     | undefined;
   const raw = stringsModule?.localizedStringsRaw;
   if (typeof raw !== 'string' || raw === '') {
-    if (languageCode !== 'en') logException(new Error(`No translations found for locale: ${languageCode}`));
+    // A host that carries no table for the language: English serves, which is expected rather
+    // than a failure, so it is one warning and no crash report.
+    if (languageCode !== 'en') console.warn(`No translations found for locale: ${languageCode}`);
     return null;
   }
   let parsed: unknown;
