@@ -7,10 +7,11 @@ import { setCrashReportUser } from '#/services/crashReporting';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { getUserProfileData, type UserProfile } from '#/services/profile/profileQueries';
-import { isNetworkError } from '#/services/requestErrors';
+import { isHttpError, isNetworkError } from '#/services/requestErrors';
 import { installUserSession } from '#/services/userConfig';
-import { addUserModuleListener, getInitializationBundle, mirrorUserToHost } from './hostUserModule';
-import { logInNativeModule } from './logInModule';
+import { logInNativeModule } from '#/services/host/logInNativeModule';
+import { userNativeModule } from '#/services/host/userNativeModule';
+import { mirrorUserToHost } from './userMirror';
 import { createPhantomUser } from './phantomUser';
 import { readUserRecord, writeUserRecord } from './userRecord';
 import {
@@ -45,12 +46,10 @@ function normalUser(token: OAuthToken, { qvid, isCoached, plimboid, profileData 
   };
 }
 
-// The authorisation step answers a 4xx when it refuses the credentials; its error carries the
-// status, so a server failure there is not taken for a wrong password.
+// The authorisation step answers a 4xx when it refuses the credentials; a server failure there
+// (5xx) is not taken for a wrong password.
 function isRejectedAuthorization(error: unknown): boolean {
-  if (!(error instanceof Error) || !error.message.startsWith('Unable to authorize the token: ')) return false;
-  const { status } = error as { status?: unknown };
-  return !(typeof status === 'number' && status >= 500);
+  return isHttpError(error) && error.message.startsWith('Unable to authorize the token: ') && error.status < 500;
 }
 
 /**
@@ -81,7 +80,7 @@ export class UserManager {
       void this._loadProfileIfNeeded();
     });
     this.initializationTask = this.startup;
-    addUserModuleListener('logOutRequestEvent', () => void this.logOut());
+    userNativeModule.addListener('logOutRequestEvent', () => void this.logOut());
   }
 
   /** The current user; null until start-up has found one. */
@@ -214,7 +213,7 @@ export class UserManager {
     if (stored === 'unreadable') return { user: UNINITIALIZED_USER, store: false };
     if (stored !== null) return { user: stored, store: false };
     try {
-      const bundle = await getInitializationBundle();
+      const bundle = await userNativeModule.getInitializationBundle();
       if (bundle === null) return { user: UNINITIALIZED_USER, store: false };
       const user = parseUserRecord(bundle);
       if (!user) throw new Error('The initialization bundle is not a user record');
