@@ -25,6 +25,8 @@ export interface ServiceReply {
   headers?: Record<string, string>;
   json?: unknown;
   text?: string;
+  /** A binary body (a font, say); give its Content-Type in `headers`. */
+  bytes?: Uint8Array;
 }
 
 export type RouteHandler = (req: ServiceRequest, service: StandInService) => ServiceReply | Promise<ServiceReply>;
@@ -137,8 +139,10 @@ export class StandInService {
     const status = reply.status ?? 200;
     this.log.push(`${method} ${path} -> ${status}`);
     const headers: Record<string, string> = { Date: new Date().toUTCString(), 'Cache-Control': 'no-store', ...reply.headers };
-    let body = '';
-    if (reply.json !== undefined) {
+    let body: string | Uint8Array = '';
+    if (reply.bytes !== undefined) {
+      body = reply.bytes;
+    } else if (reply.json !== undefined) {
       body = JSON.stringify(reply.json);
       headers['Content-Type'] ??= 'application/json; charset=utf-8';
     } else if (reply.text !== undefined) {
