@@ -59,22 +59,6 @@ defineStandInModule('SentryModule', {
   }),
 });
 
-for (const name of both('Bookmarks')) {
-  defineStandInModule(name, {
-    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
-    // A fresh install of the stand-in host has nothing from an older app version.
-    methods: {
-      getMigrationData: async () => ({
-        locale: hostConfig().languageCode,
-        bookmarks: [],
-        downloads: { type: name.endsWith('IOS') ? 'ios' : 'android', data: [] },
-        downloadAutomatically: false,
-        downloadOverWifiOnly: true,
-      }),
-    },
-  });
-}
-
 // The host's own server-corrected clock; the stand-in device clock is already correct.
 defineStandInModule('TrueTimeAndroid', {
   platforms: ['android'],

@@ -1,4 +1,5 @@
-// Device information a phone's platform reports: build version, model, locale, tablet test.
+// Device information a phone's platform reports: build version, model, locale, tablet test,
+// free storage.
 import { defineStandInModule } from './standIn';
 import { hostConfig } from './hostState';
 
@@ -16,6 +17,7 @@ defineStandInModule('DeviceInfo', {
       systemUserAgent: typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : c.userAgent,
       deviceLocale: country ? `${c.nativeLanguageCode}-${country}` : c.nativeLanguageCode,
       isTablet: c.device.isTablet,
+      freeDiskStorage: c.freeDiskStorage,
     };
   },
 });

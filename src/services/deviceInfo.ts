@@ -11,6 +11,7 @@ type DeviceInfoConstants = Partial<{
   systemUserAgent: string;
   deviceLocale: string;
   isTablet: boolean;
+  freeDiskStorage: number;
 }>;
 
 function constants(): DeviceInfoConstants {
@@ -30,3 +31,8 @@ export const getBrand = (): string => text(constants().brand);
 export const getUserAgent = (): string => text(constants().systemUserAgent);
 export const getDeviceLocale = (): string => text(constants().deviceLocale);
 export const isTablet = (): boolean => constants().isTablet === true;
+/** Bytes free on the device's storage now; 0 when the platform does not say. */
+export const getFreeDiskStorage = (): number => {
+  const bytes = constants().freeDiskStorage;
+  return typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+};
