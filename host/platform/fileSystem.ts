@@ -222,6 +222,8 @@ function fetchJob(jobId: number, options: DownloadFileOptions, signal: AbortSign
       data.set(chunk, at);
       at += chunk.byteLength;
     }
+    // Stopped after the last piece arrived: nothing is written.
+    if (signal.aborted) throw abortedError();
     await write(normalize(options.toFile), data);
     return { jobId, statusCode: response.status, bytesWritten };
   })().catch((error: unknown) => {
