@@ -10,6 +10,7 @@ import { contentDescriptorToString, type ContentDescriptor } from '#/store/conte
 import { bookmarksActionTypes, type BookmarksAction } from './bookmarksActions';
 import { areBookmarksEqual } from './bookmarkHelpers';
 import type { NativeMigrationData } from './bookmarksNativeModule';
+import { getEphemeralFullPath } from './downloadDirectory';
 
 export type BookmarkType = 'u' | 'l' | 'v';
 
@@ -326,4 +327,10 @@ export function reducer(state: BookmarksState, action: BookmarksAction): Bookmar
     default:
       return state;
   }
+}
+
+/** The file of the video in that locale for the player to play instead of streaming, when there is one. */
+export function getDownloadedUrlForVideo(videoId: string, locale: string, state: BookmarksState): string | undefined {
+  const item = state.offlineItems[locale]?.[contentDescriptorToString({ contentTypeAbbreviation: 'v', contentId: videoId })];
+  return item && getEphemeralFullPath(item.subPath);
 }
