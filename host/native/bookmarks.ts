@@ -2,21 +2,15 @@
 // bookmarks, its downloaded videos and subtitles, and two download preferences. A fresh install
 // has none of it; a test or the page address seeds some before the app starts, and its files
 // go onto the device's file system.
+import type { BookmarksModule } from '#/services/host';
+import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { DocumentDirectoryPath, ExternalDirectoryPath, placeFile } from '../platform/fileSystem';
 import { hostConfig } from './hostState';
 import { hostShared } from './shared';
-import { defineStandInModule } from './standIn';
+import { defineStandInModule, type StandInSpec } from './standIn';
 
 /** The older data as the host hands it over; the iOS host names its download form anything but "android". */
-export type OlderBookmarkData = Readonly<{
-  locale: string;
-  bookmarks: readonly Readonly<{ type: string; id: string; serializedTopicPath: string; createdUnixTimestampMillis: string }>[];
-  downloads:
-    | Readonly<{ type: 'android'; data: readonly Readonly<{ id: string; bookmarkIds: readonly string[]; videoSubPath: string; subtitlesSubPath: string | null }>[] }>
-    | Readonly<{ type: string; data: readonly Readonly<{ translatedYoutubeId: string; videoSubPath: string }>[] }>;
-  downloadAutomatically: boolean;
-  downloadOverWifiOnly: boolean;
-}>;
+export type OlderBookmarkData = NativeMigrationData;
 
 /** Older data with the files its downloads name, by sub path below the downloads directory. */
 export type OlderBookmarkSeed = OlderBookmarkData & Readonly<{ files?: Readonly<Record<string, string>> }>;
@@ -62,9 +56,9 @@ async function clearDatabases(): Promise<void> {
 defineStandInModule('BookmarksAndroid', {
   platforms: ['android'],
   methods: { getMigrationData: () => getMigrationData('android'), clearBookmarksDatabases: clearDatabases },
-});
+} satisfies StandInSpec<BookmarksModule>);
 
 defineStandInModule('BookmarksIOS', {
   platforms: ['ios'],
   methods: { getMigrationData: () => getMigrationData('ios'), clearNativeBookmarksDatabases: clearDatabases },
-});
+} satisfies StandInSpec<BookmarksModule>);

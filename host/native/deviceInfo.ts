@@ -1,6 +1,7 @@
 // Device information a phone's platform reports: build version, model, locale, tablet test,
 // free storage.
-import { defineStandInModule } from './standIn';
+import type { DeviceInfoModule } from '#/services/host';
+import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 
 defineStandInModule('DeviceInfo', {
@@ -20,4 +21,4 @@ defineStandInModule('DeviceInfo', {
       freeDiskStorage: c.freeDiskStorage,
     };
   },
-});
+} satisfies StandInSpec<DeviceInfoModule>);

@@ -13,7 +13,7 @@ import {
   shownToasts,
   TABLET,
 } from '../../test/host';
-import type { NativeMigrationData } from './bookmarksNativeModule';
+import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { getDownloadedUrlForVideo } from './bookmarksSlice';
 import {
   maybeToggleBookmarks,

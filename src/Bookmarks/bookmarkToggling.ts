@@ -8,7 +8,7 @@ import type { AsyncAction } from '#/store/mainStore';
 import { showAddBookmarkAlert, showAddBookmarkToast, showRemovingDownloadedBookmarksAlert } from './bookmarkAlerts';
 import { updateMigrationStatus, type SetDownloadSettingsPreference, type ToggleBookmarks } from './bookmarksActions';
 import { areBookmarksEqual, valueForDownloadSettingsPreference } from './bookmarkHelpers';
-import type { NativeMigrationData } from './bookmarksNativeModule';
+import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import type { Bookmark, DownloadSettingsPreferenceType } from './bookmarksSlice';
 import { ensureDownloadsDirectoryExistsOrAlert } from './downloadDirectory';
 import { downloadBookmark, inBackground, undownloadBookmark } from './downloadEngine';

@@ -7,9 +7,9 @@ import { updateBookmarksWithUnavailablilityMap } from '#/data/topicTree/bookmark
 import { logException } from '#/services/logException';
 import { actionPicker } from '#/store/actions';
 import { contentDescriptorToString, type ContentDescriptor } from '#/store/contentKinds';
+import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { bookmarksActionTypes, type BookmarksAction } from './bookmarksActions';
 import { areBookmarksEqual } from './bookmarkHelpers';
-import type { NativeMigrationData } from './bookmarksNativeModule';
 import { getEphemeralFullPath } from './downloadDirectory';
 
 export type BookmarkType = 'u' | 'l' | 'v';

@@ -9,7 +9,7 @@ import { Alert, Platform } from 'react-native';
 import FileSystem from 'react-native-fs';
 import { subtitlesStore } from '#/data/subtitles/subtitlesStore';
 import { strings } from '#/i18n/i18n';
-import { getFreeDiskStorage } from '#/services/deviceInfo';
+import { getFreeDiskStorage } from '#/services/host/deviceInfo';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { contentDescriptorToString, type ContentDescriptor } from '#/store/contentKinds';
 import type { AsyncAction } from '#/store/mainStore';
