@@ -7,6 +7,7 @@ import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } fro
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
 import { onToast } from '../native/toasts';
+import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
@@ -30,12 +31,27 @@ const notch = params.has('notch') ? params.get('notch') === '1' : platform === '
 const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
 const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
 
+const languageCode = params.get('lang') ?? 'en';
+const deviceLanguage = params.get('deviceLang') ?? languageCode;
+
+/** The language's name in itself ("español"), as a phone's settings show it. */
+function nameOfLanguage(code: string): string {
+  try {
+    return new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
 configureHost({
   platform,
   device: { ...base, width, height, hasNotch: notch },
   isProduction: params.get('prod') === '1',
-  languageCode: params.get('lang') ?? 'en',
-  nativeLanguageCode: params.get('deviceLang') ?? params.get('lang') ?? 'en',
+  languageCode,
+  nativeLanguageCode: deviceLanguage,
+  nativeLanguageName: nameOfLanguage(deviceLanguage),
+  // As a phone host ships them: the app's texts in the device language, when it has a table.
+  stringsJson: await hostStringTable(languageCode),
 });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
