@@ -2,6 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
 import { resetConnectionType } from '../host/platform/netInfo';
+import { resetFileSystem } from '../host/platform/fileSystem';
+import { resetOlderBookmarkData } from '../host/native/bookmarks';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
@@ -15,6 +17,8 @@ beforeEach(() => {
   resetStandInModules();
   resetAlertsAndLinks();
   resetConnectionType();
+  resetFileSystem();
+  resetOlderBookmarkData();
   globalThis.localStorage?.clear();
 });
 

@@ -27,6 +27,13 @@ export interface ServiceReply {
   text?: string;
   /** A binary body (a font, say); give its Content-Type in `headers`. */
   bytes?: Uint8Array;
+  /** A body sent piece by piece, as a large file arrives over a real network. */
+  stream?: ReplyStream;
+}
+
+export interface ReplyStream {
+  contentLength: number;
+  chunks: () => AsyncIterable<Uint8Array>;
 }
 
 export type RouteHandler = (req: ServiceRequest, service: StandInService) => ServiceReply | Promise<ServiceReply>;
@@ -139,6 +146,10 @@ export class StandInService {
     const status = reply.status ?? 200;
     this.log.push(`${method} ${path} -> ${status}`);
     const headers: Record<string, string> = { Date: new Date().toUTCString(), 'Cache-Control': 'no-store', ...reply.headers };
+    if (reply.stream) {
+      sendStream(res, status, headers, reply.stream, headOnly);
+      return;
+    }
     let body: string | Uint8Array = '';
     if (reply.bytes !== undefined) {
       body = reply.bytes;
@@ -152,6 +163,22 @@ export class StandInService {
     res.writeHead(status, headers);
     res.end(headOnly ? undefined : body);
   }
+}
+
+function sendStream(res: ServerResponse, status: number, headers: Record<string, string>, stream: ReplyStream, headOnly: boolean): void {
+  res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers, 'Content-Length': String(stream.contentLength) });
+  if (headOnly) {
+    res.end();
+    return;
+  }
+  void (async () => {
+    for await (const chunk of stream.chunks()) {
+      // The client went away (a stopped download): stop sending.
+      if (res.destroyed) return;
+      res.write(chunk);
+    }
+    res.end();
+  })().catch(() => res.destroy());
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,7 +1,7 @@
 // The browser host: decides the device from the page address, loads the app's entry once, and
 // keeps a stack of screen instances as a phone host does.
 import { AppRegistry } from 'react-native-web';
-import { configureHost, hostCalls, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
+import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
 import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink } from '../native/alerts';
 import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
 import { sendDeepLink } from '../native/navigation';
@@ -9,6 +9,8 @@ import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '.
 import { onToast } from '../native/toasts';
 import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
+import { deviceFiles } from '../platform/fileSystem';
+import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { installKitFonts } from './fonts';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
@@ -51,6 +53,8 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+const freeSpace = Number(params.get('freeSpace'));
+if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
 interface Instance {
   name: string;
@@ -219,6 +223,11 @@ connectionPicker.onchange = () => setConnectionType(connectionPicker.value as Ho
 const fromAddress = params.get('connection');
 if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
 connectionPicker.value = chosenConnectionType();
+const freeSpaceInput = el('input', { id: 'free-space', type: 'number', min: '0', value: String(hostConfig().freeDiskStorage) });
+freeSpaceInput.onchange = () => {
+  const bytes = Number(freeSpaceInput.value);
+  if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
+};
 
 const hostEvents = section(
   'Host events',
@@ -231,6 +240,7 @@ const hostEvents = section(
     sessionButton('interaction', 'Interaction', 'INTERACTION'),
   ),
   el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
+  el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
 );
 
 /** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
@@ -362,6 +372,8 @@ declare global {
       toast: typeof showToast;
       crashEvents: () => readonly CrashReportView[];
       setConnectionType: (type: HostConnectionType) => void;
+      setFreeDiskStorage: (bytes: number) => void;
+      deviceFiles: typeof deviceFiles;
       ready: boolean;
     };
   }
@@ -382,11 +394,25 @@ window.quorvelHost = {
     setConnectionType(type);
     connectionPicker.value = type;
   },
+  setFreeDiskStorage: (bytes) => {
+    configureHost({ freeDiskStorage: bytes });
+    freeSpaceInput.value = String(bytes);
+  },
+  deviceFiles,
   ready: false,
 };
 
 // The host loads the script side once, then shows its first screen.
 setInitialLink(params.get('deepLink'));
+// What an older app version left, before the app asks for it when its store is built.
+const olderBookmarks = params.get('olderBookmarks');
+if (olderBookmarks) {
+  try {
+    await seedOlderBookmarkData(JSON.parse(olderBookmarks) as OlderBookmarkSeed);
+  } catch (error) {
+    console.error('olderBookmarks is not older bookmark data', error);
+  }
+}
 await import('../../src/app/index');
 const crashReporting = await import('../../src/services/crashReporting');
 crashEvents = crashReporting.getCapturedCrashEvents;
