@@ -7,6 +7,8 @@ export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/ind
 export { shownAlerts, pressAlertButton, openedLinks, setInitialLink } from '../host/native/alerts';
 export { shownToasts } from '../host/native/toasts';
 export { setDevice } from '../host/native/dimensions';
+export { setConnectionType } from '../host/platform/netInfo';
+export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
 export { PHONE, TABLET };
 
 export type HostSetUp = Partial<Omit<HostConfig, 'device'>> & { device?: Partial<HostDevice> };
