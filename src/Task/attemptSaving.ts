@@ -2,7 +2,8 @@
 // through one queue, one at a time, in the order the page asked for them.
 import { getLanguageCode } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
-import { apiBaseUrl, formPost, isNetworkError } from '#/services/quorvelFetch';
+import { apiBaseUrl, formPost } from '#/services/quorvelFetch';
+import { HttpError, isHttpError, isNetworkError, MalformedReplyError } from '#/services/requestErrors';
 import { countSegment, idSegment } from '#/services/requestPaths';
 import { withSequentialRetries } from '#/services/retries';
 import { currentUserAuth } from './taskApi';
@@ -18,17 +19,6 @@ export type SaveUrlParams = Readonly<{
 
 /** Form fields as the page gives them; passed on unread. */
 export type AttemptData = Readonly<Record<string, string | number | boolean>>;
-
-/** A save the service answered with an error status, or with a body that is not JSON. */
-export class SaveError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-    this.name = 'SaveError';
-  }
-}
 
 const MULTITHREADED_PREFIX = '/api/internal/_mt/user/exercises';
 const PREFIX = '/api/internal/user/exercises';
@@ -61,24 +51,26 @@ async function postOnce(url: string, attemptData: AttemptData): Promise<unknown>
   const response = await formPost({ auth, url, data: formFields(attemptData) });
   const text = await response.text();
   if (response.status < 200 || response.status >= 300) {
-    throw new SaveError(`Save failed with status ${response.status}: ${text}`, response.status);
+    throw new HttpError(`Save failed with status ${response.status}: ${text}`, { status: response.status, url });
   }
   try {
     return JSON.parse(text) as unknown;
-  } catch {
-    throw new SaveError(text, response.status);
+  } catch (cause) {
+    throw new MalformedReplyError(text, { cause });
   }
 }
 
 // A slow or lost try is repeated only once it has failed, so the service never gets one
 // attempt from two tries at once; the service's own failures (5xx) may pass with another try.
-const isRetryable = (error: unknown) => isNetworkError(error) || (error instanceof SaveError && error.status >= 500);
+const isRetryable = (error: unknown) => isNetworkError(error) || (isHttpError(error) && error.status >= 500);
 
 async function save(url: string, attemptData: AttemptData): Promise<unknown> {
   try {
     return await withSequentialRetries(() => postOnce(url, attemptData), { tries: 3, timeoutMs: 15_000, isRetryable });
   } catch (error) {
-    if (error instanceof SaveError) logException(error, { path: new URL(url).pathname, status: error.status });
+    // The service's answer is worth a report; a failed exchange is the network's.
+    if (isHttpError(error)) logException(error, { path: error.path, status: error.status });
+    else if (error instanceof MalformedReplyError) logException(error, { path: new URL(url).pathname });
     throw error;
   }
 }

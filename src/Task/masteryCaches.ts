@@ -3,6 +3,7 @@
 // cleared when the user changes.
 import { getLanguageCode } from '#/i18n/i18n';
 import { apiBaseUrl, quorvelFetch, withRetries } from '#/services/quorvelFetch';
+import { HttpError, MalformedReplyError } from '#/services/requestErrors';
 import userManager from '#/services/user/userManager';
 import { getToken } from '#/services/userConfig';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
@@ -54,9 +55,13 @@ export async function fetchMasteryEnabledCourses(): Promise<unknown> {
   const text = await response.text();
   // A refusal's body is not a list of courses.
   if (response.status < 200 || response.status >= 300) {
-    throw new Error(`Mastery enabled courses: unexpected status ${response.status}: ${text}`);
+    throw new HttpError(`Unexpected API response: ${text}`, { status: response.status, url });
   }
-  return JSON.parse(text) as unknown;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (cause) {
+    throw new MalformedReplyError(`Mastery enabled courses: the reply is not JSON`, { cause });
+  }
 }
 
 let masteryEnabledCourses: LoadingState<unknown> = failed(new Error('Not loaded yet'));

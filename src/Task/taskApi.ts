@@ -1,6 +1,7 @@
 // The engine's signed REST calls: load a task, a problem, and a finished task's points. Each
 // returns the parsed reply or fails; none touches a store.
 import { asReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
+import { MalformedReplyError } from '#/services/requestErrors';
 import { getLanguageCode } from '#/i18n/i18n';
 import { apiBaseUrl, quorvelFetch, returnJsonResponse, withRetries } from '#/services/quorvelFetch';
 import { countSegment, idSegment } from '#/services/requestPaths';
@@ -30,14 +31,14 @@ function optionalTextList(node: ReplyNode, field: string, what: string): void {
   const value = node[field];
   if (value === undefined || value === null) return;
   if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
-    throw new Error(`Malformed reply: ${field} of ${what} is not a list of texts`);
+    throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a list of texts`);
   }
 }
 
 function userExercise(node: ReplyNode, what: string): UserExercise {
   replyText(node, 'exercise', what);
   if (typeof node.totalDone !== 'number' || !Number.isInteger(node.totalDone) || node.totalDone < 0) {
-    throw new Error(`Malformed reply: totalDone of ${what} is not a count`);
+    throw new MalformedReplyError(`Malformed reply: totalDone of ${what} is not a count`);
   }
   replyText(asReplyNode(node.exerciseModel, `exerciseModel of ${what}`), 'name', `exerciseModel of ${what}`);
   return node as UserExercise;
@@ -64,7 +65,7 @@ export function parseTaskCompletionReply(reply: unknown): TaskData {
   const taskJson = asReplyNode(data.taskJson, 'taskJson of the task completion reply');
   for (const field of ['pointsEarned', 'pointBounty']) {
     if (taskJson[field] !== undefined && typeof taskJson[field] !== 'number') {
-      throw new Error(`Malformed reply: ${field} of taskJson is not a number`);
+      throw new MalformedReplyError(`Malformed reply: ${field} of taskJson is not a number`);
     }
   }
   if (taskJson.badgesAwarded !== undefined) replyNodeList(taskJson, 'badgesAwarded', 'taskJson');

@@ -8,6 +8,7 @@ import getMainStore from '#/store/mainStore';
 import { setToastMessage } from '#/store/toastsSlice';
 import { markConversion } from '#/analytics/conversions';
 import { logException } from '#/services/logException';
+import { MalformedReplyError } from '#/services/requestErrors';
 import { numQuestionsFromCompletionCriteria } from './completionCriteria';
 import { ExerciseModule } from './exerciseModule';
 import { handleIrrecoverableErrorAction, handleIrrecoverableErrorWithMessageAction } from './irrecoverableErrors';
@@ -25,7 +26,7 @@ import {
   loadUnitTest,
 } from './taskApi';
 import { fetchAssessmentItems } from './taskQueries';
-import { countCorrect, isLastQuestion, practicedParamsFromState } from './taskSelectors';
+import { countCorrect, currentProblemHasRecordedResult, isLastQuestion, practicedParamsFromState } from './taskSelectors';
 import type { TaskAsyncAction, TaskDispatch } from './taskStore';
 import {
   unknownTaskRequestType,
@@ -59,7 +60,7 @@ async function loadTaskOfRequest(request: TaskRequestData, assignmentKey: string
       return loadMasteryChallenge(request.topicId);
     case 'exercise': {
       const task = await loadExercise(request.exerciseId, assignmentKey);
-      if (task.userExercises.length === 0) throw new Error('Malformed reply: a practice task without its exercise');
+      if (task.userExercises.length === 0) throw new MalformedReplyError('Malformed reply: a practice task without its exercise');
       return task;
     }
     default:
@@ -224,7 +225,7 @@ export function recordProblemResultForCurrentProblem(outcome: ProblemOutcome): T
     const state = getState();
     if (state.taskRequestData.type === 'exercise') ExerciseModule.maybeMarkExerciseAsStarted(state.taskRequestData.exerciseId);
     if (outcome === 'Correct') void soundPlayer.playCorrect();
-    if (state.exerciseProblemState?.hasProblemResult !== true) markTaskConversion(state, 'exercise_item_attempt', { result: outcome });
+    if (!currentProblemHasRecordedResult(state)) markTaskConversion(state, 'exercise_item_attempt', { result: outcome });
     dispatch({ type: 'RECORD_PROBLEM_RESULT', outcome, problemIndex: state.problemResults.length });
   };
 }

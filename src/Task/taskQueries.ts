@@ -3,6 +3,7 @@
 import { parse } from 'graphql';
 import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
 import graphqlFetch from '#/services/graphql';
+import { MalformedReplyError } from '#/services/requestErrors';
 import { parseProblemData } from './taskApi';
 import type { MasteryLevel, ProblemData, SkillLevelChange } from './taskTypes';
 
@@ -107,13 +108,13 @@ const MASTERY_LEVELS: ReadonlySet<string> = new Set(['unfamiliar', 'attempted', 
 
 function masteryLevel(node: ReplyNode, field: string, what: string): MasteryLevel {
   const value = node[field];
-  if (typeof value !== 'string' || !MASTERY_LEVELS.has(value)) throw new Error(`Malformed reply: ${field} of ${what} is not a mastery level`);
+  if (typeof value !== 'string' || !MASTERY_LEVELS.has(value)) throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a mastery level`);
   return value as MasteryLevel;
 }
 
 function count(node: ReplyNode, field: string, what: string): number {
   const value = node[field];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`Malformed reply: ${field} of ${what} is not a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a number`);
   return value;
 }
 

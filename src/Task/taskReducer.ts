@@ -70,6 +70,17 @@ function completionData(reply: TaskData): TaskCompletionData {
   return { pointsEarned: pointsEarned ?? 0, pointBounty: pointBounty ?? 0, badgesAwarded: badgesAwarded ?? [] };
 }
 
+/**
+ * Whether the problem on screen has its result in the list. Each problem has at most one, after
+ * those of the task's earlier visits and of the problems shown before it. The page's own
+ * `hasProblemResult` cannot tell: a graded check's view data sets it before the result it
+ * carries is recorded.
+ */
+export function currentProblemHasRecordedResult(state: TaskState): boolean {
+  const resultsBefore = (state.activeTask?.taskJson.taskAttemptHistory.length ?? 0) + state.problemDataIndex;
+  return state.problemResults.length > resultsBefore;
+}
+
 /** Only the first result of a problem counts; a later one only turns a hinted result into a wrong one. */
 function recordProblemResult(state: TaskState, outcome: ProblemOutcome, problemIndex: number): TaskState {
   let problemResults = state.problemResults;
@@ -78,7 +89,7 @@ function recordProblemResult(state: TaskState, outcome: ProblemOutcome, problemI
     copy[index] = result;
     problemResults = copy;
   };
-  if (state.exerciseProblemState?.hasProblemResult === true) {
+  if (currentProblemHasRecordedResult(state)) {
     const recordedAt = problemIndex - 1;
     if (state.problemResults[recordedAt] === 'IncorrectHinted' && outcome === 'Incorrect') replaceAt(recordedAt, 'Incorrect');
   } else {

@@ -2,7 +2,7 @@
 import { numQuestionsFromCompletionCriteria } from './completionCriteria';
 import type { ProblemDataAndUserExercise, ProblemOutcome, TaskRequestData, TaskState } from './taskTypes';
 
-export { problemResultsFromTaskAttemptHistory } from './taskReducer';
+export { currentProblemHasRecordedResult, problemResultsFromTaskAttemptHistory } from './taskReducer';
 
 const DEFAULT_PROMOTION_PERCENT = 70;
 
