@@ -12,6 +12,7 @@ export const aliases = [
   { find: /^react-native$/, replacement: here('./host/react-native.ts') },
   { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
   { find: /^react-native-sound$/, replacement: here('./host/platform/sound.ts') },
+  { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },
   { find: /^@react-native-community\/netinfo$/, replacement: here('./host/platform/netInfo.ts') },
   { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
 ];
