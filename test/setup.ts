@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
+import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
@@ -14,6 +15,7 @@ beforeEach(() => {
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
+  resetSounds();
   resetConnectionType();
   globalThis.localStorage?.clear();
 });

@@ -1,6 +1,10 @@
 // Task records for tests of the exercise engine. Each builder fills the dull fields; tests spell
 // out the ones they care about. Everything is deep-frozen, so a change made in place shows.
-import { initialState } from '#/Task/taskReducer';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { PlainAction } from '#/store/actions';
+import { asyncActionMiddleware } from '#/store/asyncActions';
+import { initialState, reducerWithInitialState } from '#/Task/taskReducer';
+import type { TaskStore } from '#/Task/taskStore';
 import type {
   ProblemData,
   ProblemRendererSuggestedState,
@@ -12,7 +16,9 @@ import type {
 } from '#/Task/taskTypes';
 import { deepFreeze } from './deepFreeze';
 
-export const practiceRequest: TaskRequestData = deepFreeze({
+type RequestOf<T extends TaskRequestData['type']> = Extract<TaskRequestData, { type: T }>;
+
+export const practiceRequest: RequestOf<'exercise'> = deepFreeze({
   type: 'exercise',
   exerciseId: 'ex1',
   translatedTitle: 'Add within 100',
@@ -20,7 +26,7 @@ export const practiceRequest: TaskRequestData = deepFreeze({
   unitId: 'unit1',
 });
 
-export const quizRequest: TaskRequestData = deepFreeze({
+export const quizRequest: RequestOf<'quiz'> = deepFreeze({
   type: 'quiz',
   topicId: 'unit1',
   positionKey: 'pk2',
@@ -28,14 +34,18 @@ export const quizRequest: TaskRequestData = deepFreeze({
   translatedTitle: 'Quiz 1',
 });
 
-export const unitTestRequest: TaskRequestData = deepFreeze({ type: 'unitTest', topicId: 'unit1', contentId: 'test1', translatedTitle: 'Unit test' });
-export const courseChallengeRequest: TaskRequestData = deepFreeze({
+export const unitTestRequest: RequestOf<'unitTest'> = deepFreeze({ type: 'unitTest', topicId: 'unit1', contentId: 'test1', translatedTitle: 'Unit test' });
+export const courseChallengeRequest: RequestOf<'courseChallenge'> = deepFreeze({
   type: 'courseChallenge',
   topicId: 'course1',
   coveredUnits: ['unit1', 'unit2'],
   translatedTitle: 'Course challenge',
 });
-export const masteryChallengeRequest: TaskRequestData = deepFreeze({ type: 'masteryChallenge', topicId: 'course1', translatedTitle: 'Mastery challenge' });
+export const masteryChallengeRequest: RequestOf<'masteryChallenge'> = deepFreeze({
+  type: 'masteryChallenge',
+  topicId: 'course1',
+  translatedTitle: 'Mastery challenge',
+});
 
 export function makeUserExercise(exercise = 'add-within-100', overrides: Partial<UserExercise> = {}): UserExercise {
   return deepFreeze({ exercise, totalDone: 0, exerciseModel: { name: exercise, relatedVideos: [], relatedContent: [] }, ...overrides });
@@ -93,4 +103,21 @@ export function makeTaskState(overrides: Partial<TaskState> = {}, request: TaskR
     }),
     ...overrides,
   });
+}
+
+/**
+ * A task store over `state`, built as a task screen builds it, that also lists the types of the
+ * plain actions it receives, in order.
+ */
+export function recordingTaskStore(state: TaskState) {
+  const actions: string[] = [];
+  const reducer = reducerWithInitialState(state);
+  const store = createStore(
+    (current: TaskState | undefined, action: PlainAction) => {
+      if (!action.type.startsWith('@@')) actions.push(action.type);
+      return reducer(current, action);
+    },
+    applyMiddleware(asyncActionMiddleware<TaskState>()),
+  ) as unknown as TaskStore;
+  return { store, actions };
 }
