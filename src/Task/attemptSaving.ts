@@ -78,11 +78,15 @@ async function save(url: string, attemptData: AttemptData): Promise<unknown> {
 // The one queue of the process: jobs waiting, in arrival order, and whether one runs.
 const waiting: Array<() => Promise<void>> = [];
 let running = false;
+let drained: Array<() => void> = [];
 
 function startNextJob(): void {
   const job = waiting.shift();
   if (!job) {
     running = false;
+    const callbacks = drained;
+    drained = [];
+    for (const callback of callbacks) callback();
     return;
   }
   running = true;
@@ -94,6 +98,12 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
     waiting.push(() => Promise.resolve().then(work).then(resolve, reject));
     if (!running) startNextJob();
   });
+}
+
+/** Settles once every save queued so far has settled (at once when none is queued). */
+export function savesSettled(): Promise<void> {
+  if (!running) return Promise.resolve();
+  return new Promise((resolve) => drained.push(resolve));
 }
 
 /** A save whose address does not check out fails at once and takes no place in the queue. */

@@ -60,7 +60,8 @@ async function loadFlow() {
     log: await import('#/services/logException'),
   }));
   const { api, queries, mastery, conversions, quizProgress } = modules;
-  for (const mock of [...Object.values(api), queries.fetchAssessmentItems, conversions.markConversion, quizProgress.updateCompletedQuiz, quizProgress.updateCompletedUnitTest]) {
+  const loaders = [api.loadExercise, api.loadQuiz, api.loadUnitTest, api.loadCourseChallenge, api.loadMasteryChallenge, api.loadProblem, api.loadTaskCompletionData];
+  for (const mock of [...loaders, queries.fetchAssessmentItems, conversions.markConversion, quizProgress.updateCompletedQuiz, quizProgress.updateCompletedUnitTest]) {
     mock.mockReset();
   }
   conversions.markConversion.mockResolvedValue(undefined);

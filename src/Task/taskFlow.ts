@@ -10,6 +10,7 @@ import { markConversion } from '#/analytics/conversions';
 import { logException } from '#/services/logException';
 import { MalformedReplyError } from '#/services/requestErrors';
 import { numQuestionsFromCompletionCriteria } from './completionCriteria';
+import { savesSettled } from './attemptSaving';
 import { ExerciseModule } from './exerciseModule';
 import { handleIrrecoverableErrorAction, handleIrrecoverableErrorWithMessageAction } from './irrecoverableErrors';
 import { currentWebview } from './itemRendererRegistry';
@@ -366,6 +367,8 @@ export function beginEndOfTaskTransition(): TaskAsyncAction {
     }
     dispatch({ type: 'TASK_COMPLETION_DATA_LOAD_BEGAN' });
     try {
+      // The points count the last answer only once the service has its attempt.
+      await savesSettled();
       const reply = await loadTaskCompletionData(state.activeTask.taskJson.id);
       const { numCorrect, numAttempted, minimumScore, exerciseId } = practicedParamsFromState(state);
       ExerciseModule.maybeMarkExerciseAsPracticed(numCorrect, numAttempted, minimumScore, exerciseId);
