@@ -2,7 +2,8 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
-import { fakeFetch, jsonReply } from '../../test/fakeFetch';
+import { fakeFetch, jsonReply, textReply } from '../../test/fakeFetch';
+import { fakeUserManager } from '../../test/fakeUserManager';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import {
   courseChallengeRequest,
@@ -79,10 +80,12 @@ const progressOf = (levels: Record<string, CourseProgress['exercise'][string]['u
     exercise: Object.fromEntries(Object.entries(levels).map(([id, level]) => [id, { completionStatus: 'STARTED', updatedMasteryLevel: level }])),
   });
 
-async function loadMastery() {
+/** `answer` stands in for the service, which only the mastery-enabled courses reach here. */
+async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({})) {
   setUpHost();
-  // Nothing here reaches the service; the server clock's reading at load is answered.
-  fakeFetch(() => jsonReply({}));
+  fakeUserManager.reset();
+  fakeUserManager.current = { type: 'phantom', qvid: 'qv1', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
+  const { requests } = fakeFetch(answer);
   main.course = course;
   main.progress = [async () => progressOf({ e1: 'familiar', e3: 'mastered' })];
   main.progressCalls = [];
@@ -103,7 +106,7 @@ async function loadMastery() {
   }
   const logException = vi.spyOn(modules.log, 'logException').mockImplementation(() => undefined);
   vi.spyOn(modules.log, 'logExceptionIfOnline').mockImplementation(() => undefined);
-  return { ...modules, logException };
+  return { ...modules, logException, requests };
 }
 
 const ids = (exercises: readonly { id: string }[]) => exercises.map((exercise) => exercise.id);
@@ -286,6 +289,42 @@ describe('mastery caches', () => {
     await expect(caches.fetchCourseChallenge('course1')).resolves.toEqual(challenge);
     await expect(caches.fetchCourseChallenge('course1')).resolves.toEqual(challenge);
     expect(queries.runCourseChallengeQuery).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('mastery-enabled courses', () => {
+  it('are not loaded at first, load once, and are kept while a forced refresh runs', async () => {
+    let reply = () => jsonReply({ courses: ['c1'] });
+    const { caches, requests } = await loadMastery(() => reply());
+    expect(caches.getMasteryEnabledCourses()).toMatchObject({ type: 'failed', error: new Error('Not loaded yet') });
+    const first = caches.refreshMasteryEnabledCourses();
+    expect(caches.getMasteryEnabledCourses().type).toBe('loading');
+    await first;
+    expect(caches.getMasteryEnabledCourses()).toMatchObject({ type: 'loaded', data: { courses: ['c1'] }, refreshing: null });
+    await caches.refreshMasteryEnabledCourses();
+    expect(requests).toHaveLength(1);
+
+    reply = () => jsonReply({ courses: ['c1', 'c2'] });
+    const forced = caches.refreshMasteryEnabledCourses(true);
+    expect(caches.getMasteryEnabledCourses()).toMatchObject({ type: 'loaded', data: { courses: ['c1'] }, refreshing: 'background' });
+    await forced;
+    expect(caches.getMasteryEnabledCourses()).toMatchObject({ type: 'loaded', data: { courses: ['c1', 'c2'] } });
+    expect(requests.map((request) => `${request.url.pathname}${request.url.search}`)).toEqual(
+      Array(2).fill('/api/internal/mobile/mastery_enabled_courses?lang=en'),
+    );
+  });
+
+  it('fail on a refusal instead of keeping its body as the list', async () => {
+    const { caches } = await loadMastery(() => textReply('{"error":"try later"}', 503));
+    await caches.refreshMasteryEnabledCourses();
+    expect(caches.getMasteryEnabledCourses()).toMatchObject({ type: 'failed', error: { status: 503, message: 'Unexpected API response: {"error":"try later"}' } });
+  });
+
+  it('fail without a request when there is no user', async () => {
+    const { caches, requests } = await loadMastery();
+    fakeUserManager.current = { type: 'uninitialized' };
+    await expect(caches.fetchMasteryEnabledCourses()).rejects.toThrow('Cannot fetch list of mastery enabled courses. No current user.');
+    expect(requests).toEqual([]);
   });
 });
 
