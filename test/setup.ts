@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
+import { resetAppState } from '../host/native/appState';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
@@ -13,6 +14,7 @@ beforeEach(() => {
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
+  resetAppState();
   globalThis.localStorage?.clear();
 });
 

@@ -1,4 +1,5 @@
-// The subtitles of the catalogue's videos, by content id, executed against a small schema.
+// What the service tells of a video by its content id (its subtitles and its translated
+// description), executed against a small schema.
 import { buildSchema, execute, validate } from 'graphql';
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { subtitlesForVideo } from '../fixtures/subtitles';
@@ -11,6 +12,7 @@ const schema = buildSchema(`
   }
   type Video {
     subtitles(language: String!): [Subtitle!]!
+    translatedDescription: String
   }
   type Subtitle {
     text: String!
@@ -26,7 +28,7 @@ function videoByContentId(call: GraphQLCall, contentId: string): ItemNode | null
   return null;
 }
 
-async function getSubtitles(call: GraphQLCall): Promise<unknown> {
+async function executeVideoQuery(call: GraphQLCall): Promise<unknown> {
   if (!call.document) throw new HttpError(400, 'A document is needed');
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((problem) => problem.message).join('\n'));
@@ -34,7 +36,7 @@ async function getSubtitles(call: GraphQLCall): Promise<unknown> {
     videoById: ({ contentId }: { contentId: string }) => {
       const video = videoByContentId(call, contentId);
       // Transcripts exist in English only; every language gets those.
-      return video && { subtitles: () => subtitlesForVideo(video) };
+      return video && { subtitles: () => subtitlesForVideo(video), translatedDescription: video.translatedDescription };
     },
   };
   const result = await execute({ schema, document: call.document, rootValue, variableValues: call.variables });
@@ -43,5 +45,6 @@ async function getSubtitles(call: GraphQLCall): Promise<unknown> {
 }
 
 export function registerSubtitleRoutes(service: StandInService): void {
-  registerGraphQLOperation(service, 'getSubtitles', getSubtitles);
+  registerGraphQLOperation(service, 'getSubtitles', executeVideoQuery);
+  registerGraphQLOperation(service, 'getTranslatedVideoDescription', executeVideoQuery);
 }
