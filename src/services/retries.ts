@@ -3,9 +3,18 @@ import { createTimeoutError } from './requestErrors';
 /** Settles as `operation` does, or fails with a TimeoutError once `ms` have passed. */
 export function withTimeout<T>(operation: Promise<T>, ms = 5000): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    // The timer is left running once the operation settles: rejecting a settled promise is a no-op.
-    setTimeout(() => reject(createTimeoutError(`Timeout after ${ms}ms`)), ms);
-    operation.then(resolve, reject);
+    // Cleared once the operation settles, so that no timer outlives the work it guards.
+    const timer = setTimeout(() => reject(createTimeoutError(`Timeout after ${ms}ms`)), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
@@ -17,9 +26,11 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     let started = 0;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
+      timers.forEach(clearTimeout);
       finish();
     };
     const attempt = () => {
@@ -35,7 +46,7 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
         (value) => settle(() => resolve(value)),
         (error: unknown) => settle(() => reject(error)),
       );
-      if (started < tries) setTimeout(attempt, intervalMs);
+      if (started < tries) timers.push(setTimeout(attempt, intervalMs));
     };
     const total = tries * intervalMs;
     const timeout = () => createTimeoutError(`Timeout after ${tries} tries and ${total}ms`);
@@ -43,7 +54,7 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
       reject(timeout());
       return;
     }
-    setTimeout(() => settle(() => reject(timeout())), total);
+    timers.push(setTimeout(() => settle(() => reject(timeout())), total));
     attempt();
   });
 }
