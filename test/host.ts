@@ -8,6 +8,8 @@ export { shownAlerts, pressAlertButton, openedLinks, setInitialLink, sharedItems
 export { setAppState } from '../host/native/appState';
 export { shownToasts } from '../host/native/toasts';
 export { setDevice } from '../host/native/dimensions';
+export { setConnectionType } from '../host/platform/netInfo';
+export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
 export { PHONE, TABLET };
 
 export type HostSetUp = Partial<Omit<HostConfig, 'device'>> & { device?: Partial<HostDevice> };

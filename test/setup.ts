@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
 import { resetAppState } from '../host/native/appState';
+import { resetConnectionType } from '../host/platform/netInfo';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
@@ -15,6 +16,7 @@ beforeEach(() => {
   resetStandInModules();
   resetAlertsAndLinks();
   resetAppState();
+  resetConnectionType();
   globalThis.localStorage?.clear();
 });
 

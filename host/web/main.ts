@@ -7,6 +7,7 @@ import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } fro
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
 import { onToast } from '../native/toasts';
+import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { installKitFonts } from './fonts';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
@@ -195,6 +196,14 @@ const sessionButton = (id: string, label: string, event: SessionEventName) => {
   button.onclick = () => reportSessionEvent(event);
   return button;
 };
+const CONNECTION_TYPES: readonly HostConnectionType[] = ['wifi', 'cellular', 'ethernet', 'unknown', 'none'];
+const connectionPicker = el('select', { id: 'connection-type' });
+for (const type of CONNECTION_TYPES) connectionPicker.append(el('option', { value: type, textContent: type }));
+connectionPicker.onchange = () => setConnectionType(connectionPicker.value as HostConnectionType);
+const fromAddress = params.get('connection');
+if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
+connectionPicker.value = chosenConnectionType();
+
 const hostEvents = section(
   'Host events',
   el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
@@ -205,6 +214,7 @@ const hostEvents = section(
     sessionButton('session-ended', 'Session ended', 'SESSION_ENDED'),
     sessionButton('interaction', 'Interaction', 'INTERACTION'),
   ),
+  el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
 );
 
 /** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
@@ -335,6 +345,7 @@ declare global {
       links: typeof openedLinks;
       toast: typeof showToast;
       crashEvents: () => readonly CrashReportView[];
+      setConnectionType: (type: HostConnectionType) => void;
       ready: boolean;
     };
   }
@@ -351,6 +362,10 @@ window.quorvelHost = {
   links: openedLinks,
   toast: showToast,
   crashEvents: () => crashEvents(),
+  setConnectionType: (type) => {
+    setConnectionType(type);
+    connectionPicker.value = type;
+  },
   ready: false,
 };
 

@@ -1,6 +1,6 @@
 // The article screen's two server calls: the article's content, and the log of the visit.
 import { getLanguageCode } from '#/i18n/i18n';
-import { apiBaseUrl, formPost, quorvelFetch, withRetries } from '#/services/quorvelFetch';
+import { apiBaseUrl, formPost, HttpError, MalformedReplyError, quorvelFetch, withRetries } from '#/services/quorvelFetch';
 import userManager from '#/services/user/userManager';
 import { getToken, type RequestAuth } from '#/services/userConfig';
 
@@ -24,14 +24,14 @@ export async function fetchArticleData(id: string): Promise<ArticleData> {
   try {
     reply = JSON.parse(text);
   } catch (cause) {
-    throw new Error(`The article ${id} reply is not JSON`, { cause });
+    throw new MalformedReplyError(`The article ${id} reply is not JSON`, { cause });
   }
   const content = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).translatedLyrantContent : undefined;
-  if (typeof content !== 'string') throw new Error(`The article ${id} reply has no content`);
+  if (typeof content !== 'string') throw new MalformedReplyError(`The article ${id} reply has no content`);
   try {
     return { lyrantJson: JSON.parse(content) as unknown };
   } catch (cause) {
-    throw new Error(`The content of the article ${id} is not JSON`, { cause });
+    throw new MalformedReplyError(`The content of the article ${id} is not JSON`, { cause });
   }
 }
 
@@ -39,5 +39,5 @@ export async function fetchArticleData(id: string): Promise<ArticleData> {
 export async function sendProgress(id: string): Promise<void> {
   const auth = await currentUserAuth();
   const response = await formPost({ auth, url: `${apiBaseUrl}api/internal/user/article/${articleId(id)}/log`, data: {} });
-  if (response.status >= 400) throw new Error(await response.text());
+  if (response.status >= 400) throw new HttpError(await response.text(), response);
 }

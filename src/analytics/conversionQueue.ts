@@ -5,7 +5,7 @@
 import { Platform } from 'react-native';
 import { getLanguageCode } from '#/i18n/i18n';
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { apiBaseUrl, formEncode, quorvelFetch } from '#/services/quorvelFetch';
+import { apiBaseUrl, formEncode, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
 import { ltv2Conversions } from '#/services/storage';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import userManager, { areUsersEqual } from '#/services/user/userManager';
@@ -13,7 +13,7 @@ import { getIsUITesting } from '#/utils/featureFlags';
 import { getIsConnected, onComingOnline } from './connectivity';
 import type { ServerConversion } from './conversionTypes';
 import { TERMINATION_CONVERSION } from './plimboConversions';
-import { isRefusedForGood, StoredBatchList, upload, UploadError } from './storedBatchList';
+import { isRefusedForGood, StoredBatchList, upload } from './storedBatchList';
 
 export const MIN_TIME_SINCE_LAST_ATTEMPT_MS = 3000;
 export const MIN_IN_QUEUE_BEFORE_SENDING = 5;
@@ -117,7 +117,7 @@ export class ConversionQueue {
       await this.sendConversionsToServer(batch, user);
       done = true;
     } catch (error) {
-      if (error instanceof UploadError && isRefusedForGood(error.status)) {
+      if (isHttpError(error) && isRefusedForGood(error.status)) {
         logException(error, { message: 'The server refused a batch of conversions; it is dropped.', count: batch.length });
         done = true;
       } else {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAnalytics } from '../../host/server/routes/analytics';
 import { deepFreeze } from '../../test/deepFreeze';
-import { loadFresh, setUpHost, useStandInService } from '../../test/host';
+import { loadFresh, setConnectionType, setUpHost, useStandInService, type CellularGeneration, type HostConnectionType } from '../../test/host';
 import type { PerformanceRecord } from './perfLogQueue';
 
 const service = useStandInService();
@@ -94,14 +94,9 @@ describe('zipData', () => {
 });
 
 describe('storePerformanceData', () => {
-  function setConnection(connection: { type: string; effectiveType?: string } | undefined) {
-    Object.defineProperty(window.navigator, 'connection', {
-      configurable: true,
-      value: connection && { saveData: false, addEventListener() {}, removeEventListener() {}, ...connection },
-    });
+  function setConnection({ type, effectiveType }: { type: HostConnectionType; effectiveType?: CellularGeneration }) {
+    setConnectionType(type, effectiveType);
   }
-
-  afterEach(() => setConnection(undefined));
 
   async function storeOne() {
     service.current();
@@ -119,7 +114,7 @@ describe('storePerformanceData', () => {
     [{ type: 'wifi' }, 'WIFI'],
     [{ type: 'ethernet' }, 'UNKNOWN'],
     [{ type: 'none' }, 'NONE'],
-  ])('classifies the connection %j as %s', async (connection, networkClass) => {
+  ] as const)('classifies the connection %j as %s', async (connection, networkClass) => {
     setConnection(connection);
     const { record } = await storeOne();
     expect(record?.classOfNetwork).toBe(networkClass);
@@ -156,7 +151,8 @@ describe('storePerformanceData', () => {
       appVersion: '2.5.0',
       locale: 'pt-BR',
       country: 'BR',
-      classOfNetwork: 'UNKNOWN',
+      // The stand-in host is on Wi-Fi unless a test chooses otherwise.
+      classOfNetwork: 'WIFI',
       qvid: user.type === 'uninitialized' ? null : user.qvid,
       sessionId,
     });

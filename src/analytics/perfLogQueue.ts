@@ -6,12 +6,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { getBrand, getDeviceLocale, getModel, getVersion } from '#/services/deviceInfo';
 import { logException } from '#/services/logException';
-import { apiBaseUrl, quorvelFetch } from '#/services/quorvelFetch';
+import { apiBaseUrl, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
 import { performanceDataCacheKey } from '#/services/storage';
 import { getToken } from '#/services/userConfig';
 import userManager, { getQvid } from '#/services/user/userManager';
 import { getIsConnected } from './connectivity';
-import { isRefusedForGood, StoredBatchList, upload, UploadError } from './storedBatchList';
+import { isRefusedForGood, StoredBatchList, upload } from './storedBatchList';
 
 export const MIN_BATCH_SIZE = 5;
 export const MAX_BATCH_SIZE = 50;
@@ -131,7 +131,7 @@ export class PerformanceDataQueue {
       done = true;
     } catch (error) {
       // Other failures keep the batch for a later addition, unreported.
-      if (error instanceof UploadError && isRefusedForGood(error.status)) {
+      if (isHttpError(error) && isRefusedForGood(error.status)) {
         logException(error, { message: 'The server refused a batch of performance records; it is dropped.', count: batch.length });
         done = true;
       }

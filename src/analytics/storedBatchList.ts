@@ -1,7 +1,7 @@
 // The list behind both analytics queues: records waiting for the service, kept on the device
 // under one key and sent in batches. A batch stays in the list, and in the stored copy, until the
 // service has accepted it; while it is being sent no other attempt takes it.
-import { isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
+import { HttpError, isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
 import { cacheKind, getPlainValue, setPlainValue } from '#/services/storage';
 
 export type StoredRead<T> = Readonly<{ stored: readonly T[]; unreadable: number }>;
@@ -83,27 +83,16 @@ export class StoredBatchList<T extends object> {
  * A reply that the service will never accept (a 4xx other than 401 and 429): keeping the batch
  * would block the queue for ever.
  */
-export function isRefusedForGood(status: number | null | undefined): boolean {
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 401 && status !== 429;
-}
-
-/** A failed upload, with the reply's status when there was a reply. */
-export class UploadError extends Error {
-  constructor(
-    message: string,
-    readonly status: number | null,
-    options?: ErrorOptions,
-  ) {
-    super(message, options);
-  }
+export function isRefusedForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 401 && status !== 429;
 }
 
 const UPLOAD_TIMEOUT_MS = 15000;
 
 /**
  * Builds and starts one upload and waits at most 15 s for a success status. A failure to build
- * or start it is `clientSide`, a reply without success `serverSide` (with its status); a time-out
- * or a transport failure fails with its own error.
+ * or start it is `clientSide`, a reply without success an HttpError `serverSide`; a time-out or a
+ * transport failure fails with its own error.
  */
 export async function upload(start: () => Promise<Response>, messages: Readonly<{ clientSide: string; serverSide: string }>): Promise<void> {
   let response: Response;
@@ -111,7 +100,7 @@ export async function upload(start: () => Promise<Response>, messages: Readonly<
     response = await withTimeout(start(), UPLOAD_TIMEOUT_MS);
   } catch (error) {
     if (isTimeoutError(error) || isNetworkError(error)) throw error;
-    throw new UploadError(messages.clientSide, null, { cause: error });
+    throw new Error(messages.clientSide, { cause: error });
   }
-  if (!response.ok) throw new UploadError(messages.serverSide, response.status);
+  if (!response.ok) throw new HttpError(messages.serverSide, response);
 }

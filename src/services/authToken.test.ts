@@ -54,8 +54,10 @@ describe('getAuthToken', () => {
   it('fails a refused authorisation with its text and does not ask for an access token', async () => {
     const before = exchanges().length;
     await expect(auth.getAuthToken({ test_user: 'ada', test_password: 'wrong' })).rejects.toMatchObject({
+      name: 'HttpError',
       message: 'Unable to authorize the token: Wrong password',
       status: 401,
+      path: '/api/auth2/authorize',
     });
     expect(exchanges().slice(before)).toEqual(['POST /api/auth2/request_token -> 200', 'POST /api/auth2/authorize -> 401']);
   });
@@ -63,9 +65,11 @@ describe('getAuthToken', () => {
   it('fails when the service does not know the consumer', async () => {
     setUpHost({ apiBaseUrl: stand.current().baseUrl, consumer: { key: 'stranger', secret: 'x' } });
     const other = await loadFresh(() => import('./authToken'));
-    await expect(other.getAuthToken({ test_grant: 'guest' })).rejects.toThrow(
-      new Error('Unable to request a token (probably an error with the consumer or other oauth setup): {"error":"OAuth: unknown consumer"}'),
-    );
+    await expect(other.getAuthToken({ test_grant: 'guest' })).rejects.toMatchObject({
+      name: 'HttpError',
+      message: 'Unable to request a token (probably an error with the consumer or other oauth setup): {"error":"OAuth: unknown consumer"}',
+      status: 401,
+    });
   });
 
   describe('malformed replies', () => {
@@ -81,7 +85,7 @@ describe('getAuthToken', () => {
       { name: 'an access-token reply with status 500', answers: [[200, 'oauth_token=r&oauth_token_secret=s'], [200, 'OK'], [500, 'oops']], error: 'Invalid access_token response: oops' },
     ] as Array<{ name: string; answers: Array<[number, string]>; error: string }>)('$name', async ({ answers, error }) => {
       replies(...answers);
-      await expect(auth.getAuthToken({ create_phantom: '1' })).rejects.toThrow(new Error(error));
+      await expect(auth.getAuthToken({ create_phantom: '1' })).rejects.toMatchObject({ name: 'MalformedReplyError', message: error });
     });
 
     it('decodes escapes in the reply and signs the access-token step with the request token', async () => {

@@ -2,6 +2,7 @@
 // log-in's own credentials.
 import { apiBaseUrl } from './apiBaseUrl';
 import { formPost } from './quorvelFetch';
+import { HttpError, MalformedReplyError } from './requestErrors';
 import type { OAuthToken } from './userConfig';
 
 /** A form-encoded reply: pairs split at "&", each at "=" (a second "=" and what follows are dropped). */
@@ -30,13 +31,14 @@ export async function getAuthToken(
   const requestReply = await formPost({ auth: null, url: `${apiBaseUrl}api/auth2/request_token`, data: {} });
   const requestText = await requestReply.text();
   if (requestReply.status >= 400) {
-    throw new Error(
+    throw new HttpError(
       `Unable to request a token (probably an error with the consumer or other oauth setup): ${requestText}`,
+      requestReply,
     );
   }
   const requestToken = parseFormReply(requestText);
   const requestKey = requestToken.oauth_token;
-  if (!requestKey) throw new Error(`Invalid request_token response: ${requestText}`);
+  if (!requestKey) throw new MalformedReplyError(`Invalid request_token response: ${requestText}`);
 
   const authorizeFields: Record<string, string> = { oauth_token: requestKey, ...params };
   if (phantomToken) authorizeFields.phantom_access_token = phantomToken.key;
@@ -44,7 +46,7 @@ export async function getAuthToken(
   const authorizeText = await authorizeReply.text();
   if (authorizeReply.status >= 400) {
     // The status tells refused credentials (4xx) from a server failure (5xx) for the log-in text.
-    throw Object.assign(new Error(`Unable to authorize the token: ${authorizeText}`), { status: authorizeReply.status });
+    throw new HttpError(`Unable to authorize the token: ${authorizeText}`, authorizeReply);
   }
 
   const accessReply = await formPost({
@@ -54,6 +56,6 @@ export async function getAuthToken(
   });
   const accessText = await accessReply.text();
   const accessToken = parseFormReply(accessText);
-  if (!accessToken.oauth_token) throw new Error(`Invalid access_token response: ${accessText}`);
+  if (!accessToken.oauth_token) throw new MalformedReplyError(`Invalid access_token response: ${accessText}`);
   return { key: accessToken.oauth_token, secret: accessToken.oauth_token_secret ?? '' };
 }

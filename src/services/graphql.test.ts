@@ -161,7 +161,7 @@ describe('graphqlFetch', () => {
         await expect(outcome).resolves.toEqual(result);
         expect(consoleLog).not.toHaveBeenCalled();
       } else {
-        await expect(outcome).rejects.toThrow(new Error('Invalid server response'));
+        await expect(outcome).rejects.toMatchObject({ name: 'MalformedReplyError', message: 'Invalid server response' });
         const block = String(consoleLog.mock.calls[0]?.[0]).split('\n');
         expect([block[0], block[1], block.at(-5), block.at(-4), block.at(-3), block.at(-2), block.at(-1)]).toEqual([
           '🚒🚒🚒',

@@ -8,6 +8,7 @@ import { logExceptionIfOnline } from '#/services/logException';
 import { apiBaseUrl, graphQlUrl } from './apiBaseUrl';
 import { encodeParams } from './formEncoding';
 import { quorvelFetch } from './quorvelFetch';
+import { MalformedReplyError } from './requestErrors';
 import { currentUserPromise, getToken, type RequestAuth, type UserConfig } from './userConfig';
 
 export type Variables = Readonly<Record<string, unknown>>;
@@ -105,7 +106,7 @@ export async function graphqlFetchInternal(
         '\n',
       ),
     );
-    throw new Error('Invalid server response');
+    throw new MalformedReplyError('Invalid server response');
   }
   return data;
 }
@@ -151,6 +152,7 @@ export function makeCDNFetcher(document: DocumentNode, name: string): (variables
       auth: { type: 'user', userConfig: user },
       options: { method: 'GET' },
     });
+    // A body that is not JSON fails with the parser's own error.
     return JSON.parse(await response.text()) as unknown;
   };
 }

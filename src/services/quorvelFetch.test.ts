@@ -297,13 +297,19 @@ describe('encoders', () => {
 describe('returnJsonResponse', () => {
   it.each([
     { name: 'parses JSON', response: () => new Response('{"a":[1]}'), result: { a: [1] } },
-    { name: 'fails on a status of 400 or more with the body', response: () => new Response('gone', { status: 410 }), error: 'Unexpected API response: gone' },
-    { name: 'fails on a body that is not JSON', response: () => new Response('<html>'), error: /JSON/ },
-  ])('$name', async ({ response, result, error }) => {
+    {
+      name: 'fails on a status of 400 or more with the body',
+      response: () => new Response('gone', { status: 410 }),
+      error: 'Unexpected API response: gone',
+      failure: { name: 'HttpError', status: 410 },
+    },
+    { name: 'fails on a body that is not JSON', response: () => new Response('<html>'), error: /JSON/, failure: { name: 'MalformedReplyError' } },
+  ])('$name', async ({ response, result, error, failure }) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const outcome = transport.returnJsonResponse(response());
     if (error) {
       await expect(outcome).rejects.toThrow(error);
+      await expect(outcome).rejects.toMatchObject(failure);
       // The failure is reported as well as raised.
       expect(String(consoleError.mock.calls[0]?.[0])).toMatch(error);
     } else {

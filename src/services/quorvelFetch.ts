@@ -8,7 +8,7 @@ import { formEncodePairs } from './formEncoding';
 import { consumer, signUserClaims, userAgent } from './hostCredentials';
 import { authorizationHeader, signRequest, type Param } from './oauthSigner';
 import { USER_HEADER, userHeaderValue } from './qvacHeader';
-import { asNetworkError } from './requestErrors';
+import { asNetworkError, HttpError, MalformedReplyError } from './requestErrors';
 import { getServerUnixEpochFromResponse, trueTime } from './trueTime';
 import { getToken, startLogOut, type OAuthToken, type RequestAuth } from './userConfig';
 
@@ -21,6 +21,12 @@ export {
   createPermanentContentError,
   isPermanentContentError,
   isNetworkError,
+  isHttpError,
+  HttpError,
+  MalformedReplyError,
+  NetworkError,
+  PermanentContentError,
+  TimeoutError,
 } from './requestErrors';
 
 export type RequestHeaders = Record<string, string>;
@@ -110,16 +116,18 @@ export function authenticatedRedirectUrl({ url, token }: { url: string; token: O
   return `${endpoint}?${formEncodePairs([['continue', url], ...protocol])}`;
 }
 
+/** The reply's JSON body; an HttpError for a status of 400 or more, a MalformedReplyError for a body that is not JSON. */
 export async function returnJsonResponse(response: Response): Promise<unknown> {
   const text = await response.text();
   if (response.status >= 400) {
-    const error = new Error(`Unexpected API response: ${text}`);
+    const error = new HttpError(`Unexpected API response: ${text}`, response);
     logException(error);
     throw error;
   }
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
+  } catch (cause) {
+    const error = new MalformedReplyError(cause instanceof Error ? cause.message : String(cause), { cause });
     logException(error, { response: { url: response.url, status: response.status } });
     throw error;
   }

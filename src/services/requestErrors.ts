@@ -1,46 +1,92 @@
-// The three ways loaders classify a failed request.
+// How a request to the service failed, by class. Loaders, queues and screens tell failures apart
+// with the `is…` tests below, which read the class, never the message: the messages are what
+// logs and crash reports show, and some of them quote the service's own reply.
+//
+//   NetworkError           no HTTP exchange took place (a TypeError, as the phone's HTTP client raises it)
+//   TimeoutError           no answer in time (withTimeout, withRetries); named "timeout"
+//   HttpError              the service answered with a failing status: `status` and the address's `path`
+//   MalformedReplyError    the service answered, but not with what was asked for in a readable form
+//   PermanentContentError  the service does not have the content asked for; asking again will not help
 
-const TIMEOUT = 'timeout';
-const PERMANENT_CONTENT = 'permanentContent';
-
-export function createTimeoutError(message: string): Error {
-  const error = new Error(message);
-  error.name = TIMEOUT;
-  return error;
+/**
+ * The HTTP client found no exchange (offline, unreachable host). It stays a TypeError, as the
+ * phone's HTTP client raises it; its message starts "Network request failed".
+ */
+export class NetworkError extends TypeError {
+  override name = 'NetworkError';
 }
 
-export function isTimeoutError(error: unknown): boolean {
-  return error instanceof Error && error.name === TIMEOUT;
+/** An operation did not settle in time. The name "timeout" is part of the contract. */
+export class TimeoutError extends Error {
+  override name = 'timeout';
+}
+
+/** Only the path: the address's query and credentials may carry secrets and never go in a report. */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+}
+
+/** The service answered with a failing status. */
+export class HttpError extends Error {
+  override name = 'HttpError';
+  readonly status: number;
+  /** The path of the address asked (no query, no credentials); empty when the reply names none. */
+  readonly path: string;
+
+  constructor(message: string, reply: Readonly<{ status: number; url: string }>, options?: ErrorOptions) {
+    super(message, options);
+    this.status = reply.status;
+    this.path = pathOf(reply.url);
+  }
+}
+
+/** The reply is not what was asked for: not JSON, errors instead of data, a field of the wrong kind. */
+export class MalformedReplyError extends Error {
+  override name = 'MalformedReplyError';
 }
 
 /** The server did not return the content asked for; retrying will not help. */
 export class PermanentContentError extends Error {
-  readonly errorClass = PERMANENT_CONTENT;
+  override name = 'PermanentContentError';
+  readonly errorClass = 'permanentContent';
 }
 
-export function createPermanentContentError(message: string): Error {
+export function createTimeoutError(message: string): TimeoutError {
+  return new TimeoutError(message);
+}
+
+export function isTimeoutError(error: unknown): error is TimeoutError {
+  return error instanceof TimeoutError;
+}
+
+export function createPermanentContentError(message: string): PermanentContentError {
   return new PermanentContentError(message);
 }
 
-export function isPermanentContentError(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { errorClass?: unknown }).errorClass === PERMANENT_CONTENT
-  );
+export function isPermanentContentError(error: unknown): error is PermanentContentError {
+  return error instanceof PermanentContentError;
 }
 
-/** No HTTP exchange took place: the HTTP client raises a type error that mentions the network. */
-export function isNetworkError(error: unknown): boolean {
-  return error instanceof TypeError && /network/i.test(error.message);
+/** No HTTP exchange took place. */
+export function isNetworkError(error: unknown): error is NetworkError {
+  return error instanceof NetworkError;
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
 }
 
 /**
- * The browser's and Node's HTTP clients word their "no exchange" failure differently ("Failed
- * to fetch", "fetch failed"); loaders recognise the phone's wording, so every transport failure
- * is raised in that form with the original as its cause.
+ * The HTTP client's "no exchange" failure as a NetworkError. The browser's and Node's clients word
+ * it differently ("Failed to fetch", "fetch failed"); it is raised in the phone's wording, with the
+ * original as its cause. Anything else is passed on as it is.
  */
 export function asNetworkError(error: unknown): unknown {
-  if (error instanceof TypeError && !isNetworkError(error)) {
-    return new TypeError(`Network request failed: ${error.message}`, { cause: error });
-  }
-  return error;
+  if (!(error instanceof TypeError) || error instanceof NetworkError) return error;
+  const message = /network/i.test(error.message) ? error.message : `Network request failed: ${error.message}`;
+  return new NetworkError(message, { cause: error });
 }

@@ -2,6 +2,7 @@
 import { parse, type DocumentNode } from 'graphql';
 import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
 import { graphqlFetch } from '#/services/graphql';
+import { MalformedReplyError } from '#/services/requestErrors';
 
 /** As the server sends it; any other value counts as not started. */
 export type CompletionStatus = 'STARTED' | 'COMPLETE';
@@ -65,7 +66,7 @@ function completionStatus(value: unknown): CompletionStatus | null {
 function count(node: ReplyNode, field: string): number {
   const value = node[field];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    throw new Error(`Malformed reply: ${field} of a best score is not a count`);
+    throw new MalformedReplyError(`Malformed reply: ${field} of a best score is not a count`);
   }
   return value;
 }

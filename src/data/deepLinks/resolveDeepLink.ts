@@ -11,6 +11,7 @@ import {
   DeepLinkVideoQueryV1,
 } from './deepLinkQueries';
 import type { DeepLink, DeepLinkKind } from './parseDeepLink';
+import { MalformedReplyError } from '#/services/requestErrors';
 
 /** A video, article or exercise at a path of exactly five ids, its own id last. */
 export type ContentTarget = Readonly<{ type: 'content'; translatedTitle: string; kind: DeepLinkKind; topicPath: readonly string[] }>;
@@ -69,7 +70,7 @@ async function lookUpDescriptor(kind: DeepLinkKind, id: string): Promise<unknown
   const descriptor = `${kind.charAt(0).toUpperCase()}${kind.slice(1)}:${id}`;
   const data = await lookUp(DeepLinkDescriptorsQueryV1, { descriptors: [descriptor] });
   const { contentForDescriptors } = data;
-  if (!Array.isArray(contentForDescriptors)) throw new Error('Malformed reply: contentForDescriptors is not a list');
+  if (!Array.isArray(contentForDescriptors)) throw new MalformedReplyError('Malformed reply: contentForDescriptors is not a list');
   return contentForDescriptors[0];
 }
 

@@ -2,7 +2,7 @@
 // item). Items the server places directly under a course or a unit are moved into synthetic
 // units and lessons, so every item sits at depth five and every path has the same shape.
 import { logException } from '#/services/logException';
-import { createPermanentContentError } from '#/services/requestErrors';
+import { createPermanentContentError, MalformedReplyError } from '#/services/requestErrors';
 import type { ContentItem, Course, CourseChallenge, Lesson, TimeEstimate, TopicQuiz, TopicUnitTest, Unit } from './course';
 import type { TopicBase } from './domainList';
 import { getTopicBase } from './domainsQuery';
@@ -18,9 +18,9 @@ function parseJsonObject<T>(node: ReplyNode, field: string, what: string): Recor
   try {
     value = JSON.parse(text);
   } catch (error) {
-    throw new Error(`Malformed reply: ${field} of ${what} is not JSON`, { cause: error });
+    throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not JSON`, { cause: error });
   }
-  if (!isReplyNode(value)) throw new Error(`Malformed reply: ${field} of ${what} is not a JSON object`);
+  if (!isReplyNode(value)) throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a JSON object`);
   return value as Record<string, T>;
 }
 
@@ -121,7 +121,7 @@ function buildQuiz(node: ReplyNode): TopicQuiz {
   const { assessment, coveredTutorials, what } = buildAssessment('TopicQuiz', node);
   const last = coveredTutorials[coveredTutorials.length - 1];
   // A quiz sits after the last tutorial it covers; without one it has no place in the unit.
-  if (!last) throw new Error(`Malformed reply: ${what} covers no tutorials`);
+  if (!last) throw new MalformedReplyError(`Malformed reply: ${what} covers no tutorials`);
   return { ...assessment, positionKey: replyText(last, 'key', `the last tutorial of ${what}`) };
 }
 

@@ -1,5 +1,6 @@
 // Reading GraphQL reply nodes. A reply of the wrong shape fails with a message naming what was
 // wrong, rather than with a type error deep inside a builder.
+import { MalformedReplyError } from '#/services/requestErrors';
 
 export type ReplyNode = Readonly<Record<string, unknown>>;
 
@@ -8,20 +9,20 @@ export function isReplyNode(value: unknown): value is ReplyNode {
 }
 
 export function asReplyNode(value: unknown, what: string): ReplyNode {
-  if (!isReplyNode(value)) throw new Error(`Malformed reply: ${what} is not an object`);
+  if (!isReplyNode(value)) throw new MalformedReplyError(`Malformed reply: ${what} is not an object`);
   return value;
 }
 
 /** The node's list of child nodes under `field`. */
 export function replyNodeList(node: ReplyNode, field: string, what: string): ReplyNode[] {
   const list = node[field];
-  if (!Array.isArray(list)) throw new Error(`Malformed reply: ${field} of ${what} is not a list`);
+  if (!Array.isArray(list)) throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a list`);
   return list.map((entry, i) => asReplyNode(entry, `${field}[${i}] of ${what}`));
 }
 
 export function replyText(node: ReplyNode, field: string, what: string): string {
   const value = node[field];
-  if (typeof value !== 'string') throw new Error(`Malformed reply: ${field} of ${what} is not a text`);
+  if (typeof value !== 'string') throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a text`);
   return value;
 }
 

@@ -4,6 +4,7 @@ import type { DomainList, TopicBase } from '#/data/topicTree/domainList';
 import { getTopicBase } from '#/data/topicTree/domainsQuery';
 import { asReplyNode, isReplyNode, replyCommitSha, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
 import { getDefaultTopicPath } from '#/data/topicPaths/topicPaths';
+import { MalformedReplyError } from '#/services/requestErrors';
 
 export type HomescreenModules = Readonly<{
   shouldShowAssignmentsCard: boolean;
@@ -72,7 +73,7 @@ export const RECENT_LESSONS_LIMIT = 4;
 
 function replyBoolean(node: ReplyNode, field: string, what: string): boolean {
   const value = node[field];
-  if (typeof value !== 'boolean') throw new Error(`Malformed reply: ${field} of ${what} is not a boolean`);
+  if (typeof value !== 'boolean') throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a boolean`);
   return value;
 }
 
@@ -80,7 +81,7 @@ function replyBoolean(node: ReplyNode, field: string, what: string): boolean {
 function optionalText(node: ReplyNode, field: string, what: string): string | null {
   const value = node[field];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new Error(`Malformed reply: ${field} of ${what} is not a text`);
+  if (typeof value !== 'string') throw new MalformedReplyError(`Malformed reply: ${field} of ${what} is not a text`);
   return value;
 }
 

@@ -4,7 +4,7 @@ import { parse, type DocumentNode } from 'graphql';
 import type { DomainList } from '#/data/topicTree/domainList';
 import { TopicBaseFragment, withFragments } from '#/data/topicTree/domainsQuery';
 import { graphqlFetch, type GraphQLData, type Variables } from '#/services/graphql';
-import { apiBaseUrl, encodeParams, quorvelFetch, withRetries, withTimeout } from '#/services/quorvelFetch';
+import { apiBaseUrl, encodeParams, HttpError, quorvelFetch, withRetries, withTimeout } from '#/services/quorvelFetch';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import {
   parseCoursesPickerStaticDataQuery,
@@ -183,6 +183,6 @@ export async function saveUsersCoursesPickerCourses(
       options: { method: 'POST' },
     }),
   );
-  if (!response.ok) throw new Error(`Saving the chosen courses failed with status ${response.status}`);
+  if (!response.ok) throw new HttpError(`Saving the chosen courses failed with status ${response.status}`, response);
   return response;
 }

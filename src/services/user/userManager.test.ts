@@ -511,20 +511,29 @@ describe('UserManager', () => {
         expect(hostCalls('LogInModule').map((c) => c.method)).toEqual(['showLoginAnimation', 'stopLoginAnimation']);
       });
 
-      const refused = new Error('Unable to authorize the token: Invalid identifier or password');
-      const serverError = Object.assign(new Error('Unable to authorize the token: oops'), { status: 500 });
-      it.each([
-        { name: 'refused credentials', failure: refused, text: 'Invalid password' },
-        { name: 'no network', failure: new TypeError('Network request failed'), text: "You're offline." },
+      // The failures the token exchange and the transport raise, of the classes the fresh manager knows.
+      type Errors = typeof import('#/services/requestErrors');
+      const authorize = (status: number) => ({ url: 'http://127.0.0.1:2/api/auth2/authorize', status });
+      it.each<{ name: string; failure: (errors: Errors) => Error; text: string }>([
+        {
+          name: 'refused credentials',
+          failure: (e) => new e.HttpError('Unable to authorize the token: Invalid identifier or password', authorize(401)),
+          text: 'Invalid password',
+        },
+        { name: 'no network', failure: (e) => new e.NetworkError('Network request failed'), text: "You're offline." },
         {
           name: 'a server error at the request token',
-          failure: new Error('Unable to request a token (probably an error with the consumer or other oauth setup): 503'),
+          failure: () => new Error('Unable to request a token (probably an error with the consumer or other oauth setup): 503'),
           text: 'Sorry, we saw an unexpected error! Please try again later.',
         },
-        { name: 'a server error at authorisation', failure: serverError, text: 'Sorry, we saw an unexpected error! Please try again later.' },
+        {
+          name: 'a server error at authorisation',
+          failure: (e) => new e.HttpError('Unable to authorize the token: oops', authorize(500)),
+          text: 'Sorry, we saw an unexpected error! Please try again later.',
+        },
       ])('fails after $name with the text for it and stops the animation', async ({ failure, text }) => {
         const { userManager, changes } = await startedManager();
-        server.getAuthToken.mockRejectedValue(failure);
+        server.getAuthToken.mockRejectedValue(failure(await import('#/services/requestErrors')));
 
         await expect(userManager.logInWithUsernameAndPassword('ada', 'wrong')).rejects.toThrow(new Error(text));
         expect(hostCalls('LogInModule').map((c) => c.method)).toEqual(['showLoginAnimation', 'stopLoginAnimation']);

@@ -7,7 +7,7 @@ import { setCrashReportUser } from '#/services/crashReporting';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { getUserProfileData, type UserProfile } from '#/services/profile/profileQueries';
-import { isNetworkError } from '#/services/requestErrors';
+import { isHttpError, isNetworkError } from '#/services/requestErrors';
 import { installUserSession } from '#/services/userConfig';
 import { addUserModuleListener, getInitializationBundle, mirrorUserToHost } from './hostUserModule';
 import { logInNativeModule } from './logInModule';
@@ -45,12 +45,10 @@ function normalUser(token: OAuthToken, { qvid, isCoached, plimboid, profileData 
   };
 }
 
-// The authorisation step answers a 4xx when it refuses the credentials; its error carries the
-// status, so a server failure there is not taken for a wrong password.
+// The authorisation step answers a 4xx when it refuses the credentials; a server failure there
+// (5xx) is not taken for a wrong password.
 function isRejectedAuthorization(error: unknown): boolean {
-  if (!(error instanceof Error) || !error.message.startsWith('Unable to authorize the token: ')) return false;
-  const { status } = error as { status?: unknown };
-  return !(typeof status === 'number' && status >= 500);
+  return isHttpError(error) && error.message.startsWith('Unable to authorize the token: ') && error.status < 500;
 }
 
 /**
