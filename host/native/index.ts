@@ -8,6 +8,7 @@ import './profile';
 import './navigation';
 import './analytics';
 import './assignmentsAndText';
+import './video';
 
 export { nativeModules, hostCalls, overrideHostMethod, emitHostEvent, onHostCall, resetStandInModules } from './standIn';
 export type { HostCall } from './standIn';
