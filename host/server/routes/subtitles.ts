@@ -8,7 +8,7 @@ import { registerGraphQLOperation, type GraphQLCall } from './graphql';
 
 const schema = buildSchema(`
   type Query {
-    videoById(contentId: String!): Video
+    videoById(contentId: String): Video
   }
   type Video {
     subtitles(language: String!): [Subtitle!]!
@@ -33,8 +33,8 @@ async function executeVideoQuery(call: GraphQLCall): Promise<unknown> {
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((problem) => problem.message).join('\n'));
   const rootValue = {
-    videoById: ({ contentId }: { contentId: string }) => {
-      const video = videoByContentId(call, contentId);
+    videoById: ({ contentId }: { contentId: string | null }) => {
+      const video = contentId === null ? null : videoByContentId(call, contentId);
       // Transcripts exist in English only; every language gets those.
       return video && { subtitles: () => subtitlesForVideo(video), translatedDescription: video.translatedDescription };
     },

@@ -120,39 +120,47 @@ export function roundUpPendingVideoProgress(record: PendingVideoProgress): Pendi
   return { ...record, secondsWatched: Math.ceil(record.secondsWatched), lastSecondWatched: Math.ceil(record.lastSecondWatched) };
 }
 
+/** The index of the first element for which `test` holds; `test` must hold for every element after it. */
+function firstWhere(list: readonly PendingVideoProgress[], from: number, test: (record: PendingVideoProgress) => boolean): number {
+  let low = from;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (test(list[middle]!)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+function absorb(carried: PendingVideoProgress, element: PendingVideoProgress): PendingVideoProgress {
+  const end = Math.max(carried.lastSecondWatched, element.lastSecondWatched);
+  const attempts = carried.numOfAttemptsToSendToServer;
+  const absorbed = element.numOfAttemptsToSendToServer;
+  return {
+    ...carried,
+    lastSecondWatched: end,
+    secondsWatched: end - Math.min(start(carried), start(element)),
+    numOfAttemptsToSendToServer: { timeouts: attempts.timeouts + absorbed.timeouts, nonTimeouts: attempts.nonTimeouts + absorbed.nonTimeouts },
+  };
+}
+
 /**
  * A video's sorted list with `record` merged in: every span that overlaps or touches it is
  * absorbed into one span, which adds their attempt counts and keeps the new record's other fields.
+ * The spans before it and after it stay as they are.
  */
 export function insertNewProgressIntoSortedArray(
   list: readonly PendingVideoProgress[],
   record: PendingVideoProgress,
 ): PendingVideoProgress[] {
-  const result: PendingVideoProgress[] = [];
-  let carried = record;
-  for (const element of list) {
-    if (element.lastSecondWatched < start(carried)) {
-      result.push(element);
-    } else if (start(element) > carried.lastSecondWatched) {
-      result.push(carried);
-      carried = element;
-    } else {
-      const end = Math.max(carried.lastSecondWatched, element.lastSecondWatched);
-      const attempts = carried.numOfAttemptsToSendToServer;
-      const absorbed = element.numOfAttemptsToSendToServer;
-      carried = {
-        ...carried,
-        lastSecondWatched: end,
-        secondsWatched: end - Math.min(start(carried), start(element)),
-        numOfAttemptsToSendToServer: {
-          timeouts: attempts.timeouts + absorbed.timeouts,
-          nonTimeouts: attempts.nonTimeouts + absorbed.nonTimeouts,
-        },
-      };
-    }
-  }
-  result.push(carried);
-  return result;
+  // The list is sorted and no two spans touch, so both the ends and the starts ascend: the spans
+  // that touch the record are the run from the first that does not end before it starts to the
+  // first that starts after it ends.
+  const first = firstWhere(list, 0, (element) => element.lastSecondWatched >= start(record));
+  const after = firstWhere(list, first, (element) => start(element) > record.lastSecondWatched);
+  let merged = record;
+  for (let i = first; i < after; i += 1) merged = absorb(merged, list[i]!);
+  return list.slice(0, first).concat([merged], list.slice(after));
 }
 
 /** Every record of the user, video by video, each video's in stored order. */
