@@ -1,7 +1,8 @@
 // The host's analytics side: the Analytics module, the visible-screen modules and the source of
 // session events. A phone host reports which screen instance shows, when a use of the app starts
 // and ends, and each user interaction; the host page does the same through these functions.
-import { defineStandInModule, emitHostEvent } from './standIn';
+import type { AnalyticsModule, SessionEventsModule, VisibleScreenModule } from '#/services/host';
+import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 import { hostShared } from './shared';
 
@@ -23,11 +24,14 @@ for (const [name, platform] of both('Analytics')) {
     platforms: [platform],
     constants: () => ({ markArticleView: MARK_ARTICLE_VIEW_EVENT, markMinorConversion: MARK_MINOR_CONVERSION_EVENT }),
     methods: { didInitializeRN: () => undefined },
-  });
+  } satisfies StandInSpec<AnalyticsModule>);
 }
 
 for (const [name, platform] of both('VisibleScreen')) {
-  defineStandInModule(name, { platforms: [platform], constants: () => ({ visibleScreenEvent: VISIBLE_SCREEN_EVENT }) });
+  defineStandInModule(name, {
+    platforms: [platform],
+    constants: () => ({ visibleScreenEvent: VISIBLE_SCREEN_EVENT }),
+  } satisfies StandInSpec<VisibleScreenModule>);
 }
 
 // Events reported before the script side first asked for them wait here, as a phone host keeps
@@ -44,7 +48,7 @@ for (const [name, platform] of both('SessionEvents')) {
         return session.buffered.splice(0);
       },
     },
-  });
+  } satisfies StandInSpec<SessionEventsModule>);
 }
 
 export function reportSessionEvent(name: SessionEventName): void {

@@ -1,6 +1,7 @@
 // The host's assignments modules (the event that a learner completed an assigned item), its
 // Language module (content locale, preferred languages) and its text measuring.
-import { defineStandInModule, emitHostEvent } from './standIn';
+import type { AssignmentsModule, LanguageModule, TextModule } from '#/services/host';
+import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 
 const ANDROID_ASSIGNMENT_COMPLETED_EVENT = 'quorvelAssignmentCompleted';
@@ -9,12 +10,12 @@ const IOS_ASSIGNMENT_COMPLETED_EVENT = 'QVAssignmentCompleted';
 defineStandInModule('AssignmentsAndroid', {
   platforms: ['android'],
   constants: () => ({ assignmentCompleted: ANDROID_ASSIGNMENT_COMPLETED_EVENT }),
-});
+} satisfies StandInSpec<AssignmentsModule>);
 
 defineStandInModule('AssignmentBridgeIOS', {
   platforms: ['ios'],
   constants: () => ({ eventName: IOS_ASSIGNMENT_COMPLETED_EVENT }),
-});
+} satisfies StandInSpec<AssignmentsModule>);
 
 /** What the host does when the learner finishes an assigned item in one of its own screens. */
 export function completeAssignmentOnHost(contentId: string): void {
@@ -31,7 +32,7 @@ for (const name of ['LanguageAndroid', 'LanguageModuleIOS']) {
     platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
     constants: () => ({ systemPreferredLanguages: preferredLanguages() }),
     methods: { setUserContentLocale: () => undefined },
-  });
+  } satisfies StandInSpec<LanguageModule>);
 }
 
 // Text measuring. In a browser the canvas measures with the real font; where there is none (the
@@ -99,5 +100,5 @@ for (const name of ['TextAndroid', 'TextIOS']) {
         return texts.map((text) => count(text, width));
       },
     },
-  });
+  } satisfies StandInSpec<TextModule>);
 }

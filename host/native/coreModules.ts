@@ -1,6 +1,7 @@
 // Stand-in modules that start-up itself needs. Other modules live beside this file, one per
 // host area, and are imported by ./index.ts.
-import { defineStandInModule } from './standIn';
+import type { ApiBaseUrlModule, BookmarksModule, SentryModule, StringsModule, TrueTimeModule, UserModule } from '#/services/host';
+import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 
 const both = (name: string) => [`${name}Android`, `${name}IOS`];
@@ -31,24 +32,24 @@ for (const name of both('User')) {
       setUser: () => undefined,
       clearUser: () => undefined,
     },
-  });
+  } satisfies StandInSpec<UserModule>);
 }
 
 for (const name of both('Strings')) {
   defineStandInModule(name, {
     platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
     constants: () => ({ localizedStringsRaw: hostConfig().stringsJson ?? undefined }),
-  });
+  } satisfies StandInSpec<StringsModule>);
 }
 
 defineStandInModule('ApiBaseUrlModule', {
   platforms: ['android'],
   constants: () => ({ apiBaseUrl: hostConfig().apiBaseUrl, isProduction: hostConfig().isProduction }),
-});
+} satisfies StandInSpec<ApiBaseUrlModule>);
 defineStandInModule('ApiBaseUrlIOS', {
   platforms: ['ios'],
   constants: () => ({ apiBaseUrl: hostConfig().apiBaseUrl, isProduction: hostConfig().isProduction }),
-});
+} satisfies StandInSpec<ApiBaseUrlModule>);
 
 defineStandInModule('SentryModule', {
   constants: () => ({
@@ -57,7 +58,7 @@ defineStandInModule('SentryModule', {
     // The build's crash-report DSN; empty keeps reports in memory.
     sentryDsn: hostConfig().sentryDsn,
   }),
-});
+} satisfies StandInSpec<SentryModule>);
 
 for (const name of both('Bookmarks')) {
   defineStandInModule(name, {
@@ -72,11 +73,11 @@ for (const name of both('Bookmarks')) {
         downloadOverWifiOnly: true,
       }),
     },
-  });
+  } satisfies StandInSpec<BookmarksModule>);
 }
 
 // The host's own server-corrected clock; the stand-in device clock is already correct.
 defineStandInModule('TrueTimeAndroid', {
   platforms: ['android'],
   methods: { now: async () => Date.now() },
-});
+} satisfies StandInSpec<TrueTimeModule>);

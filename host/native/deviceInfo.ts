@@ -1,5 +1,6 @@
 // Device information a phone's platform reports: build version, model, locale, tablet test.
-import { defineStandInModule } from './standIn';
+import type { DeviceInfoModule } from '#/services/host';
+import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 
 defineStandInModule('DeviceInfo', {
@@ -18,4 +19,4 @@ defineStandInModule('DeviceInfo', {
       isTablet: c.device.isTablet,
     };
   },
-});
+} satisfies StandInSpec<DeviceInfoModule>);

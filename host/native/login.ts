@@ -1,9 +1,13 @@
-// The host's log-in module: the outside sign-in dialogs and the log-in animation. The stand-in
-// dialogs sign in without asking, as the outside account chosen here (by default the first
-// fixture learner linked to that service); a choice of null is a learner who cancels.
+// The host's log-in module: the outside sign-in dialogs, the log-in animation, the sign-up
+// screen and the forgotten-password page. The stand-in dialogs sign in without asking, as the
+// outside account chosen here (by default the first fixture learner linked to that service); a
+// choice of null is a learner who cancels.
 import { fixtureLearners } from '../server/fixtures/learners';
 import { issueOutsideToken, type OutsideProvider } from '../platform/outsideSignIn';
-import { defineStandInModule } from './standIn';
+import type { LogInModule } from '#/services/host';
+import { webBaseUrl } from './navigation';
+import { nativeScreenProps, screenPresenter } from './screenPresenter';
+import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostShared } from './shared';
 
 type Accounts = Record<OutsideProvider, string | null>;
@@ -41,6 +45,9 @@ for (const name of ['LogInModule', 'LogInModuleIOS']) {
       stopLoginAnimation: () => undefined,
       logInWithGoogle: dialog('google'),
       logInWithFacebook: dialog('facebook'),
+      // A phone host opens its own sign-up screen and the web site's password page.
+      openSignUpScreen: () => screenPresenter().push({ name: 'SignUp', props: nativeScreenProps('host'), modal: true }),
+      openForgotPassword: () => screenPresenter().openBrowserTab(`${webBaseUrl()}/forgot-password`),
     },
-  });
+  } satisfies StandInSpec<LogInModule>);
 }

@@ -3,7 +3,8 @@
 // screen presenter, with the launch properties the phone host would give it, and the browser
 // operations open a tab.
 import { Alert, Linking } from './alerts';
-import { emitHostEvent, defineStandInModule } from './standIn';
+import type { NavigationModule } from '#/services/host';
+import { emitHostEvent, defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig, type HostPlatform } from './hostState';
 import { ARTICLE_PAGE_PATH } from './pages';
 import { nativeScreenProps, screenPresenter } from './screenPresenter';
@@ -211,7 +212,7 @@ for (const platform of ['android', 'ios'] as const) {
     platforms: [platform],
     constants: () => ({ webBaseUrl: webBaseUrl(), deepLinkEvent: DEEP_LINK_EVENT }),
     methods: navigationModule(platform),
-  });
+  } satisfies StandInSpec<NavigationModule>);
 }
 
 /** Sends a deep link as the phone host does: Android sends the address, iOS a record with it. */

@@ -1,7 +1,8 @@
 // The host's profile modules. A phone host shows its own settings and sign-in screens: here the
 // settings open the app's about screen and the sign-in its log-in screen, and the Android
 // sign-out is the host's log-out request, as a phone host sends it.
-import { defineStandInModule, emitHostEvent } from './standIn';
+import type { ProfileModule } from '#/services/host';
+import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
 import { screenPresenter, nativeScreenProps } from './screenPresenter';
 
 const LOG_OUT_REQUEST_EVENT = 'quorvelLogOutRequest';
@@ -16,7 +17,7 @@ defineStandInModule('ProfileAndroid', {
     openLogin,
     signOut: () => emitHostEvent(LOG_OUT_REQUEST_EVENT),
   },
-});
+} satisfies StandInSpec<ProfileModule>);
 
 defineStandInModule('ProfileIOS', {
   platforms: ['ios'],
@@ -25,4 +26,4 @@ defineStandInModule('ProfileIOS', {
     openLogin,
     dismiss: () => screenPresenter().dismissModal(),
   },
-});
+} satisfies StandInSpec<ProfileModule>);

@@ -4,7 +4,8 @@
 // exported: kept in IndexedDB where there is one (the browser host, so values survive a
 // reload), else only in memory for this process (tests). Calls are answered one after another
 // in call order, as the platform's store does, so the value written last is the one kept.
-import { defineStandInModule } from './standIn';
+import type { ProtectedStorageModule } from '#/services/host';
+import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostShared } from './shared';
 
 const PREFIX = 'protectedStorage:';
@@ -119,5 +120,5 @@ for (const name of ['ProtectedStorageAndroid', 'ProtectedStorageIOS']) {
   defineStandInModule(name, {
     platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
     methods: { ...protectedStorage },
-  });
+  } satisfies StandInSpec<ProtectedStorageModule>);
 }

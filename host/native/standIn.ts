@@ -5,6 +5,21 @@ import { hostShared } from './shared';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HostMethod = (...args: any[]) => unknown;
 
+type Operation = (...args: never[]) => unknown;
+type ConstantsOf<M> = { [K in keyof M as NonNullable<M[K]> extends Operation ? never : K]: M[K] };
+type MethodsOf<M> = { [K in keyof M as NonNullable<M[K]> extends Operation ? K : never]: M[K] };
+
+/**
+ * A stand-in checked against the contract that the app's adapter declares (src/services/host):
+ * `defineStandInModule(name, {...} satisfies StandInSpec<UserModule>)` fails to compile on a
+ * constant or operation the contract does not have, or one of another type.
+ */
+export type StandInSpec<M> = {
+  platforms?: HostPlatform[];
+  constants?: () => ConstantsOf<M>;
+  methods?: MethodsOf<M>;
+};
+
 export interface StandInModuleSpec {
   /** Platforms whose host registers this module; absent means both. */
   platforms?: HostPlatform[];

@@ -1,7 +1,8 @@
 // Toasts of both platforms. Android's toast is the platform's own (a script API over a native
 // module), iOS has the host's ToastIOS module. Every toast is a recorded host call, so the host
 // page can show it and tests can read it.
-import { defineStandInModule, hostCalls, nativeModules, onHostCall, type HostCall } from './standIn';
+import type { ToastModule } from '#/services/host';
+import { defineStandInModule, hostCalls, nativeModules, onHostCall, type HostCall, type StandInSpec } from './standIn';
 
 // Android's duration and gravity constants.
 const ANDROID_TOAST_CONSTANTS = { SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 } as const;
@@ -19,7 +20,7 @@ defineStandInModule('ToastAndroid', {
 defineStandInModule('ToastIOS', {
   platforms: ['ios'],
   methods: { showToast: () => undefined },
-});
+} satisfies StandInSpec<ToastModule>);
 
 type AndroidToastModule = {
   show(message: string, duration: number): void;

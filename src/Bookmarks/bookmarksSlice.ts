@@ -9,7 +9,7 @@ import {
   updateBookmarksWithUnavailablilityMap,
   type UnavailablilityMap,
 } from '#/data/topicTree/bookmarkAvailability';
-import type { NativeMigrationData } from './bookmarksNativeModule';
+import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 
 export type BookmarkType = 'u' | 'l' | 'v';
 

@@ -4,7 +4,7 @@ import { logException, logExceptionIfOnline } from '#/services/logException';
 import { trueTime } from '#/services/trueTime';
 import { actions, store } from './analyticsStore';
 import { conversionClock } from './conversionClock';
-import { fetchBufferedStartupEvents, subscribe, type SessionEvent } from './sessionEvents';
+import { fetchBufferedStartupEvents, subscribe, type SessionEvent } from '#/services/host/sessionEvents';
 
 /** Handles one event, stamped with the time it is handled at. */
 export async function handleSessionEvent(event: SessionEvent): Promise<void> {

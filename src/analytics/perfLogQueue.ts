@@ -4,7 +4,7 @@
 // send, and user changes are ignored: each record keeps the qvid it was built with.
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
-import { getBrand, getDeviceLocale, getModel, getVersion } from '#/services/deviceInfo';
+import { getBrand, getDeviceLocale, getModel, getVersion } from '#/services/host/deviceInfo';
 import { logException } from '#/services/logException';
 import { apiBaseUrl, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
 import { performanceDataCacheKey } from '#/services/storage';

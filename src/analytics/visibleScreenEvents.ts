@@ -1,6 +1,7 @@
 // Which screen instance the host shows. The host reports every change per screen instance; this
 // module subscribes once, when it loads, and hands each event to the listeners of that instance.
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { visibleScreenNativeModule } from '#/services/host/visibleScreenNativeModule';
 
 export type VisibleScreenEvent = Readonly<{
   /** The host's screen type, such as "Bookmarks". */
@@ -40,9 +41,4 @@ function distribute(payload: unknown): void {
   }
 }
 
-const nativeModule = NativeModules[isIOS ? 'VisibleScreenIOS' : 'VisibleScreenAndroid'] as { visibleScreenEvent?: unknown } | undefined;
-const eventName = nativeModule?.visibleScreenEvent;
-if (typeof eventName === 'string') {
-  if (isIOS) new NativeEventEmitter(NativeModules.VisibleScreenIOS).addListener(eventName, distribute);
-  else DeviceEventEmitter.addListener(eventName, distribute);
-}
+visibleScreenNativeModule.addListener(distribute);

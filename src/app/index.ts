@@ -11,7 +11,7 @@ import { markStartupStep } from './startupTrace';
 import { LogBox } from 'react-native';
 // Loading these only defines their installers; they subscribe when called, after registration.
 import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';
-import { installHostAnalyticsListener } from '#/analytics/analyticsNativeModule';
+import { installHostAnalyticsListener } from '#/analytics/hostAnalyticsListener';
 
 startupInitializer();
 

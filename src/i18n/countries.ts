@@ -1,17 +1,12 @@
 // Countries as the curricula and the user-data requests need them: the device's, the one the
 // service infers from where a request comes from, and the one a curriculum key names.
-import { NativeModules, Platform } from 'react-native';
 import { apiBaseUrl } from '#/services/apiBaseUrl';
+import { userNativeModule } from '#/services/host/userNativeModule';
 import { send } from '#/services/quorvelFetch';
 import { debugFlags } from '#/utils/debugFlags';
 
-const hostUser = ((Platform.OS === 'ios' ? NativeModules.UserIOS : NativeModules.UserAndroid) ?? {}) as {
-  countryCode?: unknown;
-};
-
 /** The host's country code as it gives it (not lower-cased); "us" when it gives none. */
-export const deviceCountryCode: string =
-  typeof hostUser.countryCode === 'string' && hostUser.countryCode !== '' ? hostUser.countryCode : 'us';
+export const deviceCountryCode: string = userNativeModule.text('countryCode') || 'us';
 
 /** The reply of the inferred-country endpoint was not a country code (an error page, say). */
 export class InferredCountryReplyError extends Error {

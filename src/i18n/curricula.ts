@@ -15,7 +15,7 @@ import {
   nativeLanguageName,
   strings,
 } from './i18n';
-import { languageModule } from './languageModule';
+import { languageNativeModule } from '#/services/host/languageNativeModule';
 import { languageChangedAction } from './languageSlice';
 
 export {
@@ -167,7 +167,7 @@ export async function maybeInferCurriculum(domainData: CachedData<DomainList> | 
   if (!needed) return;
   const chosen =
     pickCurriculumForCountry(inferred, available) ?? pickCurriculumForCountry(countryCode, available) ?? defaultCurriculum();
-  languageModule.setUserContentLocale(chosen.language, chosen.key);
+  languageNativeModule.setUserContentLocale(chosen.language, chosen.key);
   changeCurriculum(chosen.language, chosen.key);
   changeLanguage(domainData, chosen);
 }

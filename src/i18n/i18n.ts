@@ -1,6 +1,5 @@
 // Localisation: the language and curriculum the host reports, and the string tables every screen
 // reads. Built once when this module loads, before crash reporting, whose tags carry these values.
-import { NativeModules, Platform } from 'react-native';
 import dayjs from 'dayjs';
 import bg from 'dayjs/locale/bg';
 import bn from 'dayjs/locale/bn';
@@ -20,6 +19,8 @@ import pt from 'dayjs/locale/pt';
 import sr from 'dayjs/locale/sr';
 import tr from 'dayjs/locale/tr';
 import zhHans from 'dayjs/locale/zh-cn';
+import { stringsNativeModule } from '#/services/host/stringsNativeModule';
+import { userNativeModule } from '#/services/host/userNativeModule';
 import { logException } from '#/services/logException';
 import { formatNumber } from '#/utils/formatNumber';
 import { _, ngettext, type TemplateValues } from './i18nHelper';
@@ -40,28 +41,23 @@ export const DEFAULT_CURRICULUM_KEY = '';
 /** Origin of the service's help-centre site (a build setting). */
 export const HELP_CENTER_BASE_URL = 'https://support.quorvel.org';
 
-type HostUserConstants = Partial<Record<'languageCode' | 'curriculumKey' | 'countryCode' | 'nativeLanguageCode' | 'nativeLanguageName', unknown>>;
-
-const hostUser = ((Platform.OS === 'ios' ? NativeModules.UserIOS : NativeModules.UserAndroid) ?? {}) as HostUserConstants;
-
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-function readCurriculumKey(value: unknown): string | null {
+function readCurriculumKey(value: string | undefined): string | null {
   // "NULL" is the host's way of saying that no curriculum was chosen yet.
-  if (typeof value !== 'string' || value === 'NULL') return null;
-  return value;
+  return value === undefined || value === 'NULL' ? null : value;
 }
 
-let languageCode = nonEmptyText(hostUser.languageCode) ?? 'en';
-let curriculumKey: string | null = readCurriculumKey(hostUser.curriculumKey);
+let languageCode = nonEmptyText(userNativeModule.text('languageCode')) ?? 'en';
+let curriculumKey: string | null = readCurriculumKey(userNativeModule.text('curriculumKey'));
 
 /** The device's country as the host reports it, lower-cased; empty when unknown. */
-export const countryCode = typeof hostUser.countryCode === 'string' ? hostUser.countryCode.toLowerCase() : '';
+export const countryCode = userNativeModule.text('countryCode')?.toLowerCase() ?? '';
 /** Display name of the device language. */
-export const nativeLanguageName = nonEmptyText(hostUser.nativeLanguageName) ?? 'English';
+export const nativeLanguageName = nonEmptyText(userNativeModule.text('nativeLanguageName')) ?? 'English';
 /** Code of the device language. */
-export const nativeLanguageCode = nonEmptyText(hostUser.nativeLanguageCode) ?? 'en';
+export const nativeLanguageCode = nonEmptyText(userNativeModule.text('nativeLanguageCode')) ?? 'en';
 
 export function getLanguageCode(): string {
   return languageCode;
@@ -127,11 +123,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function readHostTable(): HostTable | null {
-  const stringsModule = (Platform.OS === 'ios' ? NativeModules.StringsIOS : NativeModules.StringsAndroid) as
-    | { localizedStringsRaw?: unknown }
-    | undefined;
-  const raw = stringsModule?.localizedStringsRaw;
-  if (typeof raw !== 'string' || raw === '') {
+  const raw = stringsNativeModule.localizedStringsRaw();
+  if (raw === undefined || raw === '') {
     if (languageCode !== 'en') logException(new Error(`No translations found for locale: ${languageCode}`));
     return null;
   }

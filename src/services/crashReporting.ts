@@ -3,9 +3,11 @@
 // failures that nobody handles.
 import * as Sentry from '@sentry/browser';
 import { forEachEnvelopeItem, type Envelope, type ErrorEvent, type Event as CrashEvent, type Primitive, type Transport } from '@sentry/core';
-import { NativeModules, Platform } from 'react-native';
+import rejectionTracking from 'promise/setimmediate/rejection-tracking';
+import { Platform } from 'react-native';
+import { sentryNativeModule } from '#/services/host/sentryNativeModule';
 import { getCurriculumKey, getLanguageCode, nativeLanguageCode } from '#/i18n/i18n';
-import * as deviceInfo from './deviceInfo';
+import * as deviceInfo from '#/services/host/deviceInfo';
 import { logException, scrubSecrets, scrubText } from './logException';
 
 /** The app's script file on Android, on iOS, and the iOS main script file (build settings). */
@@ -18,8 +20,6 @@ export const CODEBASE = 'react-native';
 // through this one, which names no real project.
 const IN_MEMORY_DSN = 'https://00000000000000000000000000000000@in-memory.invalid/0';
 const MAX_KEPT_EVENTS = 100;
-
-type SentryModuleConstants = { sentryRelease?: unknown; sentryDist?: unknown; sentryDsn?: unknown };
 
 /** "~/" plus the app's script file name when the file name holds one; otherwise unchanged. */
 export function rewriteFrameFileName(filename: string): string {
@@ -156,50 +156,6 @@ export function handleRejectionHandledLater(id: number): void {
   console.error(`A rejected promise (id: ${id}) was handled later - we don't support this currently.`);
 }
 
-const rejectionIds = new WeakMap<object, number>();
-let nextRejectionId = 0;
-
-function rejectionId(promise: unknown): number {
-  if (typeof promise !== 'object' || promise === null) return nextRejectionId++;
-  let id = rejectionIds.get(promise);
-  if (id === undefined) {
-    id = nextRejectionId++;
-    rejectionIds.set(promise, id);
-  }
-  return id;
-}
-
-type RejectionEvent = globalThis.Event & { promise?: unknown; reason?: unknown; preventDefault(): void };
-
-// The window keeps the handlers it was given, so a second set-up (a test loading the app
-// afresh) replaces them instead of reporting every failure twice.
-const TRACKING_HANDLERS = Symbol.for('quorvel.rejectionTracking');
-type TrackingHandlers = { unhandled: (event: globalThis.Event) => void; handledLater: (event: globalThis.Event) => void };
-
-function enableRejectionTracking(): void {
-  if (typeof window === 'undefined') return;
-  const host = window as unknown as Record<symbol, TrackingHandlers | undefined>;
-  const previous = host[TRACKING_HANDLERS];
-  if (previous) {
-    window.removeEventListener('unhandledrejection', previous.unhandled);
-    window.removeEventListener('rejectionhandled', previous.handledLater);
-  }
-  const handlers: TrackingHandlers = {
-    unhandled: (event) => {
-      const rejection = event as unknown as RejectionEvent;
-      // Reported here instead of the browser's own "Uncaught (in promise)" line.
-      rejection.preventDefault();
-      handleUnhandledRejection(rejectionId(rejection.promise), rejection.reason);
-    },
-    handledLater: (event) => {
-      handleRejectionHandledLater(rejectionId((event as unknown as RejectionEvent).promise));
-    },
-  };
-  host[TRACKING_HANDLERS] = handlers;
-  window.addEventListener('unhandledrejection', handlers.unhandled);
-  window.addEventListener('rejectionhandled', handlers.handledLater);
-}
-
 const DROPPED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
 
 let isSetUp = false;
@@ -208,15 +164,14 @@ let isSetUp = false;
 export function setUpCrashReporting(): void {
   if (isSetUp) return;
   isSetUp = true;
-  const sentryModule = (NativeModules.SentryModule ?? {}) as SentryModuleConstants;
-  const dsn = typeof sentryModule.sentryDsn === 'string' ? sentryModule.sentryDsn : '';
+  const dsn = sentryNativeModule.dsn();
   // Only a test that loads the app afresh finds a client here; it belongs to the earlier load.
   void Sentry.getClient()?.close();
   Sentry.init({
     dsn: dsn || IN_MEMORY_DSN,
     ...(dsn ? {} : { transport: makeInMemoryTransport }),
-    release: String(sentryModule.sentryRelease),
-    dist: String(sentryModule.sentryDist),
+    release: sentryNativeModule.release(),
+    dist: sentryNativeModule.dist(),
     enabled: true,
     sendClientReports: false,
     integrations: (defaults) => [
@@ -230,7 +185,11 @@ export function setUpCrashReporting(): void {
   });
   // The tagged base scope; later changes (user, curriculum, app locale) sit above it.
   Sentry.getGlobalScope().setTags(getCrashReportTags());
-  enableRejectionTracking();
+  rejectionTracking.enable({
+    allRejections: true,
+    onUnhandled: handleUnhandledRejection,
+    onHandled: (id) => handleRejectionHandledLater(id),
+  });
 }
 
 /** The report's user: the learner's id, or none while the user is uninitialized. */

@@ -3,23 +3,13 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { NativeModules, Platform } from 'react-native';
+import { userNativeModule } from '#/services/host/userNativeModule';
 import type { OAuthConsumer } from './oauthSigner';
 
-type UserModuleConstants = { consumer?: unknown; userAgent?: unknown; qvacSharedSecret?: unknown };
+const hostConsumer = userNativeModule.consumer();
+const headerSecret = userNativeModule.text('qvacSharedSecret') ?? null;
 
-const userModule = (NativeModules[Platform.OS === 'ios' ? 'UserIOS' : 'UserAndroid'] ?? {}) as UserModuleConstants;
-
-function readConsumer(value: unknown): OAuthConsumer | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { key, secret } = value as Record<string, unknown>;
-  return typeof key === 'string' && typeof secret === 'string' ? Object.freeze({ key, secret }) : null;
-}
-
-const hostConsumer = readConsumer(userModule.consumer);
-const headerSecret = typeof userModule.qvacSharedSecret === 'string' ? userModule.qvacSharedSecret : null;
-
-export const userAgent: string = typeof userModule.userAgent === 'string' ? userModule.userAgent : '';
+export const userAgent: string = userNativeModule.text('userAgent') ?? '';
 
 export function consumer(): OAuthConsumer {
   if (!hostConsumer) throw new Error('The host supplied no OAuth consumer');

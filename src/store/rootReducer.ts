@@ -14,7 +14,7 @@ import {
   persistHasMigrated,
   persistOfflineItemsChanges,
 } from '#/Bookmarks/bookmarksPersistence';
-import { bookmarksNativeModule } from '#/Bookmarks/bookmarksNativeModule';
+import { bookmarksNativeModule } from '#/services/host/bookmarksNativeModule';
 import * as searchSlice from '#/Search/searchSlice';
 import * as assignmentsSlice from '#/data/assignments/assignmentsSlice';
 import * as contentProgressSlice from '#/data/contentProgress/contentProgressSlice';

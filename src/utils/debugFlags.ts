@@ -1,5 +1,5 @@
 // The host's debug flags (its `debugFlags` constant); an absent flag is off.
-import { NativeModules, Platform } from 'react-native';
+import { userNativeModule } from '#/services/host/userNativeModule';
 
 export interface DebugFlags {
   /** The inferred country is "in". */
@@ -15,11 +15,7 @@ export interface DebugFlags {
 }
 
 function isOn(name: keyof DebugFlags): boolean {
-  const host = (Platform.OS === 'ios' ? NativeModules.UserIOS : NativeModules.UserAndroid) as
-    | { debugFlags?: unknown }
-    | undefined;
-  const flags = host?.debugFlags;
-  return typeof flags === 'object' && flags !== null && (flags as Record<string, unknown>)[name] === true;
+  return userNativeModule.flag('debugFlags', name);
 }
 
 /** Read where needed: each flag is looked up in the host's record when it is read. */

@@ -1,7 +1,7 @@
 // Reading the assignments slice. Each selector takes the slice's own state; the list and goal
 // selectors hand back loading states, mapping a loaded state's data and a failed one's previous.
 import dayjs from 'dayjs';
-import { isTablet } from '#/services/deviceInfo';
+import { isTablet } from '#/services/host/deviceInfo';
 import { getLoaded, mapLoadedValue, type LoadingState } from '#/store/loadingState';
 import { memoizeWithoutKey } from '#/utils/memoization';
 import {

@@ -1,10 +1,10 @@
 // What teachers assigned to the learner: content items with their paging cursors, and goals. The
 // slice keeps itself current without asking the server when the host reports a completed item
 // and when quiz or unit-test progress changes; it empties when the user changes.
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import quizProgressManager from '#/data/quizProgress/quizProgressManager';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { waitForUserId } from '#/data/userData/userDataSlice';
+import { assignmentsNativeModule } from '#/services/host/assignmentsNativeModule';
 import { logException } from '#/services/logException';
 import { allAssignmentsKey, allGoalsKey } from '#/services/storage';
 import { actionPicker, type PlainAction } from '#/store/actions';
@@ -242,23 +242,7 @@ function onAssignmentCompleted(payload: unknown): void {
   dispatchWhenStoreExists({ type: 'ASSIGNMENTS:ASSIGNMENT_COMPLETED', contentId });
 }
 
-type AssignmentsModule = Readonly<{ assignmentCompleted?: unknown; eventName?: unknown }>;
-
-function listenToHost(): void {
-  if (Platform.OS === 'ios') {
-    const module = NativeModules.AssignmentBridgeIOS as AssignmentsModule | undefined;
-    if (module && typeof module.eventName === 'string') {
-      new NativeEventEmitter(module as never).addListener(module.eventName, onAssignmentCompleted);
-    }
-    return;
-  }
-  const module = NativeModules.AssignmentsAndroid as AssignmentsModule | undefined;
-  if (module && typeof module.assignmentCompleted === 'string') {
-    DeviceEventEmitter.addListener(module.assignmentCompleted, onAssignmentCompleted);
-  }
-}
-
-listenToHost();
+assignmentsNativeModule.addAssignmentCompletedListener(onAssignmentCompleted);
 quizProgressManager.subscribe((progress) =>
   dispatchWhenStoreExists({ type: 'ASSIGNMENTS:QUIZ_UNIT_TEST_PROGRESS_CHANGED', state: progress }),
 );

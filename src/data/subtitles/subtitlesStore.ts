@@ -6,7 +6,7 @@ import { logException, logExceptionIfOnline } from '#/services/logException';
 import { cacheKind, getPlainValue, setPlainValue, videoSubtitlesKey } from '#/services/storage';
 import { collapseWhitespace } from './collapseWhitespace';
 import { fetchSubtitlesForContentId, type Subtitle } from './subtitlesQuery';
-import { textMeasurement } from './textMeasurement';
+import { textMeasurement } from '#/services/host/textMeasurement';
 import {
   getSubtitleTextWidth,
   getTranscriptLineHeight,

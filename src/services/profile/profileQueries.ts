@@ -3,7 +3,7 @@
 import { parse, type DocumentNode } from 'graphql';
 import { Platform } from 'react-native';
 import { nativeLanguageCode } from '#/i18n/i18n';
-import { getBuildNumber } from '#/services/deviceInfo';
+import { getBuildNumber } from '#/services/host/deviceInfo';
 import graphqlFetch, { graphqlFetchInternal, type GraphQLData } from '#/services/graphql';
 import type { OAuthToken, ProfileData, UserConfig } from '#/services/userConfig';
 

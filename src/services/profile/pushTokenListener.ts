@@ -3,7 +3,7 @@
 // installs the listener. The token is not kept, so a later change of user sends nothing until
 // the host reports a token again.
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { addUserModuleListener } from '#/services/user/hostUserModule';
+import { userNativeModule } from '#/services/host/userNativeModule';
 import userManager from '#/services/user/userManager';
 import { removePushNotificationToken, updatePushNotificationToken } from './profileQueries';
 
@@ -21,6 +21,6 @@ export function handlePushNotificationToken(payload: unknown): void {
   forwardToken(payload).catch((error: unknown) => logExceptionIfOnline(error));
 }
 
-export const pushNotificationTokenListener = addUserModuleListener('pushNotificationTokenEvent', handlePushNotificationToken);
+export const pushNotificationTokenListener = userNativeModule.addListener('pushNotificationTokenEvent', handlePushNotificationToken);
 
 export default pushNotificationTokenListener;

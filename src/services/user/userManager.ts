@@ -9,8 +9,9 @@ import { logException } from '#/services/logException';
 import { getUserProfileData, type UserProfile } from '#/services/profile/profileQueries';
 import { isHttpError, isNetworkError } from '#/services/requestErrors';
 import { installUserSession } from '#/services/userConfig';
-import { addUserModuleListener, getInitializationBundle, mirrorUserToHost } from './hostUserModule';
-import { logInNativeModule } from './logInModule';
+import { logInNativeModule } from '#/services/host/logInNativeModule';
+import { userNativeModule } from '#/services/host/userNativeModule';
+import { mirrorUserToHost } from './userMirror';
 import { createPhantomUser } from './phantomUser';
 import { readUserRecord, writeUserRecord } from './userRecord';
 import {
@@ -79,7 +80,7 @@ export class UserManager {
       void this._loadProfileIfNeeded();
     });
     this.initializationTask = this.startup;
-    addUserModuleListener('logOutRequestEvent', () => void this.logOut());
+    userNativeModule.addListener('logOutRequestEvent', () => void this.logOut());
   }
 
   /** The current user; null until start-up has found one. */
@@ -212,7 +213,7 @@ export class UserManager {
     if (stored === 'unreadable') return { user: UNINITIALIZED_USER, store: false };
     if (stored !== null) return { user: stored, store: false };
     try {
-      const bundle = await getInitializationBundle();
+      const bundle = await userNativeModule.getInitializationBundle();
       if (bundle === null) return { user: UNINITIALIZED_USER, store: false };
       const user = parseUserRecord(bundle);
       if (!user) throw new Error('The initialization bundle is not a user record');

@@ -2,24 +2,10 @@
 // platform's protected storage for credentials; an earlier app kept it among the plain values
 // of the key-value store, from where it is moved over once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeModules, Platform } from 'react-native';
+import { protectedStorageNativeModule as protectedStorage } from '#/services/host/protectedStorageNativeModule';
 import { parseUserRecord, type UserConfig } from './users';
 
 export const USER_RECORD_KEY = 'quorvel:user';
-
-interface ProtectedStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
-
-const hostStorage = NativeModules[Platform.OS === 'ios' ? 'ProtectedStorageIOS' : 'ProtectedStorageAndroid'] as
-  | ProtectedStorage
-  | undefined;
-
-function protectedStorage(): ProtectedStorage {
-  if (!hostStorage) throw new Error('The host offers no protected storage');
-  return hostStorage;
-}
 
 /** What a stored text holds: a user record, or null when it is none (not JSON, not a user). */
 function parseStored(text: string): UserConfig | null {
@@ -36,7 +22,7 @@ function parseStored(text: string): UserConfig | null {
  */
 export async function readUserRecord(): Promise<UserConfig | null | 'unreadable'> {
   try {
-    const kept = await protectedStorage().getItem(USER_RECORD_KEY);
+    const kept = await protectedStorage.getItem(USER_RECORD_KEY);
     if (kept !== null) return parseStored(kept) ?? 'unreadable';
     const legacy = await AsyncStorage.getItem(USER_RECORD_KEY);
     if (legacy === null) return null;
@@ -52,12 +38,12 @@ export async function readUserRecord(): Promise<UserConfig | null | 'unreadable'
 // The plain copy goes only once the protected one is written, so a failed move loses nothing:
 // the next start reads the plain copy again.
 function moveLegacyRecord(text: string): void {
-  void protectedStorage()
+  void protectedStorage
     .setItem(USER_RECORD_KEY, text)
     .then(() => AsyncStorage.removeItem(USER_RECORD_KEY));
 }
 
 /** Writes the record; a host that fails at once fails the promise, like a later failure. */
 export async function writeUserRecord(user: UserConfig): Promise<void> {
-  await protectedStorage().setItem(USER_RECORD_KEY, JSON.stringify(user));
+  await protectedStorage.setItem(USER_RECORD_KEY, JSON.stringify(user));
 }

@@ -30,7 +30,7 @@ async function loadSession() {
       import('./userManager'),
       import('#/data/quizProgress/quizProgressManager'),
       import('#/services/profile/pushTokenListener'),
-      import('./logInModule'),
+      import('#/services/host/logInNativeModule'),
     ]),
   );
   return { ...session, ...quiz, ...push, ...logIn };

@@ -1,9 +1,8 @@
 // The host's profile module of this platform, chosen once, when the module loads.
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { markConversion } from '#/analytics/conversions';
+import { PROFILE_MODULE_NAME, profileNativeModule } from '#/services/host/profileNativeModule';
 import { logException } from '#/services/logException';
-
-type NativeProfileModule = Readonly<Record<string, unknown>>;
 
 export type ProfileBridge = Readonly<Record<string, unknown>> & {
   /** The host's settings screen, reached from the "About" menu entry. */
@@ -17,19 +16,17 @@ export type ProfileBridge = Readonly<Record<string, unknown>> & {
 };
 
 const isIOS = Platform.OS === 'ios';
-const nativeName = isIOS ? 'ProfileIOS' : 'ProfileAndroid';
-const nativeModule = (NativeModules[nativeName] ?? {}) as NativeProfileModule;
 
-function callNative(operation: string): void {
-  const method = nativeModule[operation];
-  if (typeof method !== 'function') throw new Error(`${nativeName} has no operation ${operation}`);
-  (method as () => unknown).call(nativeModule);
+function callNative(operation: 'openSettings' | 'openLogin' | 'signOut' | 'dismiss'): void {
+  const method = profileNativeModule[operation];
+  if (typeof method !== 'function') throw new Error(`${PROFILE_MODULE_NAME} has no operation ${operation}`);
+  method.call(profileNativeModule);
 }
 
 const SETTINGS_LEARNING_TIME = { product: 'OTHER_PRODUCT', activity: 'OTHER_ACTIVITY' } as const;
 
 export const profileBridge: ProfileBridge = Object.freeze({
-  ...nativeModule,
+  ...profileNativeModule,
   openSettings() {
     // Marked first, so the conversion precedes the host's screen.
     markConversion('settings_screen_view', undefined, SETTINGS_LEARNING_TIME).catch((error: unknown) => logException(error));

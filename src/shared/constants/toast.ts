@@ -1,4 +1,5 @@
-import { NativeModules, PixelRatio, Platform, ToastAndroid } from 'react-native';
+import { PixelRatio, Platform, ToastAndroid } from 'react-native';
+import { toastNativeModule } from '#/services/host/toastNativeModule';
 import Spacing from '#/tessaly/tessalySpacing';
 import { bottomTabBarHeightAndroid } from './legacyStyleConstants';
 import { getIsTabletFromDimensions } from './sizeClass';
@@ -9,7 +10,7 @@ const phoneToastOffsetPx = PixelRatio.getPixelSizeForLayoutSize(bottomTabBarHeig
 /** Shows a short message the platform's way and returns at once; a dropped toast is lost. */
 export function showToast(text: string): void {
   if (Platform.OS === 'ios') {
-    NativeModules.ToastIOS?.showToast(text);
+    toastNativeModule.showToast(text);
     return;
   }
   if (getIsTabletFromDimensions()) {

@@ -1,5 +1,5 @@
 // The host's bookmarks module, which holds what the older host app stored.
-import { NativeModules, Platform } from 'react-native';
+import { pickHostModule } from './hostModule';
 
 export type NativeBookmarkData = Readonly<{
   type: 'Unit' | 'Lesson' | 'Video' | 'Topic';
@@ -27,15 +27,15 @@ export type NativeMigrationData = Readonly<{
   downloadOverWifiOnly: boolean;
 }>;
 
-type BookmarksHostModule = { getMigrationData(): Promise<NativeMigrationData> };
+export interface BookmarksModule {
+  getMigrationData(): Promise<NativeMigrationData>;
+}
 
-const hostModule = (Platform.OS === 'ios' ? NativeModules.BookmarksIOS : NativeModules.BookmarksAndroid) as
-  | BookmarksHostModule
-  | undefined;
+const native = pickHostModule<BookmarksModule>({ android: 'BookmarksAndroid', ios: 'BookmarksIOS' });
 
 export const bookmarksNativeModule = {
   getMigrationData(): Promise<NativeMigrationData> {
-    if (!hostModule) return Promise.reject(new Error('The host has no bookmarks module'));
-    return hostModule.getMigrationData();
+    if (typeof native.getMigrationData !== 'function') return Promise.reject(new Error('The host has no bookmarks module'));
+    return native.getMigrationData();
   },
 };

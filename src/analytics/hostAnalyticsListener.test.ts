@@ -27,7 +27,7 @@ const MINOR_CONVERSION = 'quorvelMarkMinorConversion';
 async function freshListener(platform: 'android' | 'ios' = 'ios') {
   setUpHost({ platform });
   const modules = await loadFresh(async () => ({
-    ...(await import('./analyticsNativeModule')),
+    ...(await import('./hostAnalyticsListener')),
     getMainStore: (await import('#/store/mainStore')).default,
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
     logException: vi.mocked((await import('#/services/logException')).logException),
@@ -45,7 +45,7 @@ beforeEach(() => {
   for (const event of [ARTICLE_VIEW, MINOR_CONVERSION]) DeviceEventEmitter.removeAllListeners(event);
 });
 
-describe('analyticsNativeModule', () => {
+describe('hostAnalyticsListener', () => {
   it('listens for both host events and tells the host once that the script side is ready', async () => {
     const { installHostAnalyticsListener } = await freshListener('android');
     installHostAnalyticsListener();

@@ -1,28 +1,13 @@
-// The host's Analytics module: the article views and minor conversions the host reports itself,
-// and the message that the script side is ready.
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+// The host's own analytics events become conversions, and the host is told that the script side
+// is ready.
+import { Platform } from 'react-native';
+import { analyticsNativeModule } from '#/services/host/analyticsNativeModule';
 import { logException } from '#/services/logException';
 import { markMinorConversions } from './conversions';
 import type { ConversionRequest } from './conversionTypes';
 import { markArticleView, type ArticleViewPayload } from './markArticleView';
 
-export type AnalyticsNativeModule = Readonly<{
-  markArticleView?: string;
-  markMinorConversion?: string;
-  didInitializeRN?: () => void;
-}>;
-
 const isIOS = Platform.OS === 'ios';
-
-const analyticsNativeModule: AnalyticsNativeModule = (NativeModules[isIOS ? 'AnalyticsIOS' : 'AnalyticsAndroid'] ?? {}) as AnalyticsNativeModule;
-
-export default analyticsNativeModule;
-
-function listen(event: string | undefined, handler: (payload: unknown) => void): void {
-  if (typeof event !== 'string') return;
-  if (isIOS) new NativeEventEmitter(NativeModules.AnalyticsIOS).addListener(event, handler);
-  else DeviceEventEmitter.addListener(event, handler);
-}
 
 /** Android sends `extra` as JSON text; a conversion whose extra cannot be read is kept without it. */
 function androidMinorConversion(payload: unknown): ConversionRequest {
@@ -45,12 +30,12 @@ let installed = false;
 export function installHostAnalyticsListener(): void {
   if (installed) return;
   installed = true;
-  listen(analyticsNativeModule.markArticleView, (payload) => {
+  analyticsNativeModule.addListener('markArticleView', (payload) => {
     markArticleView(payload as ArticleViewPayload).catch((error: unknown) => logException(error));
   });
-  listen(analyticsNativeModule.markMinorConversion, (payload) => {
+  analyticsNativeModule.addListener('markMinorConversion', (payload) => {
     const request = isIOS ? (payload as ConversionRequest) : androidMinorConversion(payload);
     markMinorConversions([request]).catch((error: unknown) => logException(error));
   });
-  analyticsNativeModule.didInitializeRN?.();
+  analyticsNativeModule.didInitializeRN();
 }

@@ -1,25 +1,19 @@
 // The host's text measuring: how many lines a text takes wrapped to a width in a font.
-import { NativeModules, Platform } from 'react-native';
+import { pickHostModule } from './hostModule';
 
-type HostTextModule = Readonly<{
-  getNumberOfLinesFor?: (text: string, fontSize: number, fontFamily: string, lineHeight: number, width: number) => unknown;
-  getNumberOfLinesForMultiple?: (
-    texts: readonly string[],
-    fontSize: number,
-    fontFamily: string,
-    lineHeight: number,
-    width: number,
-  ) => unknown;
-}>;
+export interface TextModule {
+  getNumberOfLinesFor(text: string, fontSize: number, fontFamily: string, lineHeight: number, width: number): Promise<number>;
+  getNumberOfLinesForMultiple(texts: readonly string[], fontSize: number, fontFamily: string, lineHeight: number, width: number): Promise<number[]>;
+}
 
-const hostModule = ((Platform.OS === 'ios' ? NativeModules.TextIOS : NativeModules.TextAndroid) ?? {}) as HostTextModule;
+const hostModule = pickHostModule<TextModule>({ android: 'TextAndroid', ios: 'TextIOS' });
 
 const isLineCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-function hostMethod<K extends keyof HostTextModule>(name: K): NonNullable<HostTextModule[K]> {
+function hostMethod<K extends keyof TextModule>(name: K): TextModule[K] {
   const method = hostModule[name];
   if (!method) throw new Error('The host offers no text measuring');
-  return method;
+  return method as TextModule[K];
 }
 
 export const textMeasurement = {
