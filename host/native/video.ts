@@ -1,11 +1,10 @@
 // The host's modules of the video screen: fullscreen (which may turn the device to landscape and
 // back) and, on iOS, the title of the host's bar above the screen.
-import type { FullscreenModuleAndroid, FullscreenModuleIOS } from '#/services/host/fullscreenNativeModule';
-import type { VideoScreenModuleIOS } from '#/services/host/videoScreenNativeModule';
+import type { FullscreenModuleAndroid, FullscreenModuleIOS, VideoScreenModuleIOS } from '#/services/host';
 import { setDevice } from './dimensions';
 import { hostConfig } from './hostState';
 import { hostShared } from './shared';
-import { defineStandInModule } from './standIn';
+import { defineStandInModule, type StandInSpec } from './standIn';
 
 /** Turns the device frame so that its long side is across (landscape) or upright. */
 function turn(landscape: boolean): void {
@@ -20,13 +19,13 @@ const forcedFullscreen = {
 
 defineStandInModule('FullscreenModuleIOS', {
   platforms: ['ios'],
-  methods: { fullscreenStateChanged: (_isFullscreen: boolean) => undefined, ...forcedFullscreen } satisfies FullscreenModuleIOS,
-});
+  methods: { fullscreenStateChanged: (_isFullscreen: boolean) => undefined, ...forcedFullscreen },
+} satisfies StandInSpec<FullscreenModuleIOS>);
 
 defineStandInModule('FullscreenModuleAndroid', {
   platforms: ['android'],
-  methods: { ...forcedFullscreen } satisfies FullscreenModuleAndroid,
-});
+  methods: { ...forcedFullscreen },
+} satisfies StandInSpec<FullscreenModuleAndroid>);
 
 type TitleListener = (title: string) => void;
 const titleListeners = hostShared('screenTitleListeners', () => new Set<TitleListener>());
@@ -39,7 +38,5 @@ export function onScreenTitle(listener: TitleListener): () => void {
 
 defineStandInModule('VideoScreenIOS', {
   platforms: ['ios'],
-  methods: {
-    setTitle: (title: string) => titleListeners.forEach((listener) => listener(title)),
-  } satisfies VideoScreenModuleIOS,
-});
+  methods: { setTitle: (title: string) => titleListeners.forEach((listener) => listener(title)) },
+} satisfies StandInSpec<VideoScreenModuleIOS>);

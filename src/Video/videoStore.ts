@@ -9,7 +9,7 @@ import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import { VIDEO_HOST } from '#/Course/articleWebSettings';
 import type { LaidOutSubtitle } from '#/data/subtitles/subtitlesStore';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
-import { textMeasurement } from '#/data/subtitles/textMeasurement';
+import { textMeasurement } from '#/services/host/textMeasurement';
 import { clampCurrentTime } from '#/data/subtitles/videoUtils';
 import type { ContentItem, Lesson, Video } from '#/data/topicTree/course';
 import { fullscreenModule } from '#/services/host/fullscreenNativeModule';

@@ -1,6 +1,7 @@
 // The host's fullscreen modules: iOS is told of every change of fullscreen and both platforms can
 // force the device into landscape while a phone plays fullscreen.
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { pickHostModule } from './hostModule';
 
 export interface FullscreenModuleIOS {
   fullscreenStateChanged(isFullscreen: boolean): void;
@@ -13,8 +14,8 @@ export interface FullscreenModuleAndroid {
   exitForcedFullscreen(): void;
 }
 
+const native = pickHostModule<FullscreenModuleIOS>({ android: 'FullscreenModuleAndroid', ios: 'FullscreenModuleIOS' });
 const isIOS = Platform.OS === 'ios';
-const native = (NativeModules[isIOS ? 'FullscreenModuleIOS' : 'FullscreenModuleAndroid'] ?? {}) as Partial<FullscreenModuleIOS>;
 
 /** Each call does nothing on a host without the module; the app relies on nothing they return. */
 export const fullscreenModule = {
