@@ -4,7 +4,7 @@
 // time out or to answer oddly, for the app's failure paths.
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { accessTokenUser } from '../oauth';
-import type { ServiceReply, ServiceRequest, StandInService } from '../service';
+import type { RouteHandler, ServiceReply, ServiceRequest, StandInService } from '../service';
 import { accounts } from './learners';
 
 /** "fail" answers 503, "hang" never answers, "odd" answers 200 with JSON of the wrong form. */
@@ -117,33 +117,29 @@ function logWatch(service: StandInService, request: ServiceRequest, qvid: string
   };
 }
 
+/** A signed learner's request, answered as the endpoint's switch says. */
+function switchable(
+  endpoint: VideoProgressEndpoint,
+  oddReply: unknown,
+  answer: (service: StandInService, request: ServiceRequest, qvid: string) => ServiceReply,
+): RouteHandler {
+  return (request, service) => {
+    const qvid = signer(service, request);
+    if (qvid === null) return refused;
+    switch (behaviours(service)[endpoint]) {
+      case 'fail':
+        return { status: 503, json: { error: 'Video progress is unavailable' } };
+      case 'hang':
+        return never();
+      case 'odd':
+        return { json: oddReply };
+      default:
+        return answer(service, request, qvid);
+    }
+  };
+}
+
 export function registerVideoProgressRoutes(service: StandInService): void {
-  service.route('GET', '/api/internal/user/videos', (request, s) => {
-    const qvid = signer(s, request);
-    if (qvid === null) return refused;
-    switch (behaviours(s).fetch) {
-      case 'fail':
-        return { status: 503, json: { error: 'Video progress is unavailable' } };
-      case 'hang':
-        return never();
-      case 'odd':
-        return { json: { videos: 'not a list' } };
-      default:
-        return listReply(s, qvid);
-    }
-  });
-  service.route('POST', '/api/internal/_mt/user/videos/:youtubeId/log', (request, s) => {
-    const qvid = signer(s, request);
-    if (qvid === null) return refused;
-    switch (behaviours(s).post) {
-      case 'fail':
-        return { status: 503, json: { error: 'Video progress is unavailable' } };
-      case 'hang':
-        return never();
-      case 'odd':
-        return { json: { action_results: {} } };
-      default:
-        return logWatch(s, request, qvid);
-    }
-  });
+  service.route('GET', '/api/internal/user/videos', switchable('fetch', { videos: 'not a list' }, (s, _request, qvid) => listReply(s, qvid)));
+  service.route('POST', '/api/internal/_mt/user/videos/:youtubeId/log', switchable('post', { action_results: {} }, logWatch));
 }

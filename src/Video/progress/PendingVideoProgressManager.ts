@@ -3,7 +3,8 @@
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import { logExceptionIfOnline } from '#/services/logException';
 import { areUsersEqual, getQvid, getToken, type UserConfig } from '#/services/user/users';
-import type { ServerVideoProgressManager, UserSource } from './ServerVideoProgressManager';
+import { FollowedUser, type UserSource } from './followedUser';
+import type { ServerVideoProgressManager } from './ServerVideoProgressManager';
 import {
   flattendProgressInUserPendingProgess,
   insertNewProgressIntoSortedArray,
@@ -28,7 +29,7 @@ export type PendingVideoProgressManagerDependencies = Readonly<{
 
 export class PendingVideoProgressManager {
   /** The user the memory queue belongs to. */
-  private userConfigPromise: Promise<UserConfig>;
+  private readonly workingFor: FollowedUser;
   private storageQueue: PendingVideoProgress[] = [];
   private isProcessingQueue = false;
   /** Counted as made a full interval before creation, so the first cycle posts at once. */
@@ -42,21 +43,18 @@ export class PendingVideoProgressManager {
   private idle: Promise<void> = Promise.resolve();
 
   constructor(private readonly dependencies: PendingVideoProgressManagerDependencies) {
-    this.userConfigPromise = dependencies.users.currentPromise();
+    this.workingFor = new FollowedUser(dependencies.users);
   }
 
-  /** Follows changes of user: a new user's queue starts empty. */
+  /**
+   * Follows changes of user: a new user's queue starts empty. The previous user's stored records
+   * stay; those still in memory are dropped. Records made while nobody was signed in stay for
+   * whoever comes next (an uninitialized user equals everyone).
+   */
   followUsers(): () => void {
-    return this.dependencies.users.subscribe((user) => void this.onUserChanged(user));
-  }
-
-  private async onUserChanged(user: UserConfig): Promise<void> {
-    // Records made while nobody was signed in stay for whoever comes next.
-    if (user.type === 'uninitialized') return;
-    const previous = await this.userConfigPromise;
-    this.userConfigPromise = Promise.resolve(user);
-    // The previous user's stored records stay; those still in memory are dropped.
-    if (!areUsersEqual(previous, user)) this.storageQueue = [];
+    return this.workingFor.follow((previous, next) => {
+      if (!areUsersEqual(previous, next)) this.storageQueue = [];
+    });
   }
 
   /** Hands a record over: rounded up to whole seconds, queued, and a cycle started. */
@@ -104,6 +102,9 @@ export class PendingVideoProgressManager {
         this.timeAtLastPostToServer = Date.now();
         return end(true);
       }
+      // The user changed while this cycle waited: what is in memory now is the next user's.
+      const workingFor = this.workingFor.current;
+      if (workingFor && workingFor.type !== 'uninitialized' && getQvid(workingFor) !== qvid) return end(true);
       const record = this.storageQueue.shift();
       if (!record) return end(false);
       return end(await this.moveIntoStorage(record, qvid));
@@ -120,7 +121,7 @@ export class PendingVideoProgressManager {
       await storage.setUserPendingProgressForUser(qvid, { ...pending, [record.videoId]: insertNewProgressIntoSortedArray(list, record) });
       return true;
     } catch {
-      if (getQvid(await this.userConfigPromise) === qvid) this.storageQueue.push(record);
+      if (getQvid(await this.workingFor.get()) === qvid) this.storageQueue.push(record);
       // Storage refused it: the next new record, reconnection or start tries again, not this turn.
       return false;
     }

@@ -2,15 +2,11 @@
 // hour, when the device comes online or the app becomes active; post results are added to it.
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { areUsersEqual, getQvid, getToken, type UserConfig } from '#/services/user/users';
+import { FollowedUser, type UserSource } from './followedUser';
 import type { UserServerVideoProgress } from './videoProgress';
 import type { VideoProgressStorage } from './VideoProgressStorage';
 
 export const FETCH_INTERVAL_MS = 3_600_000;
-
-export type UserSource = Readonly<{
-  currentPromise: () => Promise<UserConfig>;
-  subscribe: (listener: (user: UserConfig) => void) => () => void;
-}>;
 
 export type ServerVideoProgressManagerDependencies = Readonly<{
   storage: VideoProgressStorage;
@@ -19,33 +15,26 @@ export type ServerVideoProgressManagerDependencies = Readonly<{
 }>;
 
 export class ServerVideoProgressManager {
-  private userConfigPromise: Promise<UserConfig>;
+  private readonly workingFor: FollowedUser;
   /** When the last fetch succeeded, in ms; null before the first. */
   private timeAtLastServerFetch: number | null = null;
 
   constructor(private readonly dependencies: ServerVideoProgressManagerDependencies) {
-    this.userConfigPromise = dependencies.users.currentPromise();
+    this.workingFor = new FollowedUser(dependencies.users);
   }
 
   /** Follows changes of user: the device copy is cleared and the new user's is fetched. */
   followUsers(): () => void {
-    return this.dependencies.users.subscribe((user) => void this.onUserChanged(user));
-  }
-
-  private async onUserChanged(user: UserConfig): Promise<void> {
-    // The uninitialized user of a log-out is nobody to fetch for.
-    if (user.type === 'uninitialized') return;
-    const previous = await this.userConfigPromise;
-    this.userConfigPromise = Promise.resolve(user);
-    if (previous.type === 'uninitialized') {
-      // The first user of a process that started without one: nothing to clear, but its
-      // progress has not been fetched by anyone yet.
-      void this.fetchServerProgressForCurrentUser();
-      return;
-    }
-    if (areUsersEqual(previous, user)) return;
-    void this.dependencies.storage.clearServerCache();
-    void this.fetchServerProgressForCurrentUser();
+    return this.workingFor.follow((previous, next) => {
+      if (previous.type === 'uninitialized') {
+        // The first user of a process that started without one: nothing to clear, but no one
+        // has fetched its progress yet.
+        void this.fetchServerProgressForCurrentUser();
+      } else if (!areUsersEqual(previous, next)) {
+        void this.dependencies.storage.clearServerCache();
+        void this.fetchServerProgressForCurrentUser();
+      }
+    });
   }
 
   /** True when a fetch is due: none has succeeded yet, or the last success is an hour old. */

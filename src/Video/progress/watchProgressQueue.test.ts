@@ -233,16 +233,21 @@ describe('PendingVideoProgressManager', () => {
     await flush();
     sync.enqueue(span(20, 30), span(40, 50));
     fakeUserManager.announce(q2);
+    // Watched by the new user in the same turn: theirs, and kept.
+    sync.enqueue(span(60, 70, { videoId: 'v2' }));
     await flush();
-    expect(await storedPending()).toEqual({ q1: { v1: [expect.objectContaining({ lastSecondWatched: 10 })] } });
+    expect(await storedPending()).toEqual({
+      q1: { v1: [expect.objectContaining({ lastSecondWatched: 10 })] },
+      q2: { v2: [expect.objectContaining({ lastSecondWatched: 70 })] },
+    });
 
     sync.setOnline(true);
     await sync.queue.attemptToProcessQueue();
-    expect(sync.post).not.toHaveBeenCalled();
+    expect(sync.posted()).toEqual([['v2', 60, 70]]);
     fakeUserManager.announce(q1);
     await sync.queue.attemptToProcessQueue();
-    expect(sync.posted()).toEqual([['v1', 0, 10]]);
-    expect(sync.post.mock.calls[0]![1]).toBe(q1);
+    expect(sync.posted()).toEqual([['v2', 60, 70], ['v1', 0, 10]]);
+    expect(sync.post.mock.calls.map(([, user]) => user)).toEqual([q2, q1]);
   });
 
   it('keeps records in memory while the device has no user, for the user who comes next', async () => {
