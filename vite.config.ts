@@ -13,6 +13,7 @@ export const aliases = [
   { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
   { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },
   { find: /^@react-native-community\/netinfo$/, replacement: here('./host/platform/netInfo.ts') },
+  { find: /^react-native-fs$/, replacement: here('./host/platform/fileSystem.ts') },
   { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
 ];
 

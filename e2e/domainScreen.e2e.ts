@@ -41,6 +41,13 @@ test('domain screen: an Android phone lists the courses and a tap opens the cour
   await page.waitForFunction(() => [...document.querySelectorAll('#device img')].every((img) => (img as HTMLImageElement).complete));
   await page.waitForTimeout(300);
   await deviceShot(ctx, 'domain-phone');
+  // Math has more courses than the phone shows: the last one is reached by scrolling the list.
+  const last = page.getByRole('button', { name: 'Differential equations', exact: true });
+  const device = (await page.getByTestId('device').boundingBox())!;
+  expectEqual(((await last.boundingBox())?.y ?? 0) > device.y + device.height, true, 'last course below the fold');
+  await last.scrollIntoViewIfNeeded();
+  const shown = (await last.boundingBox())!;
+  expectEqual(shown.y + shown.height <= device.y + device.height, true, 'last course scrolled into view');
   await cell.click();
   await expectCourseScreen(ctx, 'Arithmetic', 'Math');
 });

@@ -10,6 +10,10 @@ export { shownToasts } from '../host/native/toasts';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
+export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
+export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';
+export { seedOlderBookmarkData } from '../host/native/bookmarks';
+export type { OlderBookmarkSeed } from '../host/native/bookmarks';
 export { PHONE, TABLET };
 
 export type HostSetUp = Partial<Omit<HostConfig, 'device'>> & { device?: Partial<HostDevice> };

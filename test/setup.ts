@@ -3,6 +3,8 @@ import { configureHost, resetHostConfig, resetStandInModules } from '../host/nat
 import { resetAlertsAndLinks } from '../host/native/alerts';
 import { resetAppState } from '../host/native/appState';
 import { resetConnectionType } from '../host/platform/netInfo';
+import { resetFileSystem } from '../host/platform/fileSystem';
+import { resetOlderBookmarkData } from '../host/native/bookmarks';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
@@ -17,6 +19,8 @@ beforeEach(() => {
   resetAlertsAndLinks();
   resetAppState();
   resetConnectionType();
+  resetFileSystem();
+  resetOlderBookmarkData();
   globalThis.localStorage?.clear();
 });
 

@@ -1,6 +1,6 @@
 // Stand-in modules that start-up itself needs. Other modules live beside this file, one per
 // host area, and are imported by ./index.ts.
-import type { ApiBaseUrlModule, BookmarksModule, SentryModule, StringsModule, TrueTimeModule, UserModule } from '#/services/host';
+import type { ApiBaseUrlModule, SentryModule, StringsModule, TrueTimeModule, UserModule } from '#/services/host';
 import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
 
@@ -59,22 +59,6 @@ defineStandInModule('SentryModule', {
     sentryDsn: hostConfig().sentryDsn,
   }),
 } satisfies StandInSpec<SentryModule>);
-
-for (const name of both('Bookmarks')) {
-  defineStandInModule(name, {
-    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
-    // A fresh install of the stand-in host has nothing from an older app version.
-    methods: {
-      getMigrationData: async () => ({
-        locale: hostConfig().languageCode,
-        bookmarks: [],
-        downloads: { type: name.endsWith('IOS') ? 'ios' : 'android', data: [] },
-        downloadAutomatically: false,
-        downloadOverWifiOnly: true,
-      }),
-    },
-  } satisfies StandInSpec<BookmarksModule>);
-}
 
 // The host's own server-corrected clock; the stand-in device clock is already correct.
 defineStandInModule('TrueTimeAndroid', {

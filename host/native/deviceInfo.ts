@@ -1,4 +1,5 @@
-// Device information a phone's platform reports: build version, model, locale, tablet test.
+// Device information a phone's platform reports: build version, model, locale, tablet test,
+// free storage.
 import type { DeviceInfoModule } from '#/services/host';
 import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
@@ -17,6 +18,7 @@ defineStandInModule('DeviceInfo', {
       systemUserAgent: typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : c.userAgent,
       deviceLocale: country ? `${c.nativeLanguageCode}-${country}` : c.nativeLanguageCode,
       isTablet: c.device.isTablet,
+      freeDiskStorage: c.freeDiskStorage,
     };
   },
 } satisfies StandInSpec<DeviceInfoModule>);

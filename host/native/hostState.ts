@@ -49,6 +49,8 @@ export interface HostConfig {
   webBaseUrl: string;
   /** Native modules this host does not have, to see how the app copes without them. */
   absentModules: string[];
+  /** Bytes free on the device's storage, as its device information reports them. */
+  freeDiskStorage: number;
 }
 
 export const PHONE: HostDevice = { width: 390, height: 844, isTablet: false, hasNotch: true, pixelRatio: 3 };
@@ -85,6 +87,7 @@ export function defaultHostConfig(): HostConfig {
     sentryDsn: settings.sentryDsn,
     webBaseUrl: `${origin}/`,
     absentModules: [],
+    freeDiskStorage: 24_500_000_000,
   };
 }
 

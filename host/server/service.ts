@@ -25,6 +25,13 @@ export interface ServiceReply {
   headers?: Record<string, string>;
   json?: unknown;
   text?: string;
+  /** A body sent piece by piece, as a large file arrives over a real network. */
+  stream?: ReplyStream;
+}
+
+export interface ReplyStream {
+  contentLength: number;
+  chunks: () => AsyncIterable<Uint8Array>;
 }
 
 export type RouteHandler = (req: ServiceRequest, service: StandInService) => ServiceReply | Promise<ServiceReply>;
@@ -137,6 +144,10 @@ export class StandInService {
     const status = reply.status ?? 200;
     this.log.push(`${method} ${path} -> ${status}`);
     const headers: Record<string, string> = { Date: new Date().toUTCString(), 'Cache-Control': 'no-store', ...reply.headers };
+    if (reply.stream) {
+      sendStream(res, status, headers, reply.stream, headOnly);
+      return;
+    }
     let body = '';
     if (reply.json !== undefined) {
       body = JSON.stringify(reply.json);
@@ -148,6 +159,22 @@ export class StandInService {
     res.writeHead(status, headers);
     res.end(headOnly ? undefined : body);
   }
+}
+
+function sendStream(res: ServerResponse, status: number, headers: Record<string, string>, stream: ReplyStream, headOnly: boolean): void {
+  res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers, 'Content-Length': String(stream.contentLength) });
+  if (headOnly) {
+    res.end();
+    return;
+  }
+  void (async () => {
+    for await (const chunk of stream.chunks()) {
+      // The client went away (a stopped download): stop sending.
+      if (res.destroyed) return;
+      res.write(chunk);
+    }
+    res.end();
+  })().catch(() => res.destroy());
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,7 +1,7 @@
 // The browser host: decides the device from the page address, loads the app's entry once, and
 // keeps a stack of screen instances as a phone host does.
 import { AppRegistry } from 'react-native-web';
-import { configureHost, hostConfig, hostCalls, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
+import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
 import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink, sharedItems } from '../native/alerts';
 import { AppState, setAppState, type HostAppState } from '../native/appState';
 import { Dimensions } from '../native/dimensions';
@@ -10,7 +10,10 @@ import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } fro
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
 import { onToast } from '../native/toasts';
+import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
+import { deviceFiles } from '../platform/fileSystem';
+import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { installKitFonts } from './fonts';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
@@ -31,13 +34,30 @@ const notch = params.has('notch') ? params.get('notch') === '1' : platform === '
 const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
 const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
 
+const languageCode = params.get('lang') ?? 'en';
+const deviceLanguage = params.get('deviceLang') ?? languageCode;
+
+/** The language's name in itself ("español"), as a phone's settings show it. */
+function nameOfLanguage(code: string): string {
+  try {
+    return new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
 configureHost({
   platform,
   device: { ...base, width, height, hasNotch: notch },
   isProduction: params.get('prod') === '1',
-  languageCode: params.get('lang') ?? 'en',
-  nativeLanguageCode: params.get('deviceLang') ?? params.get('lang') ?? 'en',
+  languageCode,
+  nativeLanguageCode: deviceLanguage,
+  nativeLanguageName: nameOfLanguage(deviceLanguage),
+  // As a phone host ships them: the app's texts in the device language, when it has a table.
+  stringsJson: await hostStringTable(languageCode),
 });
+const freeSpace = Number(params.get('freeSpace'));
+if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
 interface Instance {
   name: string;
@@ -215,6 +235,11 @@ connectionPicker.onchange = () => setConnectionType(connectionPicker.value as Ho
 const fromAddress = params.get('connection');
 if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
 connectionPicker.value = chosenConnectionType();
+const freeSpaceInput = el('input', { id: 'free-space', type: 'number', min: '0', value: String(hostConfig().freeDiskStorage) });
+freeSpaceInput.onchange = () => {
+  const bytes = Number(freeSpaceInput.value);
+  if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
+};
 
 const APP_STATES: readonly HostAppState[] = ['active', 'inactive', 'background'];
 const appStatePicker = el('select', { id: 'app-state' });
@@ -236,6 +261,7 @@ const hostEvents = section(
   ),
   el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
   el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
+  el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
 );
 
 // The title the app gives the iOS bar of the screen on top.
@@ -376,6 +402,8 @@ declare global {
       setConnectionType: (type: HostConnectionType) => void;
       setAppState: (state: HostAppState) => void;
       shared: typeof sharedItems;
+      setFreeDiskStorage: (bytes: number) => void;
+      deviceFiles: typeof deviceFiles;
       ready: boolean;
     };
   }
@@ -398,11 +426,25 @@ window.quorvelHost = {
   },
   setAppState,
   shared: sharedItems,
+  setFreeDiskStorage: (bytes) => {
+    configureHost({ freeDiskStorage: bytes });
+    freeSpaceInput.value = String(bytes);
+  },
+  deviceFiles,
   ready: false,
 };
 
 // The host loads the script side once, then shows its first screen.
 setInitialLink(params.get('deepLink'));
+// What an older app version left, before the app asks for it when its store is built.
+const olderBookmarks = params.get('olderBookmarks');
+if (olderBookmarks) {
+  try {
+    await seedOlderBookmarkData(JSON.parse(olderBookmarks) as OlderBookmarkSeed);
+  } catch (error) {
+    console.error('olderBookmarks is not older bookmark data', error);
+  }
+}
 await import('../../src/app/index');
 const crashReporting = await import('../../src/services/crashReporting');
 crashEvents = crashReporting.getCapturedCrashEvents;

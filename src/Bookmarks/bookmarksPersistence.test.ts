@@ -71,3 +71,28 @@ describe('bookmarks persistence', () => {
     });
   });
 });
+
+describe('bookmarks persistence when the device refuses a write', () => {
+  it('reports a failed bookmark list to the learner, and nothing for the cache values', async () => {
+    const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
+    const { shownAlerts } = await import('../../test/host');
+    const { persistActiveDownloadsChanges, persistDisplayedFirstBookmarkTip } = await import('./bookmarksPersistence');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    // Not a spy: a spy follows the promises it returns, which would hide an unhandled failure.
+    const setItem = AsyncStorage.setItem;
+    AsyncStorage.setItem = () => Promise.reject(new Error('disk full'));
+    try {
+      persistActiveDownloadsChanges({}, { x: {} as never });
+      persistOfflineItemsChanges({}, { en: {} });
+      persistDisplayedFirstBookmarkTip(true, false);
+      persistBookmarksChanges([], [{ id: 'a' }] as never[]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(shownAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Error', 'Saving bookmarks failed.', ['Dismiss']]]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      AsyncStorage.setItem = setItem;
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -91,18 +91,23 @@ export function persistBookmarksChanges(next: readonly Bookmark[], previous: rea
   void setPlainValue(bookmarksKey, next, { type: 'storage', onError: showSavingBookmarksFailed });
 }
 
+// A cache value that could not be written is written whole again at its next change.
+function writeCacheValue(key: string, value: unknown): void {
+  setPlainValue(key, value, cacheKind).catch(() => undefined);
+}
+
 export function persistActiveDownloadsChanges(next: ActiveDownloads, previous: ActiveDownloads): void {
-  if (next !== previous) void setPlainValue(activeDownloadsKey, next, cacheKind);
+  if (next !== previous) writeCacheValue(activeDownloadsKey, next);
 }
 
 export function persistOfflineItemsChanges(next: OfflineItems, previous: OfflineItems): void {
-  if (next !== previous) void setPlainValue(offlineItemsKey, next, cacheKind);
+  if (next !== previous) writeCacheValue(offlineItemsKey, next);
 }
 
 export function persistHasMigrated(next: boolean, previous: boolean): void {
-  if (next !== previous) void setPlainValue(hasMigratedKey, next, cacheKind);
+  if (next !== previous) writeCacheValue(hasMigratedKey, next);
 }
 
 export function persistDisplayedFirstBookmarkTip(next: boolean, previous: boolean): void {
-  if (next !== previous) void setPlainValue(displayedFirstBookmarkTipKey, next, cacheKind);
+  if (next !== previous) writeCacheValue(displayedFirstBookmarkTipKey, next);
 }

@@ -57,12 +57,13 @@ describe('i18n', () => {
       expect(error).not.toHaveBeenCalled();
     });
 
-    it('serves English and logs one error when another language has no host table', async () => {
+    it('serves English with one warning and no error when another language has no host table', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const i18n = await loadI18n({ languageCode: 'fr', stringsJson: null });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const i18n = await loadI18n({ languageCode: 'ka', stringsJson: null });
       expect(i18n.strings.dismiss).toBe('Dismiss');
-      expect(error).toHaveBeenCalledTimes(1);
-      expect(String(error.mock.calls[0]?.[0])).toBe('Error: No translations found for locale: fr');
+      expect(warn.mock.calls).toEqual([['No translations found for locale: ka']]);
+      expect(error).not.toHaveBeenCalled();
     });
 
     it('takes the host texts and falls back to English for empty, missing or odd entries', async () => {

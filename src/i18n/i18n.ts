@@ -125,7 +125,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function readHostTable(): HostTable | null {
   const raw = stringsNativeModule.localizedStringsRaw();
   if (raw === undefined || raw === '') {
-    if (languageCode !== 'en') logException(new Error(`No translations found for locale: ${languageCode}`));
+    // A host that carries no table for the language: English serves, which is expected rather
+    // than a failure, so it is one warning and no crash report.
+    if (languageCode !== 'en') console.warn(`No translations found for locale: ${languageCode}`);
     return null;
   }
   let parsed: unknown;

@@ -23,7 +23,8 @@ const schema = buildSchema(`
 
 function videoByContentId(call: GraphQLCall, contentId: string): ItemNode | null {
   for (const node of catalogueFor(call.request.url.origin).learnables.values()) {
-    if (node.__typename === 'Video' && node.contentId === contentId) return node as ItemNode;
+    // Downloads ask by the video's id, which is all a bookmark keeps of it.
+    if (node.__typename === 'Video' && (node.contentId === contentId || node.id === contentId)) return node as ItemNode;
   }
   return null;
 }

@@ -5,6 +5,7 @@ import { deepFreeze } from '../../../test/deepFreeze';
 import { loadFresh, useStandInService } from '../../../test/host';
 import { issueToken } from '../../../host/server/oauth';
 import { catalogueFor } from '../../../host/server/fixtures/catalogue/catalogue';
+import { catalogueContent } from '../../../host/server/fixtures/catalogue/catalogueContent';
 import type { CachedData } from '#/services/storage';
 import type { DomainList } from './domainList';
 
@@ -17,6 +18,9 @@ const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi
 vi.mock('#/services/logException', () => logs);
 
 const stand = useStandInService();
+// What the service's catalogue holds, as its authors wrote it.
+const DOMAIN_SLUGS = catalogueContent.map((domain) => domain.slug);
+const COURSES_PER_DOMAIN = catalogueContent.map((domain) => domain.courses.length);
 
 type Modules = {
   slice: typeof import('./topicTreeSlice');
@@ -128,7 +132,7 @@ describe('topicTree slice', () => {
     it('falls back to the shipped list of the language', async () => {
       const record = await m.domainList.loadInitialDomainData();
       expect(record?.version).toBe(7);
-      expect(record?.contents.map((domain) => domain.slug)).toEqual(['math', 'science', 'humanities', 'in-class-9']);
+      expect(record?.contents.map((domain) => domain.slug)).toEqual(DOMAIN_SLUGS);
     });
 
     it.each([
@@ -142,7 +146,7 @@ describe('topicTree slice', () => {
 
     it('does not migrate an older cached list, but ships the current one', async () => {
       await m.storage.setCached(m.storage.languageDomainsKey('en'), { contents: [], fetchTime: 1, version: 6 });
-      expect((await m.domainList.loadInitialDomainData('en'))?.contents).toHaveLength(4);
+      expect((await m.domainList.loadInitialDomainData('en'))?.contents).toHaveLength(DOMAIN_SLUGS.length);
     });
   });
 
@@ -151,7 +155,7 @@ describe('topicTree slice', () => {
       const store = makeStore();
       await store.dispatch(m.slice.fetchDomains());
       const { allDomains } = store.getState().topicTree;
-      expect(allDomains.type === 'loaded' && allDomains.data.map((domain) => domain.children.length)).toEqual([2, 2, 1, 1]);
+      expect(allDomains.type === 'loaded' && allDomains.data.map((domain) => domain.children.length)).toEqual(COURSES_PER_DOMAIN);
       expect((await m.domainList.loadInitialDomainData('en'))?.contents).toEqual(allDomains.type === 'loaded' && allDomains.data);
     });
   });

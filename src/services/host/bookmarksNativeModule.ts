@@ -2,7 +2,8 @@
 import { pickHostModule } from './hostModule';
 
 export type NativeBookmarkData = Readonly<{
-  type: 'Unit' | 'Lesson' | 'Video' | 'Topic';
+  /** "Unit", "Lesson", "Video" or "Topic"; the host is not trusted to send only those. */
+  type: string;
   id: string;
   serializedTopicPath: string;
   createdUnixTimestampMillis: string;
@@ -29,6 +30,10 @@ export type NativeMigrationData = Readonly<{
 
 export interface BookmarksModule {
   getMigrationData(): Promise<NativeMigrationData>;
+  /** Android's name for forgetting the older data. */
+  clearBookmarksDatabases?(): Promise<unknown>;
+  /** iOS's name for forgetting the older data. */
+  clearNativeBookmarksDatabases?(): Promise<unknown>;
 }
 
 const native = pickHostModule<BookmarksModule>({ android: 'BookmarksAndroid', ios: 'BookmarksIOS' });
@@ -37,5 +42,13 @@ export const bookmarksNativeModule = {
   getMigrationData(): Promise<NativeMigrationData> {
     if (typeof native.getMigrationData !== 'function') return Promise.reject(new Error('The host has no bookmarks module'));
     return native.getMigrationData();
+  },
+  /** Asks the host to forget its older data; nobody waits for it, and its outcome is the host's. */
+  clearNativeBookmarksDatabases(): void {
+    const clear = native.clearBookmarksDatabases ?? native.clearNativeBookmarksDatabases;
+    if (typeof clear !== 'function') return;
+    Promise.resolve()
+      .then(() => clear.call(native))
+      .catch(() => undefined);
   },
 };

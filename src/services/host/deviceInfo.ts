@@ -12,6 +12,8 @@ export interface DeviceInfoModule {
   readonly systemUserAgent?: string;
   readonly deviceLocale?: string;
   readonly isTablet?: boolean;
+  /** Bytes free on the device's storage now. */
+  readonly freeDiskStorage?: number;
 }
 
 const native = pickHostModule<DeviceInfoModule>('DeviceInfo');
@@ -29,3 +31,8 @@ export const getBrand = (): string => text(native.brand);
 export const getUserAgent = (): string => text(native.systemUserAgent);
 export const getDeviceLocale = (): string => text(native.deviceLocale);
 export const isTablet = (): boolean => native.isTablet === true;
+/** Bytes free on the device's storage now; 0 when the platform does not say. */
+export const getFreeDiskStorage = (): number => {
+  const bytes = native.freeDiskStorage;
+  return typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+};
