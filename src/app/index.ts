@@ -13,7 +13,6 @@ import { LogBox } from 'react-native';
 // Loading these only defines their installers; they subscribe when called, after registration.
 import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';
 import { installHostAnalyticsListener } from '#/analytics/hostAnalyticsListener';
-import { installWatchProgressSync } from '#/Video/progress/watchProgress';
 
 startupInitializer();
 
@@ -25,10 +24,6 @@ LogBox.ignoreLogs([
 markStartupStep('warningFilter');
 
 registerScreens(AppWrapper, registeredScreens);
-
-// The watch-progress queue follows the user, connectivity and the app's state from here on, and
-// posts what an earlier run left stored.
-installWatchProgressSync();
 
 // Live session and interaction events first; the events buffered during start-up follow.
 installHostSessionEventsListener();
