@@ -7,6 +7,7 @@ export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/ind
 export { shownAlerts, pressAlertButton, openedLinks, setInitialLink, sharedItems } from '../host/native/alerts';
 export { setAppState } from '../host/native/appState';
 export { shownToasts } from '../host/native/toasts';
+export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';

@@ -14,6 +14,8 @@ export interface RecordedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** False when a tap outside the alert must not close it (Android's `cancelable`). */
+  cancelable: boolean;
 }
 
 const alertIds = hostShared('alertIds', () => ({ next: 1 }));
@@ -22,8 +24,9 @@ const alertListeners = hostShared('alertListeners', () => new Set<() => void>())
 const notifyAlerts = () => alertListeners.forEach((l) => l());
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], _options?: unknown): void {
-    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void {
+    const cancelable = options?.cancelable !== false;
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable });
     notifyAlerts();
   },
   prompt(title: string, message?: string): void {

@@ -9,6 +9,7 @@ import './navigation';
 import './analytics';
 import './assignmentsAndText';
 import './video';
+import './exercise';
 import './bookmarks';
 
 export { nativeModules, hostCalls, overrideHostMethod, emitHostEvent, onHostCall, resetStandInModules } from './standIn';
