@@ -10,6 +10,7 @@ import { followSessionUser } from '#/data/userData/followSessionUser';
 import userManager from '#/services/user/userManager';
 import { showToast } from '#/shared/constants/toast';
 import getMainStore from '#/store/mainStore';
+import { installWatchProgressSync } from '#/Video/progress/watchProgress';
 
 let installed = false;
 
@@ -28,4 +29,7 @@ export function installReactions(): void {
   followAssignmentEvents(quizProgressManager, getMainStore);
   // The debug conversion toast is drawn by the design kit.
   setConversionToastPresenter(showToast);
+  // The watch-progress queue follows the user, connectivity and the app's state, and posts what
+  // an earlier run left stored.
+  installWatchProgressSync();
 }
