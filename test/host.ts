@@ -4,7 +4,7 @@ import { configureHost, hostConfig, PHONE, TABLET, type HostConfig, type HostDev
 import { startStandInService, type RunningService } from '../host/server/index';
 
 export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/index';
-export { shownAlerts, pressAlertButton, openedLinks, setInitialLink } from '../host/native/alerts';
+export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLink } from '../host/native/alerts';
 export { shownToasts } from '../host/native/toasts';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';

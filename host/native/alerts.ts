@@ -8,11 +8,18 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  cancelable?: boolean;
+  /** Called when the alert goes away without a button (Android's back button, a tap beside it). */
+  onDismiss?: () => void;
+}
+
 export interface RecordedAlert {
   id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 const alertIds = hostShared('alertIds', () => ({ next: 1 }));
@@ -21,8 +28,8 @@ const alertListeners = hostShared('alertListeners', () => new Set<() => void>())
 const notifyAlerts = () => alertListeners.forEach((l) => l());
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], _options?: unknown): void {
-    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
     notifyAlerts();
   },
   prompt(title: string, message?: string): void {
@@ -45,6 +52,16 @@ export function pressAlertButton(button: string | number, alertId?: number): voi
   openAlerts.splice(index, 1);
   notifyAlerts();
   chosen.onPress?.();
+}
+
+/** Dismisses the oldest open alert (or the one with `alertId`) without a button, as a tap beside it does. */
+export function dismissAlert(alertId?: number): void {
+  const index = alertId === undefined ? 0 : openAlerts.findIndex((a) => a.id === alertId);
+  const alert = openAlerts[index];
+  if (!alert) throw new Error('No alert is open');
+  openAlerts.splice(index, 1);
+  notifyAlerts();
+  alert.options?.onDismiss?.();
 }
 
 export function onAlertsChange(listener: () => void): () => void {
