@@ -9,6 +9,9 @@ import { registerScreens } from './registerScreens';
 import { startupInitializer } from './startupInitializer';
 import { markStartupStep } from './startupTrace';
 import { LogBox } from 'react-native';
+import { installBookmarkDownloadReactions } from '#/Bookmarks/downloadReactions';
+import { logException } from '#/services/logException';
+import getMainStore from '#/store/mainStore';
 // Loading these only defines their installers; they subscribe when called, after registration.
 import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';
 import { installHostAnalyticsListener } from '#/analytics/hostAnalyticsListener';
@@ -23,6 +26,11 @@ LogBox.ignoreLogs([
 markStartupStep('warningFilter');
 
 registerScreens(AppWrapper, registeredScreens);
+
+// Once the store exists: downloads left by the previous process resume, and follow the connection.
+getMainStore()
+  .then(installBookmarkDownloadReactions)
+  .catch((error: unknown) => logException(error));
 
 // Live session and interaction events first; the events buffered during start-up follow.
 installHostSessionEventsListener();
