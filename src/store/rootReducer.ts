@@ -8,11 +8,7 @@ import {
   getPersistedDownloadSettings,
   getPersistedHasMigrated,
   getPersistedOfflineItems,
-  persistActiveDownloadsChanges,
-  persistBookmarksChanges,
-  persistDisplayedFirstBookmarkTip,
-  persistHasMigrated,
-  persistOfflineItemsChanges,
+  persistBookmarksSliceChanges,
 } from '#/Bookmarks/bookmarksPersistence';
 import { bookmarksNativeModule } from '#/services/host/bookmarksNativeModule';
 import * as searchSlice from '#/Search/searchSlice';
@@ -119,14 +115,6 @@ async function buildInitialState(): Promise<RootState> {
   return state;
 }
 
-function persistBookmarksSlice(next: bookmarksSlice.BookmarksState, previous: bookmarksSlice.BookmarksState): void {
-  persistBookmarksChanges(next.bookmarks, previous.bookmarks);
-  persistActiveDownloadsChanges(next.activeDownloads, previous.activeDownloads);
-  persistOfflineItemsChanges(next.offlineItems, previous.offlineItems);
-  persistHasMigrated(next.migrationStatus.type === 'HAS_MIGRATED', previous.migrationStatus.type === 'HAS_MIGRATED');
-  persistDisplayedFirstBookmarkTip(next.displayedFirstBookmarkTip, previous.displayedFirstBookmarkTip);
-}
-
 function makeRootReducer(initialState: RootState): RootReducer {
   return (state = initialState, action) => {
     // A new record on every dispatch, even when no slice changes.
@@ -150,7 +138,7 @@ function makeRootReducer(initialState: RootState): RootReducer {
     const bookmarksAction = bookmarksSlice.getAction(action);
     if (bookmarksAction) {
       next.bookmarks = bookmarksSlice.reducer(state.bookmarks, bookmarksAction);
-      persistBookmarksSlice(next.bookmarks, state.bookmarks);
+      persistBookmarksSliceChanges(next.bookmarks, state.bookmarks);
     }
 
     const userDataAction = userDataSlice.getAction(action);
