@@ -1,5 +1,6 @@
 // The entry: the host loads it once per process. The imports below are start-up's first steps,
-// in order; each module marks its step when it has loaded.
+// in order; each module marks its step when it has loaded. The data layer's reactions are wired
+// with the root wrapper (reactions.ts); nothing else in src/ wires one when it is imported.
 import './startup/toolkit';
 import './startup/crashReporting';
 import { AppWrapper } from './startup/rootWrapper';
@@ -9,9 +10,6 @@ import { registerScreens } from './registerScreens';
 import { startupInitializer } from './startupInitializer';
 import { markStartupStep } from './startupTrace';
 import { LogBox } from 'react-native';
-import { installBookmarkDownloadReactions } from '#/Bookmarks/downloadReactions';
-import { logException } from '#/services/logException';
-import getMainStore from '#/store/mainStore';
 // Loading these only defines their installers; they subscribe when called, after registration.
 import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';
 import { installHostAnalyticsListener } from '#/analytics/hostAnalyticsListener';
@@ -26,11 +24,6 @@ LogBox.ignoreLogs([
 markStartupStep('warningFilter');
 
 registerScreens(AppWrapper, registeredScreens);
-
-// Once the store exists: downloads left by the previous process resume, and follow the connection.
-getMainStore()
-  .then(installBookmarkDownloadReactions)
-  .catch((error: unknown) => logException(error));
 
 // Live session and interaction events first; the events buffered during start-up follow.
 installHostSessionEventsListener();
