@@ -6,6 +6,7 @@ import { startStandInService, type RunningService } from '../host/server/index';
 export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/index';
 export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLink } from '../host/native/alerts';
 export { shownToasts } from '../host/native/toasts';
+export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
+import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
@@ -16,6 +17,7 @@ beforeEach(() => {
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
+  resetSounds();
   resetConnectionType();
   resetFileSystem();
   resetOlderBookmarkData();

@@ -19,6 +19,8 @@ export interface RecordedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** False when a tap outside the alert must not close it (Android's `cancelable`). */
+  cancelable: boolean;
   options?: AlertOptions;
 }
 
@@ -29,7 +31,8 @@ const notifyAlerts = () => alertListeners.forEach((l) => l());
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
+    const cancelable = options?.cancelable !== false;
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable, options });
     notifyAlerts();
   },
   prompt(title: string, message?: string): void {
@@ -59,6 +62,7 @@ export function dismissAlert(alertId?: number): void {
   const index = alertId === undefined ? 0 : openAlerts.findIndex((a) => a.id === alertId);
   const alert = openAlerts[index];
   if (!alert) throw new Error('No alert is open');
+  if (!alert.cancelable) throw new Error(`Alert "${alert.title}" cannot be dismissed without a button`);
   openAlerts.splice(index, 1);
   notifyAlerts();
   alert.options?.onDismiss?.();

@@ -8,6 +8,7 @@ import './profile';
 import './navigation';
 import './analytics';
 import './assignmentsAndText';
+import './exercise';
 import './bookmarks';
 
 export { nativeModules, hostCalls, overrideHostMethod, emitHostEvent, onHostCall, resetStandInModules } from './standIn';

@@ -16,6 +16,7 @@ export type { ApiBaseUrlModule } from './apiBaseUrlNativeModule';
 export type { AssignmentsModule } from './assignmentsNativeModule';
 export type { BookmarksModule } from './bookmarksNativeModule';
 export type { DeviceInfoModule } from './deviceInfo';
+export type { ExerciseModule } from './exerciseNativeModule';
 export type { LanguageModule } from './languageNativeModule';
 export type { LogInModule } from './logInNativeModule';
 export type { NavigationModule } from './navigationNativeModule';
