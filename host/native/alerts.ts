@@ -1,7 +1,8 @@
 import { hostShared } from './shared';
 
-// Alert and Linking stand-ins: react-native-web's Alert does nothing and its Linking opens
-// windows, so both are recorded here for the host page to show and for tests to press.
+// Alert, Linking and Share stand-ins: react-native-web's Alert does nothing, its Linking opens
+// windows and its Share asks a browser API the test document lacks, so all three are recorded
+// here for the host page to show and for tests to press and read.
 export interface AlertButton {
   text?: string;
   onPress?: (value?: string) => void;
@@ -105,9 +106,34 @@ export function setInitialLink(url: string | null): void {
   initial.url = url;
 }
 
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+const sharedContents = hostShared('shared', (): ShareContent[] => []);
+
+/** The system share sheet; the learner always shares, as far as the app can tell. */
+export const Share = {
+  sharedAction: 'sharedAction',
+  dismissedAction: 'dismissedAction',
+  async share(content: ShareContent, _options?: unknown): Promise<{ action: 'sharedAction' }> {
+    sharedContents.push({ ...content });
+    notifyAlerts();
+    return { action: 'sharedAction' };
+  },
+};
+
+/** What the app offered the share sheet, oldest first. */
+export function sharedItems(): readonly ShareContent[] {
+  return sharedContents;
+}
+
 export function resetAlertsAndLinks(): void {
   openAlerts.length = 0;
   openedUrls.length = 0;
+  sharedContents.length = 0;
   initial.url = null;
   urlListeners.clear();
   notifyAlerts();

@@ -12,6 +12,7 @@ import { logException } from '#/services/logException';
 import userManager from '#/services/user/userManager';
 import { showToast } from '#/shared/constants/toast';
 import getMainStore from '#/store/mainStore';
+import { installWatchProgressSync } from '#/Video/progress/watchProgress';
 
 let installed = false;
 
@@ -35,4 +36,7 @@ export function installReactions(): void {
   getMainStore()
     .then(installBookmarkDownloadReactions)
     .catch((error: unknown) => logException(error));
+  // The watch-progress queue follows the user, connectivity and the app's state, and posts what
+  // an earlier run left stored.
+  installWatchProgressSync();
 }
