@@ -34,6 +34,15 @@ const notch = params.has('notch') ? params.get('notch') === '1' : platform === '
 const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
 const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
 
+// react-native-web runs every animation in JavaScript and warns once that the native animated
+// module a phone host has is missing; that says nothing about the app, so the page drops it.
+const NO_NATIVE_ANIMATION = 'Animated: `useNativeDriver` is not supported because the native animated module is missing.';
+const platformWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_ANIMATION)) return;
+  platformWarn(...args);
+};
+
 const languageCode = params.get('lang') ?? 'en';
 const deviceLanguage = params.get('deviceLang') ?? languageCode;
 
