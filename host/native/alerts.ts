@@ -9,6 +9,12 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  cancelable?: boolean;
+  /** Called when the alert goes away without a button (Android's back button, a tap beside it). */
+  onDismiss?: () => void;
+}
+
 export interface RecordedAlert {
   id: number;
   title: string;
@@ -16,6 +22,7 @@ export interface RecordedAlert {
   buttons: AlertButton[];
   /** False when a tap outside the alert must not close it (Android's `cancelable`). */
   cancelable: boolean;
+  options?: AlertOptions;
 }
 
 const alertIds = hostShared('alertIds', () => ({ next: 1 }));
@@ -24,9 +31,9 @@ const alertListeners = hostShared('alertListeners', () => new Set<() => void>())
 const notifyAlerts = () => alertListeners.forEach((l) => l());
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
     const cancelable = options?.cancelable !== false;
-    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable });
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable, options });
     notifyAlerts();
   },
   prompt(title: string, message?: string): void {
@@ -49,6 +56,17 @@ export function pressAlertButton(button: string | number, alertId?: number): voi
   openAlerts.splice(index, 1);
   notifyAlerts();
   chosen.onPress?.();
+}
+
+/** Dismisses the oldest open alert (or the one with `alertId`) without a button, as a tap beside it does. */
+export function dismissAlert(alertId?: number): void {
+  const index = alertId === undefined ? 0 : openAlerts.findIndex((a) => a.id === alertId);
+  const alert = openAlerts[index];
+  if (!alert) throw new Error('No alert is open');
+  if (!alert.cancelable) throw new Error(`Alert "${alert.title}" cannot be dismissed without a button`);
+  openAlerts.splice(index, 1);
+  notifyAlerts();
+  alert.options?.onDismiss?.();
 }
 
 export function onAlertsChange(listener: () => void): () => void {
