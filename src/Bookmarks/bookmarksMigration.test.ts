@@ -28,6 +28,7 @@ import {
   getYouTubeId,
   maybeShowMigrationFailedAlert,
   migrateBookmarks,
+  startMigration,
 } from './bookmarksMigration';
 import { ephemeralBaseDirectory } from './downloadDirectory';
 
@@ -276,8 +277,7 @@ describe('migrateBookmarks', () => {
       expect(hostCalls('BookmarksAndroid', 'getMigrationData')).toHaveLength(1);
 
       courseStates.c = loaded(courseC);
-      if (status.type !== 'NOT_MIGRATED') throw new Error('not migrated');
-      await store.dispatch(migrateBookmarks(status.nativeMigrationDataPromise, () => true));
+      await store.dispatch(startMigration(() => true));
       expect(store.bookmarks().migrationStatus.type).toBe('HAS_MIGRATED');
       expect(store.bookmarks().bookmarks.map((b) => b.id)).toEqual(['l1', 'v4']);
     });
@@ -287,6 +287,13 @@ describe('migrateBookmarks', () => {
       expect(shownAlerts()).toEqual([]);
       store.dispatch(maybeShowMigrationFailedAlert(true));
       expect(shownAlerts()).toHaveLength(1);
+    });
+
+    it('Start after a failure asks the host afresh', async () => {
+      const store = await migrate(olderData());
+      await seedOlderBookmarkData(olderData({ bookmarks: [] }));
+      await store.dispatch(startMigration(() => true));
+      expect([store.bookmarks().migrationStatus.type, hostCalls('BookmarksAndroid', 'getMigrationData').length]).toEqual(['HAS_MIGRATED', 1]);
     });
 
     it.each([
