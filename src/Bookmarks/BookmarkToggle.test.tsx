@@ -50,14 +50,13 @@ describe('BookmarkToggle', () => {
     const store = makeBookmarksStore({ downloadSettingsPreferences: { automatically: true } });
     const press = renderToggle(store);
     press();
-    await settle();
+    await vi.waitFor(() => expect(script.jobs).toHaveLength(1));
     expect(shownAlerts().map((a) => a.title)).toEqual(['You added a video to Bookmarks!']);
-    expect(script.jobs).toHaveLength(1);
     expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloading');
 
     pressAlertButton('Got it');
     await act(() => script.end(script.jobs[0]!.jobId));
-    await settle();
+    await vi.waitFor(() => expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloaded'));
     press();
     // Downloaded: the removal is asked first; Cancel keeps it bookmarked and downloaded.
     pressAlertButton('Cancel');
@@ -65,6 +64,7 @@ describe('BookmarkToggle', () => {
     expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloaded');
     press();
     act(() => pressAlertButton('Remove'));
+    await vi.waitFor(() => expect(store.bookmarks().offlineItems).toEqual({ en: {} }));
     await settle();
     expect([screen.getByText('not bookmarked') !== null, store.bookmarks().bookmarks, script.jobs.length]).toEqual([true, [], 1]);
   });

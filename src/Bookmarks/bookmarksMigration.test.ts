@@ -160,7 +160,6 @@ describe('migrateBookmarks', () => {
 
   async function migrate(data: NativeMigrationData, store = makeBookmarksStore({ migrationStatus: { type: 'NOT_MIGRATED', nativeMigrationDataPromise: Promise.resolve(data) } }, topicTreeSlice), visible = true) {
     await store.dispatch(migrateBookmarks(Promise.resolve(data), () => visible));
-    await settle();
     return store;
   }
 
@@ -195,7 +194,8 @@ describe('migrateBookmarks', () => {
         'Video:v4': { subPath: 'old/v4.mp4', bookmarkIds: ['v4'], size: 3 },
       },
     });
-    expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`, `${dir}/old/v4.mp4`]);
+    // Deletions and the subtitles move go on after the flow.
+    await vi.waitFor(async () => expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`, `${dir}/old/v4.mp4`]));
     expect(vi.mocked(subtitlesStore.setSubtitlesForYouTubeId).mock.calls).toEqual([['yt-v1', [{ time: 1.5, text: 'Hello' }]]]);
     expect([migrationStatus.type, displayedFirstBookmarkTip, downloadSettingsPreferences]).toEqual(['HAS_MIGRATED', true, { automatically: false, 'over-wifi-only': false }]);
     expect(hostCalls('BookmarksAndroid', 'clearBookmarksDatabases')).toHaveLength(1);
@@ -218,6 +218,7 @@ describe('migrateBookmarks', () => {
       }),
     );
     expect(store.bookmarks().offlineItems).toEqual({ en: { 'Video:v4': { subPath: 'ios/v4.mp4', bookmarkIds: ['v4'], size: 4 } } });
+    await settle();
     expect(Object.keys(await deviceFiles())).toEqual([`${dir}/ios/v1.mp4`, `${dir}/ios/v4.mp4`]);
   });
 
@@ -246,8 +247,8 @@ describe('migrateBookmarks', () => {
     await placeFile(`${dir}/old/v1.mp4`, 'v');
     await placeFile(`${dir}/old/v1.json`, text);
     await migrate(olderData({ downloads: { type: 'android', data: [{ id: 'v1', bookmarkIds: ['l1'], videoSubPath: 'old/v1.mp4', subtitlesSubPath: 'old/v1.json' }] } }));
+    await vi.waitFor(async () => expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`]));
     expect(subtitlesStore.setSubtitlesForYouTubeId).not.toHaveBeenCalled();
-    expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`]);
     expect(loggedMessages()).toEqual(logged);
   });
 
