@@ -151,7 +151,7 @@ function iosBarMetrics(): { navHeight: number; statusBar: number; tabsHeight: nu
 }
 
 /** Screens that draw their own top bar, back button included: the iOS host shows only its tab bar. */
-const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set(['ArticleViewController']);
+const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set(['ArticleViewController', 'BookmarksViewController', 'DownloadSettingsViewController']);
 
 function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement[] {
   const bars = iosBarMetrics();

@@ -148,6 +148,24 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...progressImages('content_article', 'article'),
   ...progressImages('content_exercise', 'exercise'),
   ...progressImages('content_video', 'video'),
+  // The bookmarks screen: its empty-state picture, the selection marks of bulk editing and the
+  // download icon of a row.
+  BookmarksEmptyStateImage: () => (
+    <G>
+      <Circle cx={12} cy={12} r={12} fill={Color.offWhite} />
+      <Circle cx={12} cy={12} r={9.5} fill={Color.blue} opacity={0.12} />
+      <Path d="M8.25 5.5h7.5a1 1 0 0 1 1 1v12.75l-4.75-3.25l-4.75 3.25V6.5a1 1 0 0 1 1-1z" fill={Color.blue} />
+      <Path d="M12 8.25v5M9.9 11.3l2.1 2.1l2.1-2.1" stroke={Color.white} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+  BookmarksEditSelected: (tint) => <Circle cx={12} cy={12} r={11} fill={tint ?? Color.blue} />,
+  BookmarksEditNotSelected: (tint) => <Circle cx={12} cy={12} r={10.5} stroke={tint ?? Color.offBlack32} strokeWidth={1.5} fill="none" />,
+  CellAccessoryNotDownloaded: (tint) => (
+    <G stroke={tint ?? Color.offBlack50} strokeWidth={1.75} strokeLinecap="round" strokeLinejoin="round" fill="none">
+      <Circle cx={12} cy={12} r={10.5} />
+      <Path d="M12 7v9M8.25 12.25L12 16l3.75-3.75" />
+    </G>
+  ),
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
 };
 
