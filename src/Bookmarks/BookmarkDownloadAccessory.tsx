@@ -9,7 +9,7 @@ import { AppImage, appImage } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import TouchableView from '#/shared/components/TouchableView';
 import { connect, type RootState } from '#/store/mainStore';
-import { Icon, LabelXSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
+import { fonts, Icon, LabelXSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import { memoize } from '#/utils/memoization';
 import type { SelectionState } from './bookmarksEditing';
 import { formatSize, getBookmarkDescriptor } from './bookmarkUtils';
@@ -69,24 +69,26 @@ export function ProgressRing({ progress, isPressed }: { progress: number; isPres
   const filled = Math.min(Math.max(progress, 0), 1) * RING_LENGTH;
   const centre = MARK_SIDE / 2;
   return (
-    <Svg width={MARK_SIDE} height={MARK_SIDE} viewBox={`0 0 ${MARK_SIDE} ${MARK_SIDE}`} testID="download-progress-ring">
-      <Circle cx={centre} cy={centre} r={RING_RADIUS} stroke={SemanticColor.controls.controlTertiaryPressed} strokeWidth={RING_THICKNESS} fill="none" />
-      {/* A dash of no length would still show its round ends as a dot. */}
-      {filled > 0 && (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={RING_RADIUS}
-          stroke={fill}
-          strokeWidth={RING_THICKNESS}
-          strokeLinecap="round"
-          strokeDasharray={`${filled} ${RING_LENGTH}`}
-          fill="none"
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      )}
-      <Rect x={(MARK_SIDE - STOP_SIDE) / 2} y={(MARK_SIDE - STOP_SIDE) / 2} width={STOP_SIDE} height={STOP_SIDE} rx={2} fill={fill} />
-    </Svg>
+    <View testID="download-progress-ring">
+      <Svg width={MARK_SIDE} height={MARK_SIDE} viewBox={`0 0 ${MARK_SIDE} ${MARK_SIDE}`}>
+        <Circle cx={centre} cy={centre} r={RING_RADIUS} stroke={SemanticColor.controls.controlTertiaryPressed} strokeWidth={RING_THICKNESS} fill="none" />
+        {/* A dash of no length would still show its round ends as a dot. */}
+        {filled > 0 && (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={RING_RADIUS}
+            stroke={fill}
+            strokeWidth={RING_THICKNESS}
+            strokeLinecap="round"
+            strokeDasharray={`${filled} ${RING_LENGTH}`}
+            fill="none"
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        )}
+        <Rect x={(MARK_SIDE - STOP_SIDE) / 2} y={(MARK_SIDE - STOP_SIDE) / 2} width={STOP_SIDE} height={STOP_SIDE} rx={2} fill={fill} />
+      </Svg>
+    </View>
   );
 }
 
@@ -129,6 +131,9 @@ export function AccessoryMark({ selectionState, downloadState, downloadProgress,
   }
 }
 
+const SIZE_GAP = Spacing.xxxxSmall;
+const SIZE_LINE_HEIGHT = fonts.labelXSmall.lineHeight + fonts.labelXSmall.paddingTop + fonts.labelXSmall.paddingBottom;
+
 // 8 of extra touch area on every side.
 const HIT_SLOP = getHitSlop(Spacing.xLarge, Spacing.xLarge);
 
@@ -145,23 +150,30 @@ function RawBookmarkDownloadAccessory({
   const onPress = { toggleSelection: onToggleSelection, downloadStart: onDownloadStart, stopDownload: onStopDownload }[press ?? 'toggleSelection'];
   const disabled = press === null;
   return (
-    <TouchableView
-      testID="download-and-pause-button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityStates={disabled ? ['disabled'] : undefined}
-      disabled={disabled}
-      hitSlop={HIT_SLOP}
-      onPress={disabled ? undefined : onPress}
-      renderChild={(isPressed) => (
-        <View style={styles.column}>
-          <AccessoryMark selectionState={selectionState} downloadState={bookmark.downloadState} downloadProgress={downloadProgress} isPressed={isPressed} />
-          <LabelXSmall color={SemanticColor.text.textSecondary} textAlign="center" containerStyle={styles.size} numberOfLines={1}>
-            {formatSize(downloadSize)}
-          </LabelXSmall>
-        </View>
-      )}
-    />
+    <View style={styles.column}>
+      <TouchableView
+        testID="download-and-pause-button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityStates={disabled ? ['disabled'] : undefined}
+        disabled={disabled}
+        hitSlop={HIT_SLOP}
+        onPress={disabled ? undefined : onPress}
+        renderChild={(isPressed) => (
+          <View style={styles.touchArea}>
+            <AccessoryMark selectionState={selectionState} downloadState={bookmark.downloadState} downloadProgress={downloadProgress} isPressed={isPressed} />
+            <View style={styles.sizeLine} />
+          </View>
+        )}
+      />
+      {/* Drawn over the control, which takes its touches, but outside it: the label names the
+          control, and a control's name must hold the texts it shows. */}
+      <View style={styles.sizeOverlay} pointerEvents="none">
+        <LabelXSmall color={SemanticColor.text.textSecondary} textAlign="center" numberOfLines={1}>
+          {formatSize(downloadSize)}
+        </LabelXSmall>
+      </View>
+    </View>
   );
 }
 
@@ -178,9 +190,11 @@ export { RawBookmarkDownloadAccessory };
 export default BookmarkDownloadAccessory;
 
 const styles = StyleSheet.create({
-  column: { width: Spacing.xxLarge, alignItems: 'center' },
+  column: { width: Spacing.xxLarge },
+  touchArea: { alignItems: 'center' },
+  sizeLine: { height: SIZE_LINE_HEIGHT + SIZE_GAP },
+  sizeOverlay: { position: 'absolute', left: 0, right: 0, top: MARK_SIDE + SIZE_GAP },
   mark: { width: MARK_SIDE, height: MARK_SIDE },
   centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   centredContent: { alignItems: 'center', justifyContent: 'center' },
-  size: { marginTop: Spacing.xxxxSmall, alignSelf: 'stretch' },
 });

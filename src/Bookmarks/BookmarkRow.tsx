@@ -85,7 +85,7 @@ function BookmarkCell({ bookmarkData: bookmark, selectionState, prefersHD, onPre
   };
   const hasNothingToDownload = !isBulkEditing && bookmark.necessaryDownloadDescriptors.length === 0;
   return (
-    <View>
+    <View testID="bookmark-row">
       <TouchableCell
         backgroundStyle="primary"
         onPress={press}

@@ -17,7 +17,6 @@ import EmptyStateView from '#/shared/components/EmptyStateView';
 import FixedSpacer from '#/shared/components/FixedSpacer';
 import NavBar from '#/shared/components/NavBar';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
-import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyKit';
 import BookmarkRow from './BookmarkRow';
@@ -267,7 +266,8 @@ function BookmarksScreen({
     );
   })();
 
-  const leavesRoomForTabBar = Platform.OS === 'ios' && !getIsTabletFromDimensions();
+  // The iOS host lays its tab bar over the screen, on tablets too.
+  const leavesRoomForTabBar = Platform.OS === 'ios';
   return (
     <View style={[styles.screen, leavesRoomForTabBar && { paddingBottom: bottomTabBarHeight }]}>
       <NavBar

@@ -2,7 +2,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import TouchableView from '#/shared/components/TouchableView';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
-import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { Color, LabelLarge, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import type { BulkEditingSelectionState } from './bookmarkUtils';
 
@@ -45,7 +44,8 @@ function BarButton({ title, disabled, onPress }: { title: string; disabled: bool
 
 /** Floats over the list in bulk editing: Undownload once something selected is on the device, Delete once anything is selected. */
 export default function BulkEditingBar({ selectionState, onUndownload, onDelete }: BulkEditingBarProps) {
-  const raisedBy = Spacing.medium + (Platform.OS === 'ios' && !getIsTabletFromDimensions() ? bottomTabBarHeight : 0);
+  // Clear of the tab bar the iOS host lays over the screen, on tablets too.
+  const raisedBy = Spacing.medium + (Platform.OS === 'ios' ? bottomTabBarHeight : 0);
   return (
     <View style={[styles.bar, { bottom: raisedBy }]} testID="bulk-editing-bar">
       <BarButton title={strings.undownload} disabled={selectionState !== 'someDownloaded'} onPress={onUndownload} />

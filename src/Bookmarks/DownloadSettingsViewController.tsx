@@ -7,7 +7,6 @@ import { getLanguageCode, strings } from '#/i18n/i18n';
 import FixedSpacer from '#/shared/components/FixedSpacer';
 import NavBar from '#/shared/components/NavBar';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
-import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import AvailableSpaceRow from './AvailableSpaceRow';
@@ -45,7 +44,8 @@ type ScreenProps = NativeScreenProps & StateProps & { dispatch: MainDispatch };
 
 function DownloadSettingsScreen({ preferences, dispatch, navigationContext, initializedTimestampMillis }: ScreenProps) {
   useMountWithPerformanceRecord('DownloadSettings', initializedTimestampMillis, () => undefined);
-  const leavesRoomForTabBar = Platform.OS === 'ios' && !getIsTabletFromDimensions();
+  // The iOS host lays its tab bar over the screen, on tablets too.
+  const leavesRoomForTabBar = Platform.OS === 'ios';
   return (
     <View style={[styles.screen, leavesRoomForTabBar && { paddingBottom: bottomTabBarHeight }]}>
       <NavBar
