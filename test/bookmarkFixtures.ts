@@ -3,6 +3,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
 import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
+import * as languageSlice from '#/i18n/languageSlice';
 import type { ActiveDownload, Bookmark, BookmarksState, NecessaryDownloadDescriptor, OfflineItem } from '#/Bookmarks/bookmarksSlice';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';
@@ -72,15 +73,19 @@ type TopicTreeSliceModule = Readonly<{
 }>;
 
 /**
- * A store that runs the bookmarks slice as the main store does (with asynchronous actions), and
- * the topic tree when given. Every bookmarks action it saw is in `actions`.
+ * A store that runs the bookmarks slice as the main store does (with asynchronous actions), the
+ * language slice, and the topic tree when given. Every bookmarks action it saw is in `actions`.
  */
 export function makeBookmarksStore(initial: Partial<BookmarksState> = {}, topicTreeSlice?: TopicTreeSliceModule) {
   const actions: PlainAction[] = [];
   const reducer = (state: RootState | undefined, action: PlainAction): RootState => {
-    const current = state ?? ({ bookmarks: makeBookmarksState(initial), topicTree: topicTreeSlice?.getInitialState(null) } as RootState);
+    const current =
+      state ?? ({ bookmarks: makeBookmarksState(initial), language: languageSlice.getInitialState(), topicTree: topicTreeSlice?.getInitialState(null) } as RootState);
+    const languageAction = languageSlice.getAction(action);
+    const withLanguage = languageAction ? { ...current, language: languageSlice.reducer(current.language, languageAction) } : current;
     const topicTreeAction = topicTreeSlice?.getAction(action);
-    if (topicTreeSlice && topicTreeAction) return { ...current, topicTree: topicTreeSlice.reducer(current.topicTree, topicTreeAction as never) };
+    if (topicTreeSlice && topicTreeAction) return { ...withLanguage, topicTree: topicTreeSlice.reducer(withLanguage.topicTree, topicTreeAction as never) };
+    if (languageAction) return withLanguage;
     const picked = bookmarksSlice.getAction(action);
     if (!picked) return current;
     actions.push(action);

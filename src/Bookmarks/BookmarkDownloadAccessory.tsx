@@ -98,31 +98,35 @@ type MarkProps = { selectionState: SelectionState; downloadState: DownloadState;
 export function AccessoryMark({ selectionState, downloadState, downloadProgress, isPressed }: MarkProps) {
   if (selectionState.type === 'bulkEditingEnabled') {
     return selectionState.isSelected ? (
-      <View style={styles.mark}>
+      <View style={styles.mark} testID="selection-mark-selected">
         <AppImage source={appImage('BookmarksEditSelected')} width={MARK_SIDE} height={MARK_SIDE} tintColor={SemanticColor.controls.controlPrimary} />
         <View style={styles.centred}>
           <Icon icon="check_small" color={SemanticColor.controls.controlLight} />
         </View>
       </View>
     ) : (
-      <AppImage source={appImage('BookmarksEditNotSelected')} width={MARK_SIDE} height={MARK_SIDE} tintColor={SemanticColor.controls.controlTertiary} />
+      <View style={styles.mark} testID="selection-mark">
+        <AppImage source={appImage('BookmarksEditNotSelected')} width={MARK_SIDE} height={MARK_SIDE} tintColor={SemanticColor.controls.controlTertiary} />
+      </View>
     );
   }
   switch (downloadState.type) {
     case 'notDownloaded':
       return (
-        <AppImage
-          source={appImage('CellAccessoryNotDownloaded')}
-          width={MARK_SIDE}
-          height={MARK_SIDE}
-          tintColor={isPressed ? SemanticColor.controls.controlSecondaryPressed : SemanticColor.controls.controlSecondary}
-        />
+        <View style={styles.mark} testID="download-icon">
+          <AppImage
+            source={appImage('CellAccessoryNotDownloaded')}
+            width={MARK_SIDE}
+            height={MARK_SIDE}
+            tintColor={isPressed ? SemanticColor.controls.controlSecondaryPressed : SemanticColor.controls.controlSecondary}
+          />
+        </View>
       );
     case 'downloading':
       return <ProgressRing progress={downloadProgress} isPressed={isPressed} />;
     case 'downloaded':
       return (
-        <View style={[styles.mark, styles.centredContent]}>
+        <View style={[styles.mark, styles.centredContent]} testID="downloaded-check">
           <Icon icon="check_small" color={SemanticColor.controls.controlSecondary} />
         </View>
       );
