@@ -12,19 +12,25 @@ import { connect, type RootState } from '#/store/mainStore';
 import { fonts, Icon, LabelXSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import { memoize } from '#/utils/memoization';
 import type { SelectionState } from './bookmarksEditing';
-import { formatSize, getBookmarkDescriptor } from './bookmarkUtils';
+import { formatSize } from './bookmarkUtils';
 import type { Bookmark, BookmarksState, DownloadState } from './bookmarksSlice';
 import { getDownloadProgressForBookmark } from './downloadBookkeeping';
 
-/**
- * A bookmark's download progress from 0 to 1, kept per bookmark: store changes that touch
- * neither the files on the device nor the running jobs (nor the bookmark) compute nothing.
- */
-export const getDownloadProgress: (state: BookmarksState, bookmark: Bookmark) => number = memoize(
+const getRunningDownloadProgress = memoize(
   (state: BookmarksState, bookmark: Bookmark) => [bookmark, state.activeDownloads, state.offlineItems] as const,
   ([bookmark, activeDownloads, offlineItems]) => getDownloadProgressForBookmark(bookmark, activeDownloads, offlineItems),
-  getBookmarkDescriptor,
+  (bookmark) => bookmark.id,
 );
+
+/**
+ * A bookmark's download progress from 0 to 1. Kept per bookmark id while it downloads: store
+ * changes that touch neither the files on the device nor the running jobs (nor the bookmark)
+ * compute nothing. Any other bookmark's progress is fixed by its state and costs nothing to read.
+ */
+export function getDownloadProgress(state: BookmarksState, bookmark: Bookmark): number {
+  if (bookmark.downloadState.type !== 'downloading') return getDownloadProgressForBookmark(bookmark, state.activeDownloads, state.offlineItems);
+  return getRunningDownloadProgress(state, bookmark);
+}
 
 export type BookmarkDownloadAccessoryProps = {
   bookmark: Bookmark;

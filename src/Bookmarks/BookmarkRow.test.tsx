@@ -165,7 +165,7 @@ describe('getDownloadProgress', () => {
     expect(getDownloadProgressForBookmark).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps one reading per bookmark: the same video bookmarked in two languages does not share it', () => {
+  it('reads each bookmark its own progress, also the same video bookmarked in two languages', () => {
     const english = makeBookmark({ downloadState: downloading });
     const french = makeBookmark({ locale: 'fr', downloadState: downloading });
     const state = makeBookmarksStore({
