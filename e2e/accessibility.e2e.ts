@@ -28,6 +28,20 @@ const screens: Screen[] = [
     devices: ['phone', 'tablet'],
   },
   {
+    name: 'bookmarks screen',
+    screen: 'BookmarksViewController',
+    props: () => ({}),
+    ready: (page) => page.getByText('You have no bookmarks.').waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
+    name: 'download settings screen',
+    screen: 'DownloadSettingsViewController',
+    props: () => ({}),
+    ready: (page) => page.getByRole('switch', { name: 'Prefer HD-quality downloads' }).waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
     name: 'kit gallery',
     screen: 'TessalyViewController',
     props: () => ({ topicId: topicTitled('course', 'Arithmetic').id }),

@@ -73,6 +73,8 @@ async function openBookmarks(ctx: E2EContext, platform: 'android' | 'ios', devic
 
 for (const [platform, device] of [
   ['android', 'phone'],
+  ['android', 'tablet'],
+  ['ios', 'phone'],
   ['ios', 'tablet'],
 ] as const) {
   test(`bookmarks: on an ${platform} ${device}, the older bookmarks are taken over, downloaded, swiped, deleted in bulk, and the settings show the free space`, async (ctx) => {
