@@ -71,12 +71,14 @@ async function openBookmarks(ctx: E2EContext, platform: 'android' | 'ios', devic
   });
 }
 
-for (const [platform, device] of [
+const DEVICES = [
   ['android', 'phone'],
   ['android', 'tablet'],
   ['ios', 'phone'],
   ['ios', 'tablet'],
-] as const) {
+] as const;
+
+for (const [platform, device] of DEVICES) {
   test(`bookmarks: on an ${platform} ${device}, the older bookmarks are taken over, downloaded, swiped, deleted in bulk, and the settings show the free space`, async (ctx) => {
     const { page } = ctx;
     const app = page.getByTestId('device');
@@ -141,12 +143,7 @@ for (const [platform, device] of [
   });
 }
 
-for (const [platform, device] of [
-  ['android', 'phone'],
-  ['android', 'tablet'],
-  ['ios', 'phone'],
-  ['ios', 'tablet'],
-] as const) {
+for (const [platform, device] of DEVICES) {
   test(`bookmarks: the empty state on an ${platform} ${device}`, async (ctx) => {
     await openBookmarks(ctx, platform, device, false);
     await ctx.page.getByText('You have no bookmarks.').waitFor();

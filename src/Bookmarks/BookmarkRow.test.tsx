@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
+import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
 import { hostStringTable } from '../../host/native/strings/index';
@@ -9,17 +9,9 @@ import type { SelectionState } from './bookmarksEditing';
 import type { Bookmark } from './bookmarksSlice';
 import { SwipeableManager } from './SwipeableManager';
 
-// The toolkit of the browser drops the extra touch area; what the controls ask for is kept here.
-const hitSlops = vi.hoisted(() => new Map<string, unknown>());
-vi.mock('#/shared/components/TouchableView', async (importOriginal) => {
-  const { default: TouchableView } = await importOriginal<typeof import('#/shared/components/TouchableView')>();
-  return {
-    default: (props: ComponentProps<typeof TouchableView>) => {
-      if (props.testID) hitSlops.set(props.testID, props.hitSlop);
-      return <TouchableView {...props} />;
-    },
-  };
-});
+vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
+  (await import('../../test/hitSlops')).recordingHitSlops(await importOriginal()),
+);
 // Counts the progress computations behind the memoised reading.
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('./downloadBookkeeping', async (importOriginal) => {
@@ -75,7 +67,7 @@ const downloading = { type: 'downloading' } as const;
 const downloaded = { type: 'downloaded', size: 12_345_678 } as const;
 
 beforeEach(() => {
-  hitSlops.clear();
+  recordedHitSlops.clear();
   vi.mocked(getDownloadProgressForBookmark).mockClear();
 });
 
@@ -94,7 +86,7 @@ describe('BookmarkDownloadAccessory', () => {
     fireEvent.click(control());
     expect(called()).toEqual(press === null ? [] : [press]);
     // 8 of extra touch area round the 32 of the control, whatever it shows.
-    expect(hitSlops.get('download-and-pause-button')).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+    expect(recordedHitSlops.get('download-and-pause-button')).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { logException } from '#/services/logException';
 import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
+import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
 import type { Bookmark, BookmarksState } from './bookmarksSlice';
@@ -11,17 +11,9 @@ import type { Bookmark, BookmarksState } from './bookmarksSlice';
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
-// The toolkit of the browser drops the extra touch area; what the controls ask for is kept here.
-const hitSlops = vi.hoisted(() => new Map<string, unknown>());
-vi.mock('#/shared/components/TouchableView', async (importOriginal) => {
-  const { default: TouchableView } = await importOriginal<typeof import('#/shared/components/TouchableView')>();
-  return {
-    default: (props: ComponentProps<typeof TouchableView>) => {
-      if (props.testID) hitSlops.set(props.testID, props.hitSlop);
-      return <TouchableView {...props} />;
-    },
-  };
-});
+vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
+  (await import('../../test/hitSlops')).recordingHitSlops(await importOriginal()),
+);
 
 // What the screen asks of the migration's failure alert, and what its own visibility was then.
 const migration = vi.hoisted(() => ({ isVisible: null as (() => boolean) | null, failureAlerts: [] as [boolean, boolean | null][] }));
@@ -79,7 +71,7 @@ const visibility = (isVisible: boolean) =>
   act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
 
 beforeEach(() => {
-  hitSlops.clear();
+  recordedHitSlops.clear();
   migration.isVisible = null;
   migration.failureAlerts = [];
   vi.mocked(logException).mockClear();
@@ -100,7 +92,7 @@ describe('BookmarksViewController', () => {
       expect(editButton()?.textContent ?? null).toBe(shows);
       // "Done" in the large label, "Edit" in the medium one.
       if (shows) expect(within(editButton()!).getByText(shows).style.fontFamily).toBe(shows === 'Done' ? 'LatoLatin-Bold' : 'LatoLatin-Regular');
-      if (shows) expect(hitSlops.get('EditButtonTouchableView')).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+      if (shows) expect(recordedHitSlops.get('EditButtonTouchableView')).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
     });
 
     it('with a row open, closes every row and stays out of bulk editing', async () => {
