@@ -7,6 +7,7 @@ export * from 'react-native-web';
 export { Alert, Linking } from './native/alerts';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
 export { ToastAndroid } from './native/toasts';
+export { RefreshControl } from './platform/refreshControl';
 
 // A phone's script runtime names its global object `global`, and the toolkit's animations call
 // through it when they stop; a browser has no such name.

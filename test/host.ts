@@ -8,6 +8,7 @@ export { shownAlerts, pressAlertButton, openedLinks, setInitialLink } from '../h
 export { shownToasts } from '../host/native/toasts';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
+export { pullToRefresh } from '../host/platform/refreshControl';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';

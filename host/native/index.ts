@@ -9,6 +9,7 @@ import './navigation';
 import './analytics';
 import './assignmentsAndText';
 import './bookmarks';
+import './pushNotifications';
 
 export { nativeModules, hostCalls, overrideHostMethod, emitHostEvent, onHostCall, resetStandInModules } from './standIn';
 export type { HostCall } from './standIn';

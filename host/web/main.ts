@@ -57,6 +57,9 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// Debug flags as a phone's developer settings turn them on: names joined by commas.
+const debugFlagNames = (params.get('debugFlags') ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
+if (debugFlagNames.length > 0) configureHost({ debugFlags: Object.fromEntries(debugFlagNames.map((name) => [name, true])) });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
@@ -70,13 +73,15 @@ interface Instance {
 const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
 const stack: Instance[] = [];
-// A phone frame is shown at its real size; large tablets are scaled down to fit the window.
-const scale = Math.min(1, (window.innerHeight - 80) / height);
+// A phone frame is shown at its real size; large tablets are scaled down to fit the window. The
+// frame's border lies outside the screen, so the screen is exactly the window the app is told.
+const FRAME = 10;
+const scale = Math.min(1, (window.innerHeight - 80) / (height + 2 * FRAME));
 deviceEl.style.width = `${width}px`;
 deviceEl.style.height = `${height}px`;
 deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
 deviceEl.style.transformOrigin = 'top left';
-(document.getElementById('device-area') as HTMLElement).style.width = `${width * scale + 20}px`;
+(document.getElementById('device-area') as HTMLElement).style.width = `${(width + 2 * FRAME) * scale + 20}px`;
 
 function pushScreen({ name, props }: LaunchRequest): void {
   const element = document.createElement('div');
@@ -88,7 +93,7 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  if (platform === 'ios') element.append(...iosBars(iosBarTitle(name, props), stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -106,6 +111,20 @@ const IOS_TABS: Array<[string, string]> = [
   ['Bookmarks', 'BookmarksViewController'],
   ['Profile', 'ProfileViewController'],
 ];
+
+// Screens whose launch properties carry no title get the one the iOS host gives them itself.
+const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
+  ASSIGNED_CONTENT_ITEMS: 'My assignments',
+  ASSIGNED_COURSE_MASTERY: 'My course mastery',
+  ASSIGNED_QVMAP: 'My Velquin',
+};
+
+function iosBarTitle(name: string, props: Record<string, unknown>): string {
+  const title = props.translatedTitle ?? props.translatedCourseTitle;
+  if (title !== undefined) return String(title);
+  if (name === 'AssignmentsViewController') return IOS_ASSIGNMENTS_TITLES[String(props.flavor)] ?? '';
+  return '';
+}
 
 function iosBars(title: string, canGoBack: boolean): HTMLElement[] {
   const phoneNotch = notch && !tablet;
