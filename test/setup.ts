@@ -1,6 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
+import { resetAppState } from '../host/native/appState';
+import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
@@ -16,6 +18,8 @@ beforeEach(() => {
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
+  resetAppState();
+  resetSounds();
   resetConnectionType();
   resetFileSystem();
   resetOlderBookmarkData();

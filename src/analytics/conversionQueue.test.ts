@@ -20,13 +20,21 @@ const names = (list: readonly { conversion?: unknown }[]) => list.map((c) => Str
 const qvidOf = (user: UserConfig | null) => (user && user.type !== 'uninitialized' ? user.qvid : null);
 const range = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 
+/** The queue and the session manager, the queue wired to follow them as start-up wires it, at once. */
+async function loadWiredQueue() {
+  const { userManager } = await import('#/services/user/userManager');
+  const module = await import('./conversionQueue');
+  module.conversionQueue.followUsers(userManager);
+  module.conversionQueue.sendOnReconnection();
+  return { ...module, userManager };
+}
+
 /** A fresh process: a new queue and user manager, with the user the stand-in service gives it. */
 async function startApp() {
   const running = service.current();
   const received = receivedAnalytics(running.service);
   const firstBatch = received.conversionBatches.length;
-  const { conversionQueue, MIN_TIME_SINCE_LAST_ATTEMPT_MS } = await loadFresh(() => import('./conversionQueue'));
-  const { userManager } = await import('#/services/user/userManager');
+  const { conversionQueue, MIN_TIME_SINCE_LAST_ATTEMPT_MS, userManager } = await loadFresh(loadWiredQueue);
   const storage = await import('#/services/storage');
   const user = await userManager.currentPromise();
   /** The batches the service accepted for the user since this process started, as lists of names. */
@@ -281,7 +289,7 @@ describe('ConversionQueue', () => {
           if (key === 'ltv2Conversions') await readHeld;
           return value;
         });
-        return import('./conversionQueue');
+        return loadWiredQueue();
       });
       const queued = conversionQueue.enqueueConversion(conversion('new'));
       await vi.advanceTimersByTimeAsync(0);

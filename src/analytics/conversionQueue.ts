@@ -8,7 +8,7 @@ import { logException, logExceptionIfOnline } from '#/services/logException';
 import { apiBaseUrl, formEncode, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
 import { ltv2Conversions } from '#/services/storage';
 import { getToken, type UserConfig } from '#/services/userConfig';
-import userManager, { areUsersEqual } from '#/services/user/userManager';
+import userManager, { areUsersEqual, type UserManager } from '#/services/user/userManager';
 import { getIsUITesting } from '#/utils/featureFlags';
 import { getIsConnected, onComingOnline } from './connectivity';
 import type { ServerConversion } from './conversionTypes';
@@ -52,10 +52,21 @@ export class ConversionQueue {
   private dependencies: ConversionQueueDependencies = defaultDependencies;
 
   constructor() {
-    void userManager.currentPromise().then((user) => this.followUser(user));
-    userManager.subscribe((user) => this.followUser(user));
-    onComingOnline(() => void this.attemptToProcessQueue());
     void this.loadCachedConversions();
+  }
+
+  /**
+   * From now on the queue belongs to the session's user: the first one it yields, then each new
+   * one (start-up calls this once, right after the queue is made). Returns the operation that stops it.
+   */
+  followUsers(session: Pick<UserManager, 'subscribe' | 'currentPromise'>): () => void {
+    void session.currentPromise().then((user) => this.followUser(user));
+    return session.subscribe((user) => this.followUser(user));
+  }
+
+  /** From now on an attempt follows every reconnection of the device. Returns the operation that stops it. */
+  sendOnReconnection(): () => void {
+    return onComingOnline(() => void this.attemptToProcessQueue());
   }
 
   /** Replaces where the current user and the connectivity come from (both together). */

@@ -1,6 +1,8 @@
 // Which screen instance the host shows. The host reports every change per screen instance; this
-// module subscribes once, when it loads, and hands each event to the listeners of that instance.
+// module subscribes once, when the first screen listens, and hands each event to the listeners of
+// that instance.
 import { Platform } from 'react-native';
+import type { HostSubscription } from '#/services/host/hostModule';
 import { visibleScreenNativeModule } from '#/services/host/visibleScreenNativeModule';
 
 export type VisibleScreenEvent = Readonly<{
@@ -22,11 +24,14 @@ export const HomeScreenType = isIOS ? 'Explore' : 'Home';
 type Listener = Readonly<{ screenType: string; instanceId: string; callback: VisibleScreenCallback }>;
 
 let listeners: readonly Listener[] = [];
+let hostSubscription: HostSubscription | null = null;
 
 /** Calls `callback` with each event for that screen instance; returns the operation that stops it. */
 export function addVisibleScreenListener(screenType: string, instanceId: string, callback: VisibleScreenCallback): () => void {
   const listener: Listener = { screenType, instanceId, callback };
   listeners = [...listeners, listener];
+  // Events before the first listener would reach nobody.
+  hostSubscription ??= visibleScreenNativeModule.addListener(distribute);
   return () => {
     listeners = listeners.filter((candidate) => candidate !== listener);
   };
@@ -41,4 +46,3 @@ function distribute(payload: unknown): void {
   }
 }
 
-visibleScreenNativeModule.addListener(distribute);

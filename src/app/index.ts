@@ -1,5 +1,6 @@
 // The entry: the host loads it once per process. The imports below are start-up's first steps,
-// in order; each module marks its step when it has loaded.
+// in order; each module marks its step when it has loaded. The data layer's reactions are wired
+// with the root wrapper (reactions.ts); nothing else in src/ wires one when it is imported.
 import './startup/toolkit';
 import './startup/crashReporting';
 import { AppWrapper } from './startup/rootWrapper';

@@ -6,17 +6,21 @@ import type { CachedData } from '#/services/storage';
 
 const dispatched = vi.hoisted(() => [] as unknown[]);
 
-// The store and the fetches it is sent: changeLanguage's dispatches are recorded as they come.
-vi.mock('#/store/mainStore', () => ({
-  default: async () => ({ dispatch: (action: unknown) => dispatched.push(action) }),
-}));
+// The fetches the store is sent: changeLanguage's dispatches are recorded as they come.
 vi.mock('#/data/assignments/assignmentsSlice', () => ({
   fetchAssignments: (options: object) => ({ type: 'fetchAssignments', ...options }),
 }));
-vi.mock('#/data/userData/userDataSlice', () => ({
+vi.mock('#/data/userData/userDataActions', () => ({
   fetchUserCourses: (options: object) => ({ type: 'fetchUserCourses', ...options }),
   fetchRecentLessons: (options: object) => ({ type: 'fetchRecentLessons', ...options }),
 }));
+
+/** The main store's dispatch as far as the language change needs it: plain actions are recorded, asynchronous ones run. */
+function recordingDispatch(action: unknown): unknown {
+  if (typeof action === 'function') return (action as (dispatch: typeof recordingDispatch) => unknown)(recordingDispatch);
+  return dispatched.push(action);
+}
+const dispatchOnStore = (action: (...args: never[]) => unknown) => (action as (dispatch: typeof recordingDispatch) => unknown)(recordingDispatch);
 
 const service = useStandInService();
 
@@ -51,7 +55,7 @@ const CANADA_2 = curriculum('ca-2', 'British Columbia', 'Canada');
 
 async function loadCurricula(host: HostSetUp = {}) {
   setUpHost(host);
-  return loadFresh(async () => ({ ...(await import('./curricula')), i18n: await import('./i18n') }));
+  return loadFresh(async () => ({ ...(await import('./curricula')), ...(await import('./languageChange')), i18n: await import('./i18n') }));
 }
 
 describe('getNameFromCurriculum', () => {
@@ -134,9 +138,7 @@ describe('maybeInferCurriculum', () => {
   async function infer(host: HostSetUp, list: DomainList | null, reply: { status?: number; text: string } = { text: 'US' }) {
     setInferredCountryReply(service.current().service, reply);
     const app = await loadCurricula(host);
-    await app.maybeInferCurriculum(list && record(list));
-    // changeLanguage dispatches on later turns.
-    await vi.waitFor(() => (contentLocales().length > 0 ? expect(dispatched).toHaveLength(5) : undefined));
+    await dispatchOnStore(app.maybeInferCurriculum(list && record(list)));
     return app;
   }
 
@@ -188,8 +190,8 @@ describe('maybeInferCurriculum', () => {
 
   it('fails and changes nothing when the request fails', async () => {
     setUpHost({ curriculumKey: 'NULL', apiBaseUrl: 'http://127.0.0.1:9/' });
-    const app = await loadFresh(async () => ({ ...(await import('./curricula')), i18n: await import('./i18n') }));
-    await expect(app.maybeInferCurriculum(record(domains(INDIA_1)))).rejects.toThrow();
+    const app = await loadFresh(async () => ({ ...(await import('./languageChange')), i18n: await import('./i18n') }));
+    await expect(dispatchOnStore(app.maybeInferCurriculum(record(domains(INDIA_1))))).rejects.toThrow();
     expect(app.i18n.getCurriculumKey()).toBeNull();
     expect(contentLocales()).toEqual([]);
   });

@@ -1,22 +1,9 @@
-// Curricula: the regional editions of the catalogue that the domain list offers, the pick made on
-// a start where none was chosen yet, and the change of language or curriculum.
+// Curricula: the regional editions of the catalogue that the domain list offers, and the pick for
+// a country. Choosing one is languageChange.ts.
 import { Platform } from 'react-native';
 import type { DomainList } from '#/data/topicTree/domainList';
-import { logException } from '#/services/logException';
-import type { CachedData } from '#/services/storage';
-import { debugFlags } from '#/utils/debugFlags';
-import { getInferredCountryCode, getMajorVersion, InferredCountryReplyError } from './countries';
-import {
-  changeCurriculum,
-  countryCode,
-  DEFAULT_CURRICULUM_KEY,
-  getCurriculumKey,
-  nativeLanguageCode,
-  nativeLanguageName,
-  strings,
-} from './i18n';
-import { languageNativeModule } from '#/services/host/languageNativeModule';
-import { languageChangedAction } from './languageSlice';
+import { curriculumKeyParts, getMajorVersion } from './countries';
+import { DEFAULT_CURRICULUM_KEY, nativeLanguageCode, nativeLanguageName, strings } from './i18n';
 
 export {
   countryCodeFromCurriculumKey,
@@ -75,10 +62,7 @@ const ENGLISH_UNIVERSAL: Curriculum = Object.freeze({
 // iOS hosts before this major version offer the English universal edition beside the device's.
 const IOS_VERSION_WITHOUT_ENGLISH_FALLBACK = 13;
 
-const countryOf = (key: string): string => {
-  const dash = key.indexOf('-');
-  return dash < 0 ? key : key.slice(0, dash);
-};
+const countryOf = (key: string): string => curriculumKeyParts(key)[0];
 
 function withDeviceLanguage(curriculum: TopicCurriculum, overrides: Partial<Curriculum> = {}): Curriculum {
   const { key, name, country, region } = curriculum;
@@ -141,56 +125,4 @@ export function pickCurriculumForCountry(code: string, available: AvailableCurri
   const ofCountry = available.countries.has(code) ? available.curricula.filter((entry) => countryOf(entry.key) === code) : [];
   if (ofCountry.length > 0) return ofCountry.find((entry) => entry.key === code) ?? ofCountry[0] ?? null;
   return code === 'us' ? defaultCurriculum() : null;
-}
-
-async function inferredCountryOrNone(): Promise<string> {
-  try {
-    return await getInferredCountryCode();
-  } catch (error) {
-    // An answer that is no country gives no pick; a failed request ends the inference.
-    if (error instanceof InferredCountryReplyError) return '';
-    throw error;
-  }
-}
-
-/**
- * On a start with a domain list, picks a curriculum when none is chosen or the chosen one is no
- * longer offered: the inferred country's, else the device country's, else the default.
- */
-export async function maybeInferCurriculum(domainData: CachedData<DomainList> | null): Promise<void> {
-  if (!domainData) return;
-  const available = deriveAvailableCurricula(domainData.contents);
-  const inferred = await inferredCountryOrNone();
-  const key = getCurriculumKey();
-  const needed =
-    key === null || (key !== '' && !available.curricula.some((entry) => entry.key === key)) || debugFlags.ignoreCachedCurriculum;
-  if (!needed) return;
-  const chosen =
-    pickCurriculumForCountry(inferred, available) ?? pickCurriculumForCountry(countryCode, available) ?? defaultCurriculum();
-  languageNativeModule.setUserContentLocale(chosen.language, chosen.key);
-  changeCurriculum(chosen.language, chosen.key);
-  changeLanguage(domainData, chosen);
-}
-
-/**
- * Tells the main store and the data that follows the content locale that the language or
- * curriculum changed. Resolves once the actions are dispatched, without waiting for their fetches.
- */
-export function changeLanguage(domainData: CachedData<DomainList> | null, curriculum: Curriculum): Promise<void> {
-  // Reached lazily: these modules import this one through the store and the topic tree.
-  const dispatched = Promise.all([
-    import('#/store/mainStore'),
-    import('#/Search/searchSlice'),
-    import('#/data/assignments/assignmentsSlice'),
-    import('#/data/userData/userDataSlice'),
-  ]).then(async ([{ default: getMainStore }, { reloadFilters }, { fetchAssignments }, { fetchUserCourses, fetchRecentLessons }]) => {
-    const store = await getMainStore();
-    const foreground = { refetch: true, background: false };
-    store.dispatch(languageChangedAction(domainData, curriculum.language, curriculum.key));
-    store.dispatch(reloadFilters(domainData?.contents ?? []));
-    void store.dispatch(fetchAssignments(foreground));
-    void store.dispatch(fetchUserCourses(foreground));
-    void store.dispatch(fetchRecentLessons(foreground));
-  });
-  return dispatched.catch((error: unknown) => logException(error));
 }

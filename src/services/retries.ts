@@ -1,11 +1,19 @@
-import { createTimeoutError } from './requestErrors';
+import { createTimeoutError, isTimeoutError } from './requestErrors';
 
 /** Settles as `operation` does, or fails with a TimeoutError once `ms` have passed. */
 export function withTimeout<T>(operation: Promise<T>, ms = 5000): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    // The timer is left running once the operation settles: rejecting a settled promise is a no-op.
-    setTimeout(() => reject(createTimeoutError(`Timeout after ${ms}ms`)), ms);
-    operation.then(resolve, reject);
+    const timer = setTimeout(() => reject(createTimeoutError(`Timeout after ${ms}ms`)), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
@@ -17,9 +25,11 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     let started = 0;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
+      timers.forEach(clearTimeout);
       finish();
     };
     const attempt = () => {
@@ -35,7 +45,7 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
         (value) => settle(() => resolve(value)),
         (error: unknown) => settle(() => reject(error)),
       );
-      if (started < tries) setTimeout(attempt, intervalMs);
+      if (started < tries) timers.push(setTimeout(attempt, intervalMs));
     };
     const total = tries * intervalMs;
     const timeout = () => createTimeoutError(`Timeout after ${tries} tries and ${total}ms`);
@@ -43,7 +53,37 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
       reject(timeout());
       return;
     }
-    setTimeout(() => settle(() => reject(timeout())), total);
+    timers.push(setTimeout(() => settle(() => reject(timeout())), total));
     attempt();
   });
+}
+
+export interface SequentialRetryOptions {
+  /** Tries in all, the first included. */
+  tries?: number;
+  /** How long one try may take before it counts as failed. */
+  timeoutMs?: number;
+  /** Whether a try's failure is worth another try; a failure that is not ends the whole at once. */
+  isRetryable: (error: unknown) => boolean;
+}
+
+/**
+ * Retries a request that must not be sent again while a try may still succeed: a try starts
+ * only once the previous one has failed (a retryable failure, or its time-out), never beside a
+ * slow one as `withRetries` does. Settles with the first success, or with the last failure.
+ */
+export async function withSequentialRetries<T>(
+  start: () => Promise<T>,
+  { tries = 3, timeoutMs = 15_000, isRetryable }: SequentialRetryOptions,
+): Promise<T> {
+  let lastError: unknown = createTimeoutError(`Timeout after 0 tries and ${timeoutMs}ms`);
+  for (let attempt = 1; attempt <= tries; attempt += 1) {
+    try {
+      return await withTimeout(Promise.resolve().then(start), timeoutMs);
+    } catch (error) {
+      lastError = error;
+      if (!isTimeoutError(error) && !isRetryable(error)) break;
+    }
+  }
+  throw lastError;
 }

@@ -11,12 +11,23 @@ vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/domainList')>()),
   loadInitialDomainData: vi.fn(async () => null),
 }));
+// What the store is handed to once it exists.
+const handedTo = vi.hoisted(() => ({ deepLinks: vi.fn(), inference: vi.fn() }));
+vi.mock('#/data/deepLinks/deepLinks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/data/deepLinks/deepLinks')>()),
+  installDeepLinkResolver: handedTo.deepLinks,
+}));
+vi.mock('#/i18n/languageChange', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/i18n/languageChange')>()),
+  maybeInferCurriculum: (domainData: unknown) => async () => handedTo.inference(domainData),
+}));
 
 function freshMainStore() {
+  handedTo.deepLinks.mockClear();
+  handedTo.inference.mockClear();
   return loadFresh(async () => ({
     getMainStore: (await import('./mainStore')).default,
     toasts: await import('./toastsSlice'),
-    deepLinks: await import('#/data/deepLinks/deepLinkResolverRegistration'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
     logException: vi.mocked((await import('#/services/logException')).logException),
   }));
@@ -79,16 +90,13 @@ describe('main store', () => {
     });
   });
 
-  describe('deep links', () => {
-    it.each(['before', 'after'] as const)('hands the store once to a resolver registered %s it exists', async (when) => {
-      const { getMainStore, deepLinks } = await freshMainStore();
-      const install = vi.fn();
-      if (when === 'before') deepLinks.registerDeepLinkResolver(install);
-      const store = await getMainStore();
-      if (when === 'after') deepLinks.registerDeepLinkResolver(install);
+  describe('once it exists', () => {
+    it('hands the store once to the deep-link resolver and starts the curriculum inference once, with the initial domain record', async () => {
+      const { getMainStore } = await freshMainStore();
+      const [store] = await Promise.all([getMainStore(), getMainStore()]);
       await getMainStore();
-      expect(install).toHaveBeenCalledTimes(1);
-      expect(install).toHaveBeenCalledWith(store);
+      expect(handedTo.deepLinks.mock.calls).toEqual([[store]]);
+      expect(handedTo.inference.mock.calls).toEqual([[null]]);
     });
   });
 });

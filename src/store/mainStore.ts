@@ -1,6 +1,8 @@
 // The one main store of the process, built once, asynchronously, from the persisted state.
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { handMainStoreToDeepLinks } from '#/data/deepLinks/deepLinkResolverRegistration';
+import { installDeepLinkResolver } from '#/data/deepLinks/deepLinks';
+import { maybeInferCurriculum } from '#/i18n/languageChange';
+import { logException } from '#/services/logException';
 import type { PlainAction } from './actions';
 import {
   asyncActionMiddleware,
@@ -8,7 +10,7 @@ import {
   type StoreDispatch,
   type WaitFor,
 } from './asyncActions';
-import { getRootReducer, type RootState } from './rootReducer';
+import { assembleRootReducer, type RootReducer, type RootState } from './rootReducer';
 
 export { connect, connectFunctionComponent } from './storeConnect';
 export { fetchAndEnsure, waitForLoadingState } from './asyncActions';
@@ -20,12 +22,19 @@ export type MainWaitFor = WaitFor<RootState>;
 
 export type MainStore = Omit<Store<RootState, PlainAction>, 'dispatch'> & { dispatch: MainDispatch };
 
+/** A store over the reducer, with the middleware that runs asynchronous actions. */
+export function makeMainStore(reducer: RootReducer): MainStore {
+  return createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>())) as unknown as MainStore;
+}
+
 let mainStore: Promise<MainStore> | null = null;
 
 async function createMainStore(): Promise<MainStore> {
-  const rootReducer = await getRootReducer();
-  const store = createStore(rootReducer, applyMiddleware(asyncActionMiddleware<RootState>())) as unknown as MainStore;
-  handMainStoreToDeepLinks(store);
+  const { reducer, initialDomainData } = await assembleRootReducer();
+  const store = makeMainStore(reducer);
+  installDeepLinkResolver(store);
+  // A failed inference changes nothing this start; it is reported, and the next start tries again.
+  store.dispatch(maybeInferCurriculum(initialDomainData)).catch((error: unknown) => logException(error));
   return store;
 }
 

@@ -9,31 +9,27 @@ vi.mock('#/services/logException', async (importOriginal) => ({
   logException: vi.fn(),
 }));
 
-// The domain record and the curriculum inference are their owners' to test; here they are fixed.
+// The domain record is its owner's to test; here it is fixed.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
 vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/domainList')>()),
   loadInitialDomainData: vi.fn(async () => null),
 }));
-vi.mock('#/i18n/curricula', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/i18n/curricula')>()),
-  maybeInferCurriculum: vi.fn(async () => {}),
-}));
 
 async function freshRootReducer(domainRecord: CachedData<DomainList> | null = null) {
-  const { root, log, domainList, curricula } = await loadFresh(async () => ({
+  const { root, log, domainList } = await loadFresh(async () => ({
     root: await import('./rootReducer'),
     log: await import('#/services/logException'),
     domainList: await import('#/data/topicTree/domainList'),
-    curricula: await import('#/i18n/curricula'),
   }));
   vi.mocked(domainList.loadInitialDomainData).mockResolvedValue(domainRecord);
-  const reducer = await root.getRootReducer();
+  const { reducer, initialDomainData } = await root.assembleRootReducer();
   return {
     reducer,
     getRootReducer: root.getRootReducer,
     logException: vi.mocked(log.logException),
-    maybeInferCurriculum: vi.mocked(curricula.maybeInferCurriculum),
+    /** The record the curriculum inference is given, once the store exists. */
+    initialDomainData,
     initial: reducer(undefined, { type: '@@TEST_INIT' }),
   };
 }
@@ -102,10 +98,10 @@ describe('root reducer', () => {
 
     it('starts the topic tree and the search filters from the initial domain record, and infers the curriculum from it', async () => {
       const record = deepFreeze({ contents: [{ slug: 'math', translatedTitle: 'Math' } as unknown as Domain], fetchTime: 5, version: 7 });
-      const { initial, maybeInferCurriculum } = await freshRootReducer(record);
+      const { initial, initialDomainData } = await freshRootReducer(record);
       expect(initial.topicTree.allDomains).toEqual({ type: 'loaded', data: record.contents, fetchTime: 5, refreshing: null });
       expect(initial.search.filters).toEqual([{ type: 'DomainFilter', id: 'math', translatedName: 'Math', active: false }]);
-      expect(maybeInferCurriculum).toHaveBeenCalledWith(record);
+      expect(initialDomainData).toBe(record);
     });
 
     it('builds the bookmarks slice and the small slices from what is stored', async () => {
@@ -147,11 +143,11 @@ describe('root reducer', () => {
 
     it('starts without a domain record when the record holds no domain list', async () => {
       const record = deepFreeze({ contents: { math: 'Math' } as unknown as DomainList, fetchTime: 5, version: 7 });
-      const { initial, logException, maybeInferCurriculum } = await freshRootReducer(record);
+      const { initial, logException, initialDomainData } = await freshRootReducer(record);
       expect(initial.topicTree.allDomains).toEqual({ type: 'not-loaded' });
       expect(initial.search.filters).toEqual([]);
       expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'initialDomainData' });
-      expect(maybeInferCurriculum).toHaveBeenCalledWith(null);
+      expect(initialDomainData).toBeNull();
     });
 
     it('yields the same reducer on a later call without loading again', async () => {

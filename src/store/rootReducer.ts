@@ -8,22 +8,18 @@ import {
   getPersistedDownloadSettings,
   getPersistedHasMigrated,
   getPersistedOfflineItems,
-  persistActiveDownloadsChanges,
-  persistBookmarksChanges,
-  persistDisplayedFirstBookmarkTip,
-  persistHasMigrated,
-  persistOfflineItemsChanges,
+  persistBookmarksSliceChanges,
 } from '#/Bookmarks/bookmarksPersistence';
 import { bookmarksNativeModule } from '#/services/host/bookmarksNativeModule';
 import * as searchSlice from '#/Search/searchSlice';
 import * as assignmentsSlice from '#/data/assignments/assignmentsSlice';
 import * as contentProgressSlice from '#/data/contentProgress/contentProgressSlice';
-import { loadInitialDomainData } from '#/data/topicTree/domainList';
+import { loadInitialDomainData, type DomainList } from '#/data/topicTree/domainList';
 import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
 import * as userDataSlice from '#/data/userData/userDataSlice';
-import { maybeInferCurriculum } from '#/i18n/curricula';
 import * as languageSlice from '#/i18n/languageSlice';
 import { logException } from '#/services/logException';
+import type { CachedData } from '#/services/storage';
 import type { PlainAction } from './actions';
 import * as exerciseSettingsSlice from './exerciseSettingsSlice';
 import * as flagsSlice from './flagsSlice';
@@ -77,7 +73,11 @@ export function loadPersistedState() {
   ] as const);
 }
 
-async function buildInitialState(): Promise<RootState> {
+/** The initial state, and the domain record that it started from. */
+export type InitialState = Readonly<{ state: RootState; initialDomainData: CachedData<DomainList> | null }>;
+
+/** Assembles the initial state from the nine persisted loads; every call loads afresh. */
+export async function buildInitialState(): Promise<InitialState> {
   const [
     bookmarks,
     downloadSettingsPreferences,
@@ -114,20 +114,10 @@ async function buildInitialState(): Promise<RootState> {
     toasts: toastsSlice.initialState,
   };
 
-  // A failed inference changes nothing this start; it is reported, and the next start tries again.
-  maybeInferCurriculum(initialDomainData).catch((error: unknown) => logException(error));
-  return state;
+  return { state, initialDomainData };
 }
 
-function persistBookmarksSlice(next: bookmarksSlice.BookmarksState, previous: bookmarksSlice.BookmarksState): void {
-  persistBookmarksChanges(next.bookmarks, previous.bookmarks);
-  persistActiveDownloadsChanges(next.activeDownloads, previous.activeDownloads);
-  persistOfflineItemsChanges(next.offlineItems, previous.offlineItems);
-  persistHasMigrated(next.migrationStatus.type === 'HAS_MIGRATED', previous.migrationStatus.type === 'HAS_MIGRATED');
-  persistDisplayedFirstBookmarkTip(next.displayedFirstBookmarkTip, previous.displayedFirstBookmarkTip);
-}
-
-function makeRootReducer(initialState: RootState): RootReducer {
+export function makeRootReducer(initialState: RootState): RootReducer {
   return (state = initialState, action) => {
     // A new record on every dispatch, even when no slice changes.
     const next: { -readonly [K in keyof RootState]: RootState[K] } = { ...state };
@@ -150,7 +140,7 @@ function makeRootReducer(initialState: RootState): RootReducer {
     const bookmarksAction = bookmarksSlice.getAction(action);
     if (bookmarksAction) {
       next.bookmarks = bookmarksSlice.reducer(state.bookmarks, bookmarksAction);
-      persistBookmarksSlice(next.bookmarks, state.bookmarks);
+      persistBookmarksSliceChanges(next.bookmarks, state.bookmarks);
     }
 
     const userDataAction = userDataSlice.getAction(action);
@@ -169,10 +159,17 @@ function makeRootReducer(initialState: RootState): RootReducer {
   };
 }
 
-let rootReducer: Promise<RootReducer> | null = null;
+export type AssembledRootReducer = Readonly<{ reducer: RootReducer; initialDomainData: CachedData<DomainList> | null }>;
+
+let assembled: Promise<AssembledRootReducer> | null = null;
+
+/** The root reducer with the domain record of its initial state; assembled on the first call, the same for every call. */
+export function assembleRootReducer(): Promise<AssembledRootReducer> {
+  assembled ??= buildInitialState().then(({ state, initialDomainData }) => ({ reducer: makeRootReducer(state), initialDomainData }));
+  return assembled;
+}
 
 /** The root reducer; its initial state is assembled on the first call, and every call yields the same one. */
 export function getRootReducer(): Promise<RootReducer> {
-  rootReducer ??= buildInitialState().then(makeRootReducer);
-  return rootReducer;
+  return assembleRootReducer().then(({ reducer }) => reducer);
 }

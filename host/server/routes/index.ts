@@ -11,7 +11,9 @@ import { registerInferredCountryRoute } from './inferredCountry';
 import { registerLearnerDataRoutes } from './learnerData';
 import { registerLearnerRoutes } from './learners';
 import { registerSubtitleRoutes } from './subtitles';
+import { registerTaskRoutes } from './tasks';
 import { registerVideoDownloadRoutes } from './videoDownloads';
+import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes];

@@ -9,6 +9,7 @@ import {
   gradeLevelGroups,
   NOTHING_YET,
   type FixtureCourseProgress,
+  type FixtureItemProgress,
   type FixtureLearnerData,
 } from '../fixtures/learnerData';
 import { accessTokenUser } from '../oauth';
@@ -267,4 +268,32 @@ export const LEARNER_DATA_OPERATIONS = [
 export function registerLearnerDataRoutes(service: StandInService): void {
   for (const name of LEARNER_DATA_OPERATIONS) registerGraphQLOperation(service, name, executeOperation);
   service.route('POST', '/api/internal/user/user_class', saveUserClass);
+}
+
+/** Where an exercise sits: its course, "unit/lesson" slugs within it, and its title. */
+export interface ExercisePlace {
+  course: TopicNode;
+  lessonPath: string;
+  title: string;
+}
+
+/** The learner's progress on the exercise, as the next content-progress read answers it. */
+export function exerciseProgress(service: StandInService, qvid: string, place: ExercisePlace): FixtureItemProgress | undefined {
+  const progress = learnerData(service, qvid).progress[courseSlugPath(place.course)];
+  return progress?.items.find((item) => item.kind === 'Exercise' && item.lesson === place.lessonPath && item.title === place.title);
+}
+
+/** Changes (or starts) the learner's progress on the exercise, as recorded attempts do. */
+export function updateExerciseProgress(
+  service: StandInService,
+  qvid: string,
+  place: ExercisePlace,
+  change: Partial<Pick<FixtureItemProgress, 'status' | 'masteryLevel' | 'bestScore'>>,
+): void {
+  const data = learnerData(service, qvid);
+  const path = courseSlugPath(place.course);
+  const course = (data.progress[path] ??= { items: [] });
+  const existing = exerciseProgress(service, qvid, place);
+  if (existing) Object.assign(existing, change);
+  else course.items.push({ lesson: place.lessonPath, kind: 'Exercise', title: place.title, status: 'STARTED', ...change });
 }

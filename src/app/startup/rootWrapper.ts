@@ -1,11 +1,8 @@
-import { setConversionToastPresenter } from '#/analytics/conversionFormatter';
-import { showToast } from '#/shared/constants/toast';
-// The navigation bridge listens for deep links from the moment the data layer loads.
-import '#/data/navigation/navigation';
+import { installReactions } from '../reactions';
 import { markStartupStep } from '../startupTrace';
 export { AppWrapper } from '../AppWrapper';
 
-// The debug conversion toast is drawn by the design kit.
-setConversionToastPresenter(showToast);
+// The data layer has loaded with the root wrapper; its reactions are wired here, before the store exists.
+installReactions();
 
 markStartupStep('rootWrapper');

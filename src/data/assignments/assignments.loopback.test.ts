@@ -1,5 +1,6 @@
 import { completeAssignmentOnHost } from '../../../host/native/assignmentsAndText';
-import { loadFresh, setUpHost, useStandInService } from '../../../test/host';
+import { startFreshApp } from '../../../test/freshApp';
+import { setUpHost, useStandInService } from '../../../test/host';
 import { settled } from '../../../test/loadingStates';
 import { assignmentsDataVersion } from './assignmentsQueries';
 import type { AssignmentsData, GoalsData } from './assignmentTypes';
@@ -7,7 +8,7 @@ import type { AssignmentsData, GoalsData } from './assignmentTypes';
 const service = useStandInService();
 
 async function startSignedIn(learner = 'ada_okafor') {
-  const app = await loadFresh(async () => ({
+  const app = await startFreshApp(async () => ({
     getMainStore: (await import('#/store/mainStore')).default,
     slice: await import('./assignmentsSlice'),
     userManager: (await import('#/services/user/userManager')).userManager,

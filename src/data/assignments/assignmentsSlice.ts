@@ -1,8 +1,9 @@
 // What teachers assigned to the learner: content items with their paging cursors, and goals. The
 // slice keeps itself current without asking the server when the host reports a completed item
-// and when quiz or unit-test progress changes; it empties when the user changes.
-import quizProgressManager from '#/data/quizProgress/quizProgressManager';
+// and when quiz or unit-test progress changes (followAssignmentEvents, which start-up installs);
+// it empties when the user changes.
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
+import type { QuizProgressManager } from '#/data/quizProgress/quizProgressManager';
 import { waitForUserId } from '#/data/userData/userDataSlice';
 import { assignmentsNativeModule } from '#/services/host/assignmentsNativeModule';
 import { logException } from '#/services/logException';
@@ -10,7 +11,8 @@ import { allAssignmentsKey, allGoalsKey } from '#/services/storage';
 import { actionPicker, type PlainAction } from '#/store/actions';
 import { cachedFetch, type PagedFetcher } from '#/store/cachedFetch';
 import { notLoaded, type LoadingState } from '#/store/loadingState';
-import type { AsyncAction } from '#/store/mainStore';
+import type { AsyncAction, MainStore } from '#/store/mainStore';
+import { storeTaskQueue } from '#/store/storeTaskQueue';
 import type { RootState } from '#/store/rootReducer';
 import { getAttemptForAssignmentItem, getBestScore, isQuizOrUnitTest } from './assignmentHelpers';
 import {
@@ -211,18 +213,6 @@ export function fetchGoals({ refetch, background }: FetchOptions): AsyncAction {
   };
 }
 
-// Host events and progress changes. Each waits for the main store, then dispatches in the order
-// the events came; the store module is reached lazily because it imports this one.
-let delivered: Promise<unknown> = Promise.resolve();
-
-function dispatchWhenStoreExists(action: AssignmentCompleted | QuizUnitTestProgressChanged): void {
-  delivered = delivered
-    .then(() => import('#/store/mainStore'))
-    .then(({ default: getMainStore }) => getMainStore())
-    .then((store) => store.dispatch(action))
-    .catch((error: unknown) => logException(error));
-}
-
 /** The completed content id an event carries: the id itself, or a record holding it. */
 function completedContentId(payload: unknown): string | null {
   if (typeof payload === 'string') return payload;
@@ -233,16 +223,28 @@ function completedContentId(payload: unknown): string | null {
   return null;
 }
 
-function onAssignmentCompleted(payload: unknown): void {
-  const contentId = completedContentId(payload);
-  if (contentId === null) {
-    logException(new Error('The assignment-completed event carries no content id'), { payload });
-    return;
-  }
-  dispatchWhenStoreExists({ type: 'ASSIGNMENTS:ASSIGNMENT_COMPLETED', contentId });
-}
+/**
+ * From now on keeps the held items current without asking the server: when the host reports a
+ * completed item, and when quiz or unit-test progress changes. Each event waits for the main
+ * store and is dispatched in the order the events came. Start-up installs it once; returns the
+ * operation that stops it.
+ */
+export function followAssignmentEvents(progress: Pick<QuizProgressManager, 'subscribe'>, requestStore: () => Promise<MainStore>): () => void {
+  const withStore = storeTaskQueue(requestStore);
+  const dispatchWhenStoreExists = (action: AssignmentCompleted | QuizUnitTestProgressChanged) =>
+    withStore((store) => store.dispatch(action));
 
-assignmentsNativeModule.addAssignmentCompletedListener(onAssignmentCompleted);
-quizProgressManager.subscribe((progress) =>
-  dispatchWhenStoreExists({ type: 'ASSIGNMENTS:QUIZ_UNIT_TEST_PROGRESS_CHANGED', state: progress }),
-);
+  const hostEvents = assignmentsNativeModule.addAssignmentCompletedListener((payload) => {
+    const contentId = completedContentId(payload);
+    if (contentId === null) {
+      logException(new Error('The assignment-completed event carries no content id'), { payload });
+      return;
+    }
+    dispatchWhenStoreExists({ type: 'ASSIGNMENTS:ASSIGNMENT_COMPLETED', contentId });
+  });
+  const stopProgress = progress.subscribe((state) => dispatchWhenStoreExists({ type: 'ASSIGNMENTS:QUIZ_UNIT_TEST_PROGRESS_CHANGED', state }));
+  return () => {
+    hostEvents.remove();
+    stopProgress();
+  };
+}

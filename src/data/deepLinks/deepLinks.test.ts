@@ -172,14 +172,14 @@ describe('deep links', () => {
       expect(outcomes().map((o) => o.method).sort()).toEqual(['navigateToContentItem', 'navigateToTopic']);
     });
 
-    it('is handed the main store by the registration as soon as both exist', async () => {
+    it('is handed the main store as soon as it exists', async () => {
       service.current();
-      const { deepLinks, registration } = await loadFresh(async () => {
+      const { deepLinks, getMainStore } = await loadFresh(async () => {
         await import('#/services/user/userManager');
-        return { deepLinks: await import('./deepLinks'), registration: await import('./deepLinkResolverRegistration') };
+        return { deepLinks: await import('./deepLinks'), getMainStore: (await import('#/store/mainStore')).default };
       });
       deepLinks.handleDeepLink(`${WEB}/math`);
-      registration.handMainStoreToDeepLinks(storeWith() as never);
+      await getMainStore();
       await vi.waitFor(() => expect(outcomes()).toHaveLength(1), { timeout: 5000 });
     });
   });

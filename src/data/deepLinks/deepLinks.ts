@@ -11,7 +11,6 @@ import { logException } from '#/services/logException';
 import { withRetries } from '#/services/retries';
 import { getLoaded } from '#/store/loadingState';
 import type { RootState } from '#/store/rootReducer';
-import { registerDeepLinkResolver } from './deepLinkResolverRegistration';
 import { TopicUrlQuery } from './deepLinkQueries';
 import { isAvailableOnMobile } from './isAvailableOnMobile';
 import { parseDeepLink, type DeepLinkKind } from './parseDeepLink';
@@ -117,4 +116,3 @@ export async function getRelativeUrlForTopic(topicId: string): Promise<string | 
   return replyText(asReplyNode(data.topicById, 'the topic'), 'relativeUrl', 'the topic');
 }
 
-registerDeepLinkResolver(installDeepLinkResolver);

@@ -15,7 +15,8 @@ import {
 } from '../../../test/host';
 
 const handled = vi.hoisted(() => [] as string[]);
-vi.mock('#/data/deepLinks/deepLinks', () => ({ handleDeepLink: (url: string) => handled.push(url) }));
+// The links the bridge hands on are recorded; the main store meets no resolver here.
+vi.mock('#/data/deepLinks/deepLinks', () => ({ handleDeepLink: (url: string) => handled.push(url), installDeepLinkResolver: () => undefined }));
 vi.mock('#/services/logException', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/logException')>()),
   logException: vi.fn(),
@@ -33,6 +34,8 @@ async function freshNavigation(setUp: HostSetUp = {}, user: UserConfig | null = 
   setUpHost({ webBaseUrl: `${WEB}/`, ...setUp });
   return loadFresh(async () => {
     const navigation = await import('./navigation');
+    // As start-up does once the bridge is chosen.
+    navigation.listenForDeepLinks();
     // After the app's own session manager has installed itself.
     if (user) (await import('#/services/userConfig')).installUserSession({ currentPromise: async () => user, logOut: async () => undefined });
     return {

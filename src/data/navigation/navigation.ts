@@ -1,7 +1,6 @@
 // The one place through which screens ask the host to move. Its default export forwards each
 // request to the host's navigation module; beside it are the operations that build the
-// arguments from the app's records and open web pages. Loading the module starts listening for
-// deep links and asks the host for the link that launched the app.
+// arguments from the app's records and open web pages, and start-up's listening for deep links.
 import { Linking, Platform } from 'react-native';
 import { handleDeepLink } from '#/data/deepLinks/deepLinks';
 import type { ContentItem, TopicQuiz } from '#/data/topicTree/course';
@@ -137,16 +136,23 @@ export async function navigateToTopicQuizFromContentItemPreview(
   }
 }
 
-try {
-  navigation.addDeepLinkListener(handleDeepLink);
-} catch (error) {
-  logException(error);
+/**
+ * Passes every deep link the host sends to `handleDeepLink`, and asks the host for the link that
+ * launched the app. Start-up calls it once, when the bridge is chosen; the links wait in the
+ * deep-link queue until the main store exists.
+ */
+export function listenForDeepLinks(): void {
+  try {
+    navigation.addDeepLinkListener(handleDeepLink);
+  } catch (error) {
+    logException(error);
+  }
+  Promise.resolve()
+    .then(() => navigation.getInitialDeeplink())
+    .then(
+      (url) => {
+        if (url) handleDeepLink(url);
+      },
+      (error: unknown) => logException(error),
+    );
 }
-Promise.resolve()
-  .then(() => navigation.getInitialDeeplink())
-  .then(
-    (url) => {
-      if (url) handleDeepLink(url);
-    },
-    (error: unknown) => logException(error),
-  );

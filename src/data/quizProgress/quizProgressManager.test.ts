@@ -1,8 +1,9 @@
-import { loadFresh } from '../../../test/host';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
 import type { UserConfig } from '#/services/userConfig';
+import userManager from '#/services/user/userManager';
 import type { QuizAttempt, QuizProgress, ServerQuizProgress } from './fetchAllProgress';
+import { QuizProgressManager } from './quizProgressManager';
 
 const fake = vi.hoisted(() => ({
   current: null as UserConfig | null,
@@ -66,11 +67,13 @@ function pendingReplies() {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+/** A manager made and set to follow the session's user, as start-up does. */
 async function loadManager() {
-  const module = await loadFresh(() => import('./quizProgressManager'));
+  const manager = new QuizProgressManager();
+  manager.followUsers(userManager);
   const heard: QuizProgress[] = [];
-  module.quizProgressManager.subscribe((progress) => heard.push(progress));
-  return { ...module, manager: module.quizProgressManager, heard };
+  manager.subscribe((progress) => heard.push(progress));
+  return { manager, heard };
 }
 
 beforeEach(() => {

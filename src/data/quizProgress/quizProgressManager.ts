@@ -3,7 +3,7 @@
 // updated at once when a quiz or unit test finishes on the device, and kept between starts.
 import { logException } from '#/services/logException';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
-import userManager, { getQvid } from '#/services/user/userManager';
+import { getQvid, type UserManager } from '#/services/user/userManager';
 import { fetchAllProgress, makeQuizKey, type QuizAttempt, type QuizProgress } from './fetchAllProgress';
 
 export { makeQuizKey } from './fetchAllProgress';
@@ -55,6 +55,16 @@ export class QuizProgressManager {
     return () => {
       this.listeners = this.listeners.filter((l) => l !== callback);
     };
+  }
+
+  /**
+   * From now on follows the session's user, starting with the one it holds already (start-up
+   * calls this once, right after the manager is made). Returns the operation that stops it.
+   */
+  followUsers(session: Pick<UserManager, 'subscribe' | 'current'>): () => void {
+    const stop = session.subscribe((user) => this.setQvid(getQvid(user)));
+    if (session.current) this.setQvid(getQvid(session.current));
+    return stop;
   }
 
   /** Follows the signed-in user: a new id empties the progress (silently) and loads it afresh. */
@@ -142,8 +152,5 @@ function completedNow(): Pick<QuizAttempt, 'creationDate' | 'isCompleted'> {
 }
 
 export const quizProgressManager = new QuizProgressManager();
-
-userManager.subscribe((user) => quizProgressManager.setQvid(getQvid(user)));
-if (userManager.current) quizProgressManager.setQvid(getQvid(userManager.current));
 
 export default quizProgressManager;

@@ -1,7 +1,8 @@
 import { issueOutsideToken } from '../../../host/platform/outsideSignIn';
 import { catalogueFor } from '../../../host/server/fixtures/catalogue/catalogue';
 import type { LoadingState } from '#/store/loadingState';
-import { hostCalls, loadFresh, setUpHost, useStandInService } from '../../../test/host';
+import { startFreshApp } from '../../../test/freshApp';
+import { hostCalls, setUpHost, useStandInService } from '../../../test/host';
 import { settled } from '../../../test/loadingStates';
 
 const service = useStandInService();
@@ -9,7 +10,7 @@ const service = useStandInService();
 async function start() {
   // A curriculum the catalogue offers: no inference changes the language under the test.
   setUpHost({ curriculumKey: 'us-cc' });
-  const app = await loadFresh(async () => ({
+  const app = await startFreshApp(async () => ({
     getMainStore: (await import('#/store/mainStore')).default,
     userData: await import('./userDataSlice'),
     actions: await import('./userDataActions'),

@@ -24,7 +24,7 @@ vi.mock('#/services/quorvelFetch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/quorvelFetch')>()),
   quorvelFetch: vi.fn(({ url }: { url: string }) => (url.includes('user_class') ? save.answer() : new Promise<never>(() => {}))),
 }));
-vi.mock('#/data/navigation/navigation', () => ({ default: { openCoursesPicker: vi.fn() } }));
+vi.mock('#/data/navigation/nativeNavigation', () => ({ default: { openCoursesPicker: vi.fn() } }));
 
 beforeEach(() => {
   fakeUserManager.reset();
@@ -69,7 +69,7 @@ async function setUp(host: HostSetUp = {}) {
     graphqlFetch: vi.mocked((await import('#/services/graphql')).graphqlFetch),
     quorvelFetch: vi.mocked((await import('#/services/quorvelFetch')).quorvelFetch),
     apiBaseUrl: (await import('#/services/quorvelFetch')).apiBaseUrl,
-    navigation: (await import('#/data/navigation/navigation')).default,
+    navigation: (await import('#/data/navigation/nativeNavigation')).default,
   }));
   // The mocked modules outlive a fresh load: only this test's requests count.
   modules.graphqlFetch.mockClear();

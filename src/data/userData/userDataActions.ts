@@ -1,10 +1,12 @@
 // Loading the learner's collections, opening the courses picker and saving its choice.
 import { markMinorConversions } from '#/analytics/conversions';
+import navigation from '#/data/navigation/nativeNavigation';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import type { DomainList } from '#/data/topicTree/domainList';
 import { countryCodeFromCurriculumKey, deviceCountryCode } from '#/i18n/curricula';
 import { getCurriculumKey, getLanguageCode } from '#/i18n/i18n';
 import { coursesKey, recentLessonsKey, userHomescreenModulesKey } from '#/services/storage';
+import userManager, { getQvid, type UserConfig } from '#/services/user/userManager';
 import type { StoreAsyncAction, StoreDispatch } from '#/store/asyncActions';
 import { cachedFetch } from '#/store/cachedFetch';
 import { mapLoadedValue, notLoaded, type Loaded, type LoadingState } from '#/store/loadingState';
@@ -20,18 +22,33 @@ import {
   runUserHomescreenModulesQuery,
   saveUsersCoursesPickerCourses,
 } from './userDataQueries';
-import {
-  waitForUser,
-  waitForUserId,
-  type LoadCoursesPickerStaticData,
-  type UpdateCurrentlySelectedCourses,
-  type UpdateIsMyCoursesPickerPostRequestProcessing,
-  type UpdateSelfSelectedGradeLevelId,
+import type {
+  LoadCoursesPickerStaticData,
+  UpdateCurrentlySelectedCourses,
+  UpdateIsMyCoursesPickerPostRequestProcessing,
+  UpdateSelfSelectedGradeLevelId,
 } from './userDataSlice';
 
 type AsyncAction = StoreAsyncAction<RootState>;
 
 export type FetchOptions = Readonly<{ refetch: boolean; background: boolean }>;
+
+/**
+ * For waitFor: the learner's qvid once the user is loaded and has one. Until then it has the
+ * session manager create a phantom user if there is none, and yields nothing.
+ */
+export function waitForUserId(state: RootState): string | undefined {
+  const { user } = state.userData;
+  const qvid = user.type === 'loaded' ? getQvid(user.data) : null;
+  if (qvid !== null) return qvid;
+  void userManager.createPhantomUserIfNecessary();
+  return undefined;
+}
+
+/** For waitFor: the user record once loaded, whatever its type. */
+export function waitForUser(state: RootState): UserConfig | undefined {
+  return state.userData.user.type === 'loaded' ? state.userData.user.data : undefined;
+}
 
 export function updateSelfSelectedGradeLevelId(id: string): UpdateSelfSelectedGradeLevelId {
   return { type: 'UPDATE_SELF_SELECTED_GRADE_LEVEL_ID', selfSelectedGradeLevelId: id };
@@ -170,8 +187,6 @@ export function navigateToCoursesPicker(): AsyncAction {
       ]);
       return;
     }
-    // Reached lazily: the bridge starts listening for deep links when it loads.
-    const { default: navigation } = await import('#/data/navigation/navigation');
     navigation.openCoursesPicker(picker.data.gradePickerNavigationStatus);
   };
 }

@@ -4,8 +4,11 @@ import { failed, getLoaded, loaded, loading, notLoaded, type LoadingState } from
 import { deepFreeze } from '../../../test/deepFreeze';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUserManager';
-import { loadFresh } from '../../../test/host';
+import { makeTestMainStore } from '../../../test/mainStore';
+import * as topicTree from '#/data/topicTree/topicTreeSlice';
+import { followSessionUser } from './followSessionUser';
 import type { RecentLesson } from './userDataParsers';
+import * as slice from './userDataSlice';
 import type { UserDataAction, UserDataState } from './userDataSlice';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -28,12 +31,11 @@ beforeEach(() => {
   log.length = 0;
 });
 
-async function freshSlice() {
-  return loadFresh(async () => ({
-    slice: await import('./userDataSlice'),
-    getMainStore: (await import('#/store/mainStore')).default,
-    topicTree: await import('#/data/topicTree/topicTreeSlice'),
-  }));
+/** A store of the test's own that follows the fake session, as start-up makes the main store follow the real one. */
+async function storeFollowingSession() {
+  const store = await makeTestMainStore();
+  followSessionUser(fakeUserManager, async () => store);
+  return store;
 }
 
 const recent = (id: string): RecentLesson => ({
@@ -50,10 +52,6 @@ const recent = (id: string): RecentLesson => ({
 });
 
 describe('userData slice', () => {
-  let slice: Awaited<ReturnType<typeof freshSlice>>['slice'];
-  beforeEach(async () => {
-    ({ slice } = await freshSlice());
-  });
   const state = (fields: Partial<UserDataState> = {}): UserDataState => deepFreeze({ ...slice.initialState, ...fields });
 
   describe('getAction', () => {
@@ -168,8 +166,7 @@ describe('following the user', () => {
 
   /** Announces `user` and yields what handling it did, in order: USER_CHANGE:<qvid>, clear, fetch. */
   async function handlingOf(user: UserConfig, before: UserConfig[]) {
-    const { getMainStore } = await freshSlice();
-    const store = await getMainStore();
+    const store = await storeFollowingSession();
     const seen = (announced: UserConfig) => () =>
       expect(store.getState().userData.user).toMatchObject({ type: 'loaded', data: announced });
     for (const earlier of before) {
@@ -221,8 +218,7 @@ describe('following the user', () => {
   });
 
   it('starts the signed-in learner’s collections loading', async () => {
-    const { getMainStore } = await freshSlice();
-    const store = await getMainStore();
+    const store = await storeFollowingSession();
     fakeUserManager.announce(A);
     await vi.waitFor(() =>
       expect(store.getState().userData).toMatchObject({
@@ -238,8 +234,7 @@ describe('waitForUserId', () => {
   const P = phantomUser('p');
 
   it('has a phantom made while there is no user, and yields the qvid once there is one', async () => {
-    const { slice, getMainStore } = await freshSlice();
-    const store = await getMainStore();
+    const store = await storeFollowingSession();
     const qvid = store.dispatch((_dispatch, _getState, waitFor) => waitFor(slice.waitForUserId, 'No user'));
     expect(fakeUserManager.createPhantomUserIfNecessary).toHaveBeenCalled();
     store.dispatch(slice.userChangeAction({ type: 'uninitialized' }));
@@ -252,15 +247,14 @@ describe('addRecentLessonAction', () => {
   const path = ['d', 'c', 'u1', 'l2'];
 
   async function storeWithCourse(course: LoadingState<Course>) {
-    const { slice, getMainStore, topicTree } = await freshSlice();
-    const store = await getMainStore();
+    const store = await storeFollowingSession();
     store.dispatch(slice.userChangeAction(phantomUser('p')));
     store.dispatch(topicTree.loadCourseAction('c', course));
-    return { slice, store };
+    return { store };
   }
 
   it('adds the lesson with its course title once the course is loaded', async () => {
-    const { slice, store } = await storeWithCourse(loaded(makeCourse()));
+    const { store } = await storeWithCourse(loaded(makeCourse()));
     await store.dispatch(slice.addRecentLessonAction(path));
     expect(store.getState().userData.recentLessons).toMatchObject({
       type: 'loaded',
@@ -272,7 +266,7 @@ describe('addRecentLessonAction', () => {
     { name: 'the course failed', course: failed(new Error('offline')), path },
     { name: 'the course lacks the lesson', course: loaded(makeCourse()), path: ['d', 'c', 'u1', 'l9'] },
   ])('fails with the lesson message and adds nothing when $name', async ({ course, path: lessonPath }) => {
-    const { slice, store } = await storeWithCourse(course);
+    const { store } = await storeWithCourse(course);
     const before = store.getState().userData;
     await expect(store.dispatch(slice.addRecentLessonAction(lessonPath))).rejects.toThrow(
       new Error(`Unable to load lesson ${lessonPath.join(':')}`),

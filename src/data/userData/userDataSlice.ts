@@ -1,12 +1,10 @@
 // What the app knows of the learner beyond the catalogue: the user record as the store sees it,
-// the home-screen modules, recent lessons, chosen courses and the courses picker. When this
-// module loads it starts following the session manager for the life of the process.
+// the home-screen modules, recent lessons, chosen courses and the courses picker. The slice
+// follows the session manager's user through followSessionUser, which start-up installs.
 import type { Lesson } from '#/data/topicTree/course';
 import { selectCourse, selectLesson } from '#/data/topicTree/topicTreeSelectors';
-import { logException } from '#/services/logException';
-import { clearUserData } from '#/services/storage';
 import userManager from '#/services/user/userManager';
-import { areUsersEqual, getQvid, type UserConfig } from '#/services/user/users';
+import type { UserConfig } from '#/services/user/users';
 import { actionPicker } from '#/store/actions';
 import { waitForLoadingState, type StoreAsyncAction } from '#/store/asyncActions';
 import { getLoaded, loaded, mapLoadedValue, notLoaded, type LoadingState } from '#/store/loadingState';
@@ -16,6 +14,8 @@ import {
   fetchRecentLessons,
   fetchUserCourses,
   fetchUserHomescreenModules,
+  waitForUser,
+  waitForUserId,
 } from './userDataActions';
 import type { CoursesPickerStaticData, HomescreenModules, RecentLesson, UserCourses } from './userDataParsers';
 
@@ -30,7 +30,7 @@ export {
   selectShouldShowMyCoursesCard,
   selectShouldShowQvmapCard,
 } from './userDataSelectors';
-export { fetchCoursesPickerStaticData, fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules };
+export { fetchCoursesPickerStaticData, fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules, waitForUser, waitForUserId };
 
 export type UserDataState = Readonly<{
   user: LoadingState<UserConfig>;
@@ -84,6 +84,7 @@ export type UserDataAction =
 /** After a local addition the list holds at most this many lessons. */
 export const MAX_RECENT_LESSONS_AFTER_ADDITION = 3;
 
+// The user the session manager already holds when the slice's module loads.
 const userAtLoad = userManager.current;
 
 export const initialState: UserDataState = Object.freeze({
@@ -171,23 +172,6 @@ export function reducer(state: UserDataState, action: UserDataAction): UserDataS
   }
 }
 
-/**
- * For waitFor: the learner's qvid once the user is loaded and has one. Until then it has the
- * session manager create a phantom user if there is none, and yields nothing.
- */
-export function waitForUserId(state: RootState): string | undefined {
-  const { user } = state.userData;
-  const qvid = user.type === 'loaded' ? getQvid(user.data) : null;
-  if (qvid !== null) return qvid;
-  void userManager.createPhantomUserIfNecessary();
-  return undefined;
-}
-
-/** For waitFor: the user record once loaded, whatever its type. */
-export function waitForUser(state: RootState): UserConfig | undefined {
-  return state.userData.user.type === 'loaded' ? state.userData.user.data : undefined;
-}
-
 /** Puts a lesson the learner opened first among the recent lessons, once its course is loaded. */
 export function addRecentLessonAction(lessonPath: readonly string[]): StoreAsyncAction<RootState> {
   return async (dispatch, _getState, waitFor) => {
@@ -204,42 +188,3 @@ export function addRecentLessonAction(lessonPath: readonly string[]): StoreAsync
   };
 }
 
-// Following the user. The store and the assignments slice are reached lazily, when the first
-// user is announced: both import this module themselves.
-
-/**
- * The last user with an id that the slice held. A log-out that passes through an uninitialized
- * user must still clear the previous learner's data when the next user arrives.
- */
-let lastIdentifiedUser: UserConfig | null = userAtLoad && getQvid(userAtLoad) !== null ? userAtLoad : null;
-
-async function followUser(user: UserConfig): Promise<void> {
-  const [{ default: getMainStore }, { fetchAssignments }] = await Promise.all([
-    import('#/store/mainStore'),
-    import('#/data/assignments/assignmentsSlice'),
-  ]);
-  const store = await getMainStore();
-  const held = store.getState().userData.user;
-  if (held.type === 'loaded' && held.data.type === user.type && areUsersEqual(held.data, user)) return;
-
-  const previous = getLoaded(held)?.data ?? null;
-  const compareWith = previous && getQvid(previous) !== null ? previous : lastIdentifiedUser;
-  store.dispatch(userChangeAction(user));
-  if (getQvid(user) !== null) lastIdentifiedUser = user;
-  if (previous && compareWith && !areUsersEqual(compareWith, user)) void clearUserData();
-
-  if (user.type === 'normal') {
-    const refetch = { refetch: true, background: false };
-    void store.dispatch(fetchUserHomescreenModules(refetch));
-    void store.dispatch(fetchAssignments(refetch));
-    void store.dispatch(fetchUserCourses(refetch));
-    void store.dispatch(fetchRecentLessons(refetch));
-  }
-}
-
-// Announcements are handled one after another, in the order they came, once the store exists.
-let announcements: Promise<void> = Promise.resolve();
-
-userManager.subscribe((user) => {
-  announcements = announcements.then(() => followUser(user)).catch((error: unknown) => logException(error));
-});

@@ -17,6 +17,8 @@ export type { AssignmentNavigationModule } from './assignmentNavigationNativeMod
 export type { AssignmentsModule } from './assignmentsNativeModule';
 export type { BookmarksModule } from './bookmarksNativeModule';
 export type { DeviceInfoModule } from './deviceInfo';
+export type { ExerciseModule } from './exerciseNativeModule';
+export type { FullscreenModuleAndroid, FullscreenModuleIOS } from './fullscreenNativeModule';
 export type { LanguageModule } from './languageNativeModule';
 export type { LogInModule } from './logInNativeModule';
 export type { NavigationModule } from './navigationNativeModule';
@@ -30,4 +32,5 @@ export type { TextModule } from './textMeasurement';
 export type { ToastModule } from './toastNativeModule';
 export type { TrueTimeModule } from './trueTimeNativeModule';
 export type { UserModule } from './userNativeModule';
+export type { VideoScreenModuleIOS } from './videoScreenNativeModule';
 export type { VisibleScreenModule } from './visibleScreenNativeModule';

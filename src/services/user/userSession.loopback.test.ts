@@ -2,7 +2,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DeviceEventEmitter } from 'react-native';
-import { emitHostEvent, loadFresh, setUpHost, useStandInService } from '../../../test/host';
+import { startFreshApp } from '../../../test/freshApp';
+import { emitHostEvent, setUpHost, useStandInService } from '../../../test/host';
 import { pushDevices } from '../../../host/server/routes/learners';
 import { chooseOutsideAccount, resetOutsideAccounts } from '../../../host/native/login';
 import { protectedStorage } from '../../../host/native/protectedStorage';
@@ -25,7 +26,7 @@ async function closedLoopbackAddress(): Promise<string> {
 const ADA = { identifier: 'ada_okafor', password: 'correct horse battery', qvid: 'qvid_ada_okafor' };
 
 async function loadSession() {
-  const [session, quiz, push, logIn] = await loadFresh(() =>
+  const [session, quiz, push, logIn] = await startFreshApp(() =>
     Promise.all([
       import('./userManager'),
       import('#/data/quizProgress/quizProgressManager'),

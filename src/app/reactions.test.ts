@@ -1,0 +1,28 @@
+import { DeviceEventEmitter } from 'react-native';
+import { DEEP_LINK_EVENT } from '../../host/native/navigation';
+import { loadFresh } from '../../test/host';
+
+// The host's channels that the data layer's reactions listen on.
+const CHANNELS = { deepLinks: DEEP_LINK_EVENT, assignmentCompleted: 'quorvelAssignmentCompleted' };
+const listeners = () =>
+  Object.fromEntries(Object.entries(CHANNELS).map(([name, event]) => [name, DeviceEventEmitter.listenerCount(event)]));
+
+beforeEach(() => {
+  // Listeners of modules loaded by earlier tests are not this test's.
+  for (const event of Object.values(CHANNELS)) DeviceEventEmitter.removeAllListeners(event);
+});
+
+describe('the data layer’s reactions', () => {
+  it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', async () => {
+    const { installReactions, getMainStore } = await loadFresh(async () => {
+      await import('./screens');
+      return { ...(await import('./reactions')), getMainStore: (await import('#/store/mainStore')).default };
+    });
+    await getMainStore();
+    expect(listeners()).toEqual({ deepLinks: 0, assignmentCompleted: 0 });
+
+    installReactions();
+    installReactions();
+    expect(listeners()).toEqual({ deepLinks: 1, assignmentCompleted: 1 });
+  });
+});
