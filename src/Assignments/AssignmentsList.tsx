@@ -117,7 +117,9 @@ function SeeMoreFooter({ collection, cursor, seeMore }: { collection: LoadingSta
       {atRest ? (
         <Button title={strings.assignments_see_more_button} kind="tertiary" style={styles.seeMore} onPress={() => seeMore(cursor)} />
       ) : (
-        <Spinner size="medium" />
+        <View testID="see-more-spinner">
+          <Spinner size="medium" />
+        </View>
       )}
     </View>
   );

@@ -1,7 +1,8 @@
 // Taps on assigned items and goals, as ada_okafor's teacher assigned them on the stand-in service.
 import { makeAssignedItem, makePreview } from '../../test/assignmentFixtures';
 import { settled } from '../../test/loadingStates';
-import { hostCalls, loadFresh, setUpHost, useStandInService } from '../../test/host';
+import { startFreshApp } from '../../test/freshApp';
+import { hostCalls, setUpHost, useStandInService } from '../../test/host';
 import { protectedStorage } from '../../host/native/protectedStorage';
 import type { AssignedContentItem, AssignedGoal } from '#/data/assignments/assignmentTypes';
 
@@ -10,7 +11,7 @@ const service = useStandInService();
 async function signedInAsAda(platform: 'android' | 'ios' = 'android') {
   service.current();
   setUpHost({ platform, signedInLearner: 'ada_okafor' });
-  const app = await loadFresh(async () => ({
+  const app = await startFreshApp(async () => ({
     navigation: await import('./assignmentCellNavigation'),
     getMainStore: (await import('#/store/mainStore')).default,
     slice: await import('#/data/assignments/assignmentsSlice'),
