@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView } from 'react-native';
 import { describe, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ const CLASS = 'Bench class';
 
 const rowsMounted = (root: HTMLElement) => (root.textContent ?? '').split(CLASS).length - 1;
 
-async function renderOnce(element: JSX.Element): Promise<number> {
+async function renderOnce(element: ReactElement): Promise<number> {
   const rootTag = document.createElement('div');
   document.body.append(rootTag);
   const root = createRoot(rootTag);
