@@ -15,7 +15,9 @@ const COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
 ];
 
 async function openAssignments(ctx: E2EContext, learner: string, flavor: string, platform: Platform, device: Device) {
+  // As a production build runs: without the host-name line of test builds.
   await ctx.openHost({
+    prod: '1',
     learner,
     platform,
     device,
@@ -40,7 +42,7 @@ async function waitForText(page: Page, text: string) {
 const settle = (page: Page) => page.waitForTimeout(600);
 
 async function selectTab(page: Page, title: string) {
-  await visible(page).getByRole('button', { name: title, exact: true }).click();
+  await visible(page).getByRole('tab', { name: title, exact: true }).click();
   await settle(page);
 }
 
@@ -64,6 +66,7 @@ for (const [platform, device] of COMBINATIONS) {
     await waitForText(page, 'Making equivalent fractions');
     await settle(page);
     await deviceShot(ctx, `assignments-upcoming-${name}`);
+    await ctx.expectAccessible(`assignments (${name})`);
 
     // Three a page: the fourth upcoming item comes with the next page.
     await visible(page).getByRole('button', { name: 'See more' }).first().click();
@@ -110,6 +113,7 @@ for (const [platform, device] of COMBINATIONS) {
     await selectTab(page, 'Past');
     await waitForText(page, 'Algebra 1');
     await deviceShot(ctx, `assignments-course-mastery-past-${name}`);
+    await ctx.expectAccessible(`past course-mastery goals (${name})`);
 
     await visible(page).getByRole('button', { name: 'Info' }).last().click();
     await page.waitForFunction(() => window.quorvelHost.alerts().length === 1);
@@ -133,5 +137,6 @@ for (const [platform, device] of COMBINATIONS) {
     await selectTab(page, 'Past');
     await waitForText(page, 'Addition and subtraction');
     await deviceShot(ctx, `assignments-qvmap-past-${name}`);
+    await ctx.expectAccessible(`past placements (${name})`);
   });
 }

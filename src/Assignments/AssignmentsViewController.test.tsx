@@ -52,8 +52,8 @@ describe('AssignmentsViewController', () => {
   ])('%s on Android: bar titled %s, tabs %s and Past, and what the learner has', async (flavor, title, firstTab, shown) => {
     await openAssignments({ flavor });
     expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByRole('button', { name: firstTab })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Past' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: firstTab })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Past' })).toBeTruthy();
     expect((await screen.findAllByText(shown, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
   });
 

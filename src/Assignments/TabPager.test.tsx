@@ -42,7 +42,7 @@ describe('TabPager', () => {
       />,
     );
   const indicator = () => screen.getByTestId('tab-indicator');
-  const tab = (title: string) => screen.getByRole('button', { name: title });
+  const tab = (title: string) => screen.getByRole('tab', { name: title });
 
   it('builds every page at once, with the first tab selected', () => {
     renderPager();

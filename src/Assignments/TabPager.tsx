@@ -1,5 +1,6 @@
 // Tabs over pages as wide as the window: a tap on a tab slides its page in. The learner cannot
 // swipe between pages, and every page is built at once, so each tab's list loads from the start.
+// Each tab is a tab control, whose selected state assistive technology can announce.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Color, SemanticColor } from '#/tessaly/tessalyColor';
@@ -35,11 +36,11 @@ export default function TabPager({ tabInfo }: { tabInfo: readonly TabInfo[] }) {
 
   return (
     <View style={styles.pager}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, Platform.OS === 'android' && styles.raised]} accessibilityRole="tablist">
         {tabInfo.map(({ title }, index) => (
           <Pressable
             key={title}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={index === selected ? { selected: true } : {}}
             onPress={() => select(index)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
@@ -75,6 +76,8 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   bar: { flexDirection: 'row', minHeight: 42, elevation: 4, backgroundColor: Color.white, zIndex: 1 },
   tab: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  // Android raises the bar (elevation 4) with a shadow under it.
+  raised: { shadowColor: Color.offBlack, shadowOpacity: 0.16, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   pressed: { backgroundColor: Color.offBlack8 },
   indicator: { position: 'absolute', bottom: 0, height: 2 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: SemanticColor.chrome.hairline },
