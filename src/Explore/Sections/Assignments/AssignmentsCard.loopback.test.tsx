@@ -9,11 +9,11 @@ it('shows ada_okafor’s items due soon, three on a phone, and fetches them when
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service.current();
   setUpHost({ device: PHONE, signedInLearner: 'ada_okafor' });
+  const from = service.current().service.log.length;
   const { AppWrapper, AssignmentsCard } = await startFreshApp(async () => ({
     ...(await import('#/app/startup/rootWrapper')),
     AssignmentsCard: (await import('./AssignmentsCard')).default,
   }));
-  const from = service.current().service.log.length;
   render(
     <AppWrapper>
       <AssignmentsCard navigationContext="explore" />
