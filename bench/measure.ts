@@ -37,12 +37,13 @@ export function goalText(ratio: number, goal: Goal): string {
   return `${speedUp.toFixed(0)}x faster, goal ≥ ${goal.fasterBy}x faster: ${speedUp >= goal.fasterBy ? 'met' : 'NOT met'}`;
 }
 
-const formatMs = (ms: number) => (ms < 0.01 ? `${(ms * 1e6).toFixed(1)} ns` : `${ms.toFixed(3)} ms`);
+const formatMs = (ms: number) => (ms < 0.001 ? `${(ms * 1e6).toFixed(1)} ns` : ms < 1 ? `${(ms * 1e3).toFixed(2)} µs` : `${ms.toFixed(2)} ms`);
 
 export function report(name: string, figure: Measurement, baselineName: string, baseline: Measurement, goal?: Goal): void {
   const ratio = figure.medianMs / baseline.medianMs;
+  const ratioText = goal && 'fasterBy' in goal ? '' : ` | ratio ${ratio.toFixed(2)}x`;
   console.log(
-    `${name}: ${formatMs(figure.medianMs)} (median of ${figure.runs}) | baseline ${baselineName}: ${formatMs(baseline.medianMs)} | ratio ${ratio.toFixed(2)}x` +
+    `${name}: ${formatMs(figure.medianMs)} (median of ${figure.runs}) | baseline ${baselineName}: ${formatMs(baseline.medianMs)}${ratioText}` +
       (goal ? ` | ${goalText(ratio, goal)}` : ''),
   );
 }
