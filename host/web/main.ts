@@ -2,7 +2,10 @@
 // keeps a stack of screen instances as a phone host does.
 import { AppRegistry } from 'react-native-web';
 import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
-import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink } from '../native/alerts';
+import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink, sharedItems } from '../native/alerts';
+import { AppState, setAppState, type HostAppState } from '../native/appState';
+import { Dimensions } from '../native/dimensions';
+import { onScreenTitle } from '../native/video';
 import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
@@ -30,6 +33,15 @@ const notch = params.has('notch') ? params.get('notch') === '1' : platform === '
 // iPhones are told apart by their window size: 375×812 has the notch and home indicator, 375×667 not.
 const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
 const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
+
+// react-native-web runs every animation in JavaScript and warns once that the native animated
+// module a phone host has is missing; that says nothing about the app, so the page drops it.
+const NO_NATIVE_ANIMATION = 'Animated: `useNativeDriver` is not supported because the native animated module is missing.';
+const platformWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_ANIMATION)) return;
+  platformWarn(...args);
+};
 
 const languageCode = params.get('lang') ?? 'en';
 const deviceLanguage = params.get('deviceLang') ?? languageCode;
@@ -67,12 +79,20 @@ const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
 const stack: Instance[] = [];
 // A phone frame is shown at its real size; large tablets are scaled down to fit the window.
-const scale = Math.min(1, (window.innerHeight - 80) / height);
-deviceEl.style.width = `${width}px`;
-deviceEl.style.height = `${height}px`;
-deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
-deviceEl.style.transformOrigin = 'top left';
-(document.getElementById('device-area') as HTMLElement).style.width = `${width * scale + 20}px`;
+function sizeDeviceFrame(frameWidth: number, frameHeight: number): void {
+  const scale = Math.min(1, (window.innerHeight - 80) / frameHeight);
+  deviceEl.style.width = `${frameWidth}px`;
+  deviceEl.style.height = `${frameHeight}px`;
+  deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
+  deviceEl.style.transformOrigin = 'top left';
+  (document.getElementById('device-area') as HTMLElement).style.width = `${frameWidth * scale + 20}px`;
+}
+sizeDeviceFrame(width, height);
+// The app may turn the device (forced fullscreen of a video): the frame turns with it.
+Dimensions.addEventListener('change', ({ window: turned }) => {
+  sizeDeviceFrame(turned.width, turned.height);
+  queuePanel();
+});
 
 function pushScreen({ name, props }: LaunchRequest): void {
   const element = document.createElement('div');
@@ -117,6 +137,7 @@ function iosBars(title: string, canGoBack: boolean): HTMLElement[] {
     nav.append(back);
   }
   const heading = document.createElement('span');
+  heading.className = 'ios-title';
   heading.textContent = title;
   nav.append(heading);
   const tabs = document.createElement('div');
@@ -229,6 +250,14 @@ freeSpaceInput.onchange = () => {
   if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
 };
 
+const APP_STATES: readonly HostAppState[] = ['active', 'inactive', 'background'];
+const appStatePicker = el('select', { id: 'app-state' });
+for (const state of APP_STATES) appStatePicker.append(el('option', { value: state, textContent: state }));
+appStatePicker.onchange = () => setAppState(appStatePicker.value as HostAppState);
+AppState.addEventListener('change', (state) => {
+  appStatePicker.value = state;
+});
+
 const hostEvents = section(
   'Host events',
   el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
@@ -240,8 +269,15 @@ const hostEvents = section(
     sessionButton('interaction', 'Interaction', 'INTERACTION'),
   ),
   el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
+  el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
   el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
 );
+
+// The title the app gives the iOS bar of the screen on top.
+onScreenTitle((title) => {
+  const heading = stack.at(-1)?.element.querySelector('.ios-title');
+  if (heading) heading.textContent = title;
+});
 
 /** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
 function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): void {
@@ -312,7 +348,7 @@ function renderPanel(): void {
   replacePanelKeeping(
     hostEvents,
     section(
-      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${width}×${height}`,
+      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${hostConfig().device.width}×${hostConfig().device.height}`,
       device,
     ),
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
@@ -336,6 +372,7 @@ function renderPanel(): void {
       el('div', { className: 'row' }, failing),
     ),
     section('Opened links', el('pre', { className: 'log', textContent: openedLinks().join('\n') })),
+    section('Shared', el('pre', { className: 'log', id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
       el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
@@ -372,6 +409,8 @@ declare global {
       toast: typeof showToast;
       crashEvents: () => readonly CrashReportView[];
       setConnectionType: (type: HostConnectionType) => void;
+      setAppState: (state: HostAppState) => void;
+      shared: typeof sharedItems;
       setFreeDiskStorage: (bytes: number) => void;
       deviceFiles: typeof deviceFiles;
       ready: boolean;
@@ -394,6 +433,8 @@ window.quorvelHost = {
     setConnectionType(type);
     connectionPicker.value = type;
   },
+  setAppState,
+  shared: sharedItems,
   setFreeDiskStorage: (bytes) => {
     configureHost({ freeDiskStorage: bytes });
     freeSpaceInput.value = String(bytes);
