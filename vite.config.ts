@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
 import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
+import { startupPreloadPlugin } from './host/web/startupPreload';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -21,7 +22,7 @@ export const aliases = [
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin()],
+  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), startupPreloadPlugin()],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS

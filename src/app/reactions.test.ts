@@ -15,7 +15,8 @@ beforeEach(() => {
 describe('the data layer’s reactions', () => {
   it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', async () => {
     const { installReactions, getMainStore } = await loadFresh(async () => {
-      await import('./screens');
+      const { registeredScreens } = await import('./screens');
+      await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
       return { ...(await import('./reactions')), getMainStore: (await import('#/store/mainStore')).default };
     });
     await getMainStore();
