@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { markStartupStep } from './startupTrace';
@@ -25,26 +25,35 @@ function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
 
 /**
  * A screen whose module loads on first use. The load starts when the host asks for the screen,
- * not when it first draws (the root wrapper draws nothing until the main store exists); until
- * the module is in, the screen draws nothing. A failed load fails the screen's rendering, which
- * the root wrapper reports.
+ * not when it first draws (the root wrapper draws nothing until the main store exists), so the
+ * module is mostly in by then and the screen draws at once; until it is, the screen draws
+ * nothing. (Not React's lazy and Suspense: they hold back a screen that arrives in time for a
+ * while after its first fallback.) A failed load fails the screen's rendering, which the root
+ * wrapper reports.
  */
 function lazyScreen(name: string, load: () => Promise<ScreenModule>): { component: ScreenComponent; startLoading: () => void } {
-  let loading: Promise<ScreenModule> | undefined;
+  let loaded: ScreenComponent | undefined;
+  let failure: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
   const startLoading = () => {
-    loading ??= load();
+    loading ??= load().then(
+      (module) => void (loaded = module.default),
+      (error: unknown) => void (failure = { error }),
+    );
     return loading;
   };
-  const Loaded = React.lazy(startLoading);
   function LazyScreen(props: Record<string, unknown>) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [, setSettled] = useState(false);
+    const waiting = !loaded && !failure;
+    useEffect(() => {
+      // The module may come in between this drawing and its effect: wait on the load either way.
+      if (waiting) void startLoading().then(() => setSettled(true));
+    }, [waiting]);
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props) : null;
   }
   LazyScreen.displayName = name;
-  return { component: LazyScreen, startLoading: () => void startLoading().catch(() => undefined) };
+  return { component: LazyScreen, startLoading: () => void startLoading() };
 }
 
 export function registerScreens(wrapper: ComponentType<{ children?: React.ReactNode }>, screens: ReadonlyArray<readonly [string, ScreenSource]>): void {
