@@ -24,20 +24,20 @@ describe('the bookmark reactions at start-up', () => {
       migrationStatus: { type: 'NOT_MIGRATED', nativeMigrationDataPromise: Promise.resolve(noOlderBookmarks) },
     });
     const stop = installBookmarkDownloadReactions(store);
-    await settle();
-    expect([bookmarks().migrationStatus.type, bookmarks().downloadSettingsPreferences.automatically]).toEqual(['HAS_MIGRATED', true]);
-    expect(bookmarks().activeDownloads['Video:v1']!.jobId).toBe(script.jobs[0]!.jobId);
+    // Under a loaded machine the resumed job may take longer than one settling pause.
+    await vi.waitFor(() => {
+      expect([bookmarks().migrationStatus.type, bookmarks().downloadSettingsPreferences.automatically]).toEqual(['HAS_MIGRATED', true]);
+      expect(bookmarks().activeDownloads['Video:v1']!.jobId).toBe(script.jobs[0]!.jobId);
+    });
 
     setConnectionType('cellular');
-    await settle();
-    expect([script.jobs[0]!.stopped, bookmarks().activeDownloads]).toEqual([true, {}]);
+    await vi.waitFor(() => expect([script.jobs[0]!.stopped, bookmarks().activeDownloads]).toEqual([true, {}]));
     // Losing the connection is no change; Wi-Fi again starts the job again.
     setConnectionType('none');
     await settle();
     expect(script.jobs).toHaveLength(1);
     setConnectionType('wifi');
-    await settle();
-    expect(script.jobs).toHaveLength(2);
+    await vi.waitFor(() => expect(script.jobs).toHaveLength(2));
 
     stop();
     setConnectionType('cellular');

@@ -4,6 +4,10 @@ import { loadFresh, useStandInService } from '../../test/host';
 
 const service = useStandInService();
 
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('queryTranslatedVideoDescription', () => {
   it('answers the video’s translated description, and fails clearly for content the service does not have', async () => {
     const origin = new URL(service.current().baseUrl).origin;

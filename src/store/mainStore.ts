@@ -5,12 +5,7 @@ import { dateLocaleReady } from '#/i18n/i18n';
 import { maybeInferCurriculum } from '#/i18n/languageChange';
 import { logException } from '#/services/logException';
 import type { PlainAction } from './actions';
-import {
-  asyncActionMiddleware,
-  type StoreAsyncAction,
-  type StoreDispatch,
-  type WaitFor,
-} from './asyncActions';
+import { asyncActionMiddleware, type StoreAsyncAction, type StoreDispatch } from './asyncActions';
 import { assembleRootReducer, type RootReducer, type RootState } from './rootReducer';
 
 export { connect, connectFunctionComponent } from './storeConnect';
@@ -19,7 +14,6 @@ export type { RootState } from './rootReducer';
 
 export type AsyncAction<R = Promise<void>> = StoreAsyncAction<RootState, R>;
 export type MainDispatch = StoreDispatch<RootState>;
-export type MainWaitFor = WaitFor<RootState>;
 
 export type MainStore = Omit<Store<RootState, PlainAction>, 'dispatch'> & { dispatch: MainDispatch };
 

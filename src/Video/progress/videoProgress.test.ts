@@ -4,6 +4,7 @@ import { deepFreeze } from '../../../test/deepFreeze';
 import type { PlaybackSpeed } from '#/Video/playbackSpeed';
 import {
   flattendProgressInUserPendingProgess,
+  getResumeTime,
   insertNewProgressIntoSortedArray,
   optimisticallyMergeAllProgressForVideoId,
   processPendingVideoProgress,
@@ -228,5 +229,17 @@ describe('optimisticallyMergeAllProgressForVideoId', () => {
     { name: 'a record of a video whose duration was unknown never does', records: [span(0, 95, { videoDuration: 0 })], completed: false },
   ])('$name', ({ records, completed }) => {
     expect(optimisticallyMergeAllProgressForVideoId('v1', {}, { v1: records })?.completed).toBe(completed);
+  });
+});
+
+describe('getResumeTime', () => {
+  it.each([
+    { name: 'no resume second starts without a seek', resume: null, start: null },
+    { name: '99.2 s of a 100 s video starts at 0', resume: 99.2, start: 0 },
+    { name: 'the end itself starts at 0', resume: 100, start: 0 },
+    { name: 'past the end by less than a second starts at 0', resume: 100.5, start: 0 },
+    { name: '98.9 s starts at 98.9', resume: 98.9, start: 98.9 },
+  ])('$name', ({ resume, start }) => {
+    expect(getResumeTime(resume, 100)).toBe(start);
   });
 });
