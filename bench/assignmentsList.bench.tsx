@@ -7,11 +7,11 @@ import { configureHost } from '../host/native/index';
 import { startStandInService } from '../host/server/index';
 import { loaded } from '#/store/loadingState';
 import { measure, report } from './measure';
-// Marks the environment as one where act() is at home.
-import './render';
 
 // The assignments tab with 1 000 assigned items: its first render and the rows it mounts, beside
 // an unvirtualised render of the same rows. jsdom lays nothing out and has no frames to time.
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const ITEMS = 1000;
 const CLASS = 'Bench class';
