@@ -12,6 +12,7 @@ import { chosenConnectionType, setConnectionType, type HostConnectionType } from
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { installKitFonts } from './fonts';
+import { maskedLink, redacted } from './masking';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
 // host decides the device before any app module reads it.
@@ -182,25 +183,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string,
   return node;
 }
 
-// The panel shows what the app asked of the host, never the credentials inside it.
-const SECRET_KEY = /secret|token|password|qvac|signature/i;
-function redacted(value: unknown): unknown {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(redacted(parsed));
-    } catch {
-      // plain text
-    }
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(redacted);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '•••' : redacted(v)]));
-  }
-  return value;
-}
-
 function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', {}, el('h2', { textContent: title }), ...children);
 }
@@ -335,7 +317,7 @@ function renderPanel(): void {
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', textContent: openedLinks().join('\n') })),
+    section('Opened links', el('pre', { className: 'log', id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
     section(
       'Host calls',
       el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
@@ -423,5 +405,17 @@ try {
 } catch {
   initialProps = {};
 }
-openScreen(params.get('screen') ?? 'ExploreViewController', initialProps);
+// A phone host only launches screens it knows; an unknown name in the address is said so here.
+const firstScreen = params.get('screen') ?? 'ExploreViewController';
+if (AppRegistry.getAppKeys().includes(firstScreen)) {
+  openScreen(firstScreen, initialProps);
+} else {
+  deviceEl.append(
+    el('div', { id: 'host-message', className: 'host-message', role: 'alert' },
+      el('strong', { textContent: 'No such screen' }),
+      `No screen is registered as ${JSON.stringify(firstScreen)}. Open one of the registered screens from the panel.`,
+    ),
+  );
+  renderPanel();
+}
 window.quorvelHost.ready = true;
