@@ -1,30 +1,9 @@
 import path from 'node:path';
-import { ARTICLE_PAGE_PATH } from '../host/native/pages';
-import { catalogueFor, type TopicNode } from '../host/server/fixtures/catalogue/catalogue';
+import { articleProps } from './fixtureProps';
 import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
 
-const catalogue = catalogueFor('http://ids.test');
-
-/** The launch properties the host gives the article screen for a fixture article. */
-function articleProps(ctx: E2EContext, lessonTitle: string, articleTitle: string) {
-  const lesson = [...catalogue.topics.values()].find((topic) => topic.role === 'lesson' && topic.translatedTitle === lessonTitle)!;
-  const chain: TopicNode[] = [];
-  for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
-  const [domain, course, unit] = chain;
-  const article = lesson.children().find((child) => child.translatedTitle === articleTitle)!;
-  return {
-    domainId: domain!.id,
-    courseId: course!.id,
-    unitId: unit!.id,
-    lessonId: lesson.id,
-    articleId: article.id,
-    translatedTitle: articleTitle,
-    webViewUri: new URL(`${ARTICLE_PAGE_PATH}?lang=en`, ctx.baseUrl).href,
-  };
-}
-
 async function openArticle(ctx: E2EContext, params: Record<string, string> = {}, { waitForText = true } = {}) {
-  const props = articleProps(ctx, 'Subtracting within 100', 'Checking subtraction with addition');
+  const props = articleProps(ctx.baseUrl, 'Subtracting within 100', 'Checking subtraction with addition');
   await ctx.openHost({ ...params, screen: 'ArticleViewController', props: JSON.stringify(props) });
   const article = ctx.page.frameLocator('iframe[data-web-view]');
   if (waitForText) await article.getByText('Subtraction and addition undo each other.', { exact: false }).waitFor();

@@ -1,14 +1,9 @@
 import path from 'node:path';
-import { catalogueFor, type TopicNode } from '../host/server/fixtures/catalogue/catalogue';
+import { domainProps, topicTitled as topic } from './fixtureProps';
 import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
 
-// Ids are derived from the catalogue's paths, the same on every origin.
-const topics = [...catalogueFor('http://ids.test').topics.values()];
-const topic = (role: TopicNode['role'], title: string) => topics.find((t) => t.role === role && t.translatedTitle === title)!;
-
 async function openDomain(ctx: E2EContext, title: string, params: Record<string, string> = {}) {
-  const { openHost } = ctx;
-  await openHost({ ...params, screen: 'DomainViewController', props: JSON.stringify({ domainId: topic('domain', title).id, translatedTitle: title }) });
+  await ctx.openHost({ ...params, screen: 'DomainViewController', props: JSON.stringify(domainProps(title)) });
 }
 
 const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });

@@ -4,7 +4,8 @@ import { DeviceEventEmitter } from 'react-native-web';
 import { nativeModules, hostConfig } from './native/index';
 
 export * from 'react-native-web';
-export { Alert, Linking } from './native/alerts';
+export { Alert, Linking, Share } from './native/alerts';
+export { AppState } from './native/appState';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
 export { ToastAndroid } from './native/toasts';
 

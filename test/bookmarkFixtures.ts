@@ -2,6 +2,7 @@
 // the toggles and the migration. Each builder fills the dull fields; tests spell out the rest.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
+import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
 import type { ActiveDownload, Bookmark, BookmarksState, NecessaryDownloadDescriptor, OfflineItem } from '#/Bookmarks/bookmarksSlice';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';
@@ -63,14 +64,23 @@ export function makeBookmarksState(overrides: Partial<BookmarksState> = {}): Boo
   } as BookmarksState);
 }
 
+/** The topic tree slice, for a store that also loads courses (the slice's module starts requests when it loads). */
+type TopicTreeSliceModule = Readonly<{
+  getInitialState: (initialDomainData: null) => TopicTreeState;
+  getAction: (action: PlainAction) => unknown;
+  reducer: (state: TopicTreeState, action: never) => TopicTreeState;
+}>;
+
 /**
  * A store that runs the bookmarks slice as the main store does (with asynchronous actions), and
- * only that slice. Every action it saw is in `actions`.
+ * the topic tree when given. Every bookmarks action it saw is in `actions`.
  */
-export function makeBookmarksStore(initial: Partial<BookmarksState> = {}) {
+export function makeBookmarksStore(initial: Partial<BookmarksState> = {}, topicTreeSlice?: TopicTreeSliceModule) {
   const actions: PlainAction[] = [];
   const reducer = (state: RootState | undefined, action: PlainAction): RootState => {
-    const current = state ?? ({ bookmarks: makeBookmarksState(initial) } as RootState);
+    const current = state ?? ({ bookmarks: makeBookmarksState(initial), topicTree: topicTreeSlice?.getInitialState(null) } as RootState);
+    const topicTreeAction = topicTreeSlice?.getAction(action);
+    if (topicTreeSlice && topicTreeAction) return { ...current, topicTree: topicTreeSlice.reducer(current.topicTree, topicTreeAction as never) };
     const picked = bookmarksSlice.getAction(action);
     if (!picked) return current;
     actions.push(action);

@@ -4,7 +4,8 @@ import { configureHost, hostConfig, PHONE, TABLET, type HostConfig, type HostDev
 import { startStandInService, type RunningService } from '../host/server/index';
 
 export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/index';
-export { shownAlerts, pressAlertButton, openedLinks, setInitialLink } from '../host/native/alerts';
+export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLink, sharedItems } from '../host/native/alerts';
+export { setAppState } from '../host/native/appState';
 export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
 export { setDevice } from '../host/native/dimensions';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
+import { resetAppState } from '../host/native/appState';
 import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
@@ -17,6 +18,7 @@ beforeEach(() => {
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
+  resetAppState();
   resetSounds();
   resetConnectionType();
   resetFileSystem();

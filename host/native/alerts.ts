@@ -1,11 +1,18 @@
 import { hostShared } from './shared';
 
-// Alert and Linking stand-ins: react-native-web's Alert does nothing and its Linking opens
-// windows, so both are recorded here for the host page to show and for tests to press.
+// Alert, Linking and Share stand-ins: react-native-web's Alert does nothing, its Linking opens
+// windows and its Share asks a browser API the test document lacks, so all three are recorded
+// here for the host page to show and for tests to press and read.
 export interface AlertButton {
   text?: string;
   onPress?: (value?: string) => void;
   style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
+  /** Called when the alert goes away without a button (Android's back button, a tap beside it). */
+  onDismiss?: () => void;
 }
 
 export interface RecordedAlert {
@@ -15,6 +22,7 @@ export interface RecordedAlert {
   buttons: AlertButton[];
   /** False when a tap outside the alert must not close it (Android's `cancelable`). */
   cancelable: boolean;
+  options?: AlertOptions;
 }
 
 const alertIds = hostShared('alertIds', () => ({ next: 1 }));
@@ -23,9 +31,9 @@ const alertListeners = hostShared('alertListeners', () => new Set<() => void>())
 const notifyAlerts = () => alertListeners.forEach((l) => l());
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
     const cancelable = options?.cancelable !== false;
-    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable });
+    openAlerts.push({ id: alertIds.next++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable, options });
     notifyAlerts();
   },
   prompt(title: string, message?: string): void {
@@ -48,6 +56,17 @@ export function pressAlertButton(button: string | number, alertId?: number): voi
   openAlerts.splice(index, 1);
   notifyAlerts();
   chosen.onPress?.();
+}
+
+/** Dismisses the oldest open alert (or the one with `alertId`) without a button, as a tap beside it does. */
+export function dismissAlert(alertId?: number): void {
+  const index = alertId === undefined ? 0 : openAlerts.findIndex((a) => a.id === alertId);
+  const alert = openAlerts[index];
+  if (!alert) throw new Error('No alert is open');
+  if (!alert.cancelable) throw new Error(`Alert "${alert.title}" cannot be dismissed without a button`);
+  openAlerts.splice(index, 1);
+  notifyAlerts();
+  alert.options?.onDismiss?.();
 }
 
 export function onAlertsChange(listener: () => void): () => void {
@@ -87,9 +106,34 @@ export function setInitialLink(url: string | null): void {
   initial.url = url;
 }
 
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+const sharedContents = hostShared('shared', (): ShareContent[] => []);
+
+/** The system share sheet; the learner always shares, as far as the app can tell. */
+export const Share = {
+  sharedAction: 'sharedAction',
+  dismissedAction: 'dismissedAction',
+  async share(content: ShareContent, _options?: unknown): Promise<{ action: 'sharedAction' }> {
+    sharedContents.push({ ...content });
+    notifyAlerts();
+    return { action: 'sharedAction' };
+  },
+};
+
+/** What the app offered the share sheet, oldest first. */
+export function sharedItems(): readonly ShareContent[] {
+  return sharedContents;
+}
+
 export function resetAlertsAndLinks(): void {
   openAlerts.length = 0;
   openedUrls.length = 0;
+  sharedContents.length = 0;
   initial.url = null;
   urlListeners.clear();
   notifyAlerts();

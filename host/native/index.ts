@@ -8,6 +8,7 @@ import './profile';
 import './navigation';
 import './analytics';
 import './assignmentsAndText';
+import './video';
 import './exercise';
 import './bookmarks';
 

@@ -25,6 +25,8 @@ export interface ServiceReply {
   headers?: Record<string, string>;
   json?: unknown;
   text?: string;
+  /** A binary body (a font, say); give its Content-Type in `headers`. */
+  bytes?: Uint8Array;
   /** A body sent piece by piece, as a large file arrives over a real network. */
   stream?: ReplyStream;
 }
@@ -148,8 +150,10 @@ export class StandInService {
       sendStream(res, status, headers, reply.stream, headOnly);
       return;
     }
-    let body = '';
-    if (reply.json !== undefined) {
+    let body: string | Uint8Array = '';
+    if (reply.bytes !== undefined) {
+      body = reply.bytes;
+    } else if (reply.json !== undefined) {
       body = JSON.stringify(reply.json);
       headers['Content-Type'] ??= 'application/json; charset=utf-8';
     } else if (reply.text !== undefined) {

@@ -2,7 +2,10 @@
 // keeps a stack of screen instances as a phone host does.
 import { AppRegistry } from 'react-native-web';
 import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
-import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink } from '../native/alerts';
+import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink, sharedItems } from '../native/alerts';
+import { AppState, setAppState, type HostAppState } from '../native/appState';
+import { Dimensions } from '../native/dimensions';
+import { onScreenTitle } from '../native/video';
 import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
@@ -31,6 +34,15 @@ const notch = params.has('notch') ? params.get('notch') === '1' : platform === '
 // iPhones are told apart by their window size: 375×812 has the notch and home indicator, 375×667 not.
 const base = tablet ? TABLET : platform === 'ios' ? { ...PHONE, width: 375, height: notch ? 812 : 667 } : PHONE;
 const [width, height] = landscape ? [base.height, base.width] : [base.width, base.height];
+
+// react-native-web runs every animation in JavaScript and warns once that the native animated
+// module a phone host has is missing; that says nothing about the app, so the page drops it.
+const NO_NATIVE_ANIMATION = 'Animated: `useNativeDriver` is not supported because the native animated module is missing.';
+const platformWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NO_NATIVE_ANIMATION)) return;
+  platformWarn(...args);
+};
 
 const languageCode = params.get('lang') ?? 'en';
 const deviceLanguage = params.get('deviceLang') ?? languageCode;
@@ -67,15 +79,36 @@ interface Instance {
 const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
 const stack: Instance[] = [];
-// A phone frame is shown at its real size; large tablets are scaled down to fit the window.
-const scale = Math.min(1, (window.innerHeight - 80) / height);
-deviceEl.style.width = `${width}px`;
-deviceEl.style.height = `${height}px`;
-deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
-deviceEl.style.transformOrigin = 'top left';
-(document.getElementById('device-area') as HTMLElement).style.width = `${width * scale + 20}px`;
+// A frame is shown at its real size when it fits. Beside the panel it is scaled down to the
+// window's height; in a narrow window, where the panel sits below it, to the window's width.
+const NARROW_WINDOW = window.matchMedia('(max-width: 820px)');
+const NARROW_PADDING = 12;
+let frameSize = { width, height };
+function sizeDeviceFrame(frameWidth: number, frameHeight: number): void {
+  frameSize = { width: frameWidth, height: frameHeight };
+  const scale = NARROW_WINDOW.matches
+    ? Math.min(1, (document.documentElement.clientWidth - 2 * NARROW_PADDING) / frameWidth)
+    : Math.min(1, (window.innerHeight - 80) / frameHeight);
+  deviceEl.style.width = `${frameWidth}px`;
+  deviceEl.style.height = `${frameHeight}px`;
+  deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
+  deviceEl.style.transformOrigin = 'top left';
+  // The transform does not shrink the frame's box: the area takes the size it is drawn at.
+  const area = document.getElementById('device-area') as HTMLElement;
+  area.style.width = `${frameWidth * scale}px`;
+  area.style.height = `${frameHeight * scale}px`;
+}
+sizeDeviceFrame(width, height);
+window.addEventListener('resize', () => sizeDeviceFrame(frameSize.width, frameSize.height));
+// The app may turn the device (forced fullscreen of a video): the frame turns with it.
+Dimensions.addEventListener('change', ({ window: turned }) => {
+  sizeDeviceFrame(turned.width, turned.height);
+  queuePanel();
+});
 
 function pushScreen({ name, props }: LaunchRequest): void {
+  // A link or the host opening a screen brings the app back from the launcher first.
+  if (launcher) returnToApp();
   const element = document.createElement('div');
   element.className = 'host-screen';
   element.dataset.screen = name;
@@ -85,7 +118,7 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  if (platform === 'ios') element.append(...iosBars(name, String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -104,37 +137,87 @@ const IOS_TABS: Array<[string, string]> = [
   ['Profile', 'ProfileViewController'],
 ];
 
-function iosBars(title: string, canGoBack: boolean): HTMLElement[] {
+/**
+ * The heights an iPhone gives its bars: in portrait a status bar above the navigation bar (44
+ * under a notch, else 20) and a tab bar of 49 (plus 34 for the home indicator); in landscape the
+ * status bar is gone and both bars are compact, 32 each, the tab bar above a 21-point home
+ * indicator, and a notch phone keeps 44 points clear at either side. iPads keep their bars.
+ */
+function iosBarMetrics(): { navHeight: number; statusBar: number; tabsHeight: number; homeIndicator: number; sides: number } {
   const phoneNotch = notch && !tablet;
+  if (!tablet && frameSize.width > frameSize.height) {
+    return { navHeight: 32, statusBar: 0, tabsHeight: phoneNotch ? 53 : 32, homeIndicator: phoneNotch ? 21 : 0, sides: phoneNotch ? 44 : 0 };
+  }
+  return { navHeight: phoneNotch ? 88 : 64, statusBar: phoneNotch ? 44 : 20, tabsHeight: phoneNotch ? 83 : 50, homeIndicator: phoneNotch ? 33 : 0, sides: 0 };
+}
+
+/** Screens that draw their own top bar, back button included: the iOS host shows only its tab bar. */
+const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set(['ArticleViewController']);
+
+function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement[] {
+  const bars = iosBarMetrics();
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
-  nav.style.height = `${phoneNotch ? 88 : 64}px`;
-  nav.style.paddingTop = `${phoneNotch ? 44 : 20}px`;
+  nav.style.height = `${bars.navHeight}px`;
+  nav.style.paddingTop = `${bars.statusBar}px`;
+  nav.style.paddingInline = `${bars.sides}px`;
   if (canGoBack) {
     const back = document.createElement('button');
     back.textContent = '‹ Back';
     back.setAttribute('aria-label', 'Host back');
+    back.style.left = `${8 + bars.sides}px`;
     back.onclick = () => popScreen();
     nav.append(back);
   }
   const heading = document.createElement('span');
+  heading.className = 'ios-title';
   heading.textContent = title;
   nav.append(heading);
   const tabs = document.createElement('div');
   tabs.className = 'ios-tabs';
-  tabs.style.height = `${phoneNotch ? 83 : 50}px`;
-  tabs.style.paddingBottom = `${phoneNotch ? 33 : 0}px`;
+  tabs.style.height = `${bars.tabsHeight}px`;
+  tabs.style.paddingBottom = `${bars.homeIndicator}px`;
+  tabs.style.paddingInline = `${bars.sides}px`;
   for (const [label, screen] of IOS_TABS) {
     const tab = document.createElement('button');
     tab.textContent = label;
     tab.onclick = () => openScreen(screen);
     tabs.append(tab);
   }
-  return [nav, tabs];
+  return SCREENS_WITH_OWN_TOP_BAR.has(screen) ? [tabs] : [nav, tabs];
+}
+
+// Back on the bottom-most screen: an Android phone leaves the app for its launcher, where the app
+// can be opened again; an iOS host has no back there.
+let launcher: HTMLElement | null = null;
+
+function leaveApp(): void {
+  const bottom = stack[0];
+  if (!bottom || launcher) return;
+  bottom.element.setAttribute('hidden', '');
+  sendVisibleScreenEvent(bottom, false, false);
+  const reopen = el('button', { textContent: 'Open Quorvel' });
+  reopen.onclick = returnToApp;
+  launcher = el('div', { className: 'launcher', id: 'launcher' }, el('p', { textContent: 'Back on the first screen left the app, as on a phone.' }), reopen);
+  deviceEl.append(launcher);
+  renderPanel();
+}
+
+function returnToApp(): void {
+  const bottom = stack[0];
+  launcher?.remove();
+  launcher = null;
+  if (!bottom) return;
+  bottom.element.removeAttribute('hidden');
+  sendVisibleScreenEvent(bottom, true, false);
+  renderPanel();
 }
 
 function popScreen(): void {
-  if (stack.length <= 1) return;
+  if (stack.length <= 1) {
+    if (platform === 'android') leaveApp();
+    return;
+  }
   const top = stack.pop()!;
   top.root?.unmount?.();
   top.element.remove();
@@ -211,6 +294,14 @@ freeSpaceInput.onchange = () => {
   if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
 };
 
+const APP_STATES: readonly HostAppState[] = ['active', 'inactive', 'background'];
+const appStatePicker = el('select', { id: 'app-state' });
+for (const state of APP_STATES) appStatePicker.append(el('option', { value: state, textContent: state }));
+appStatePicker.onchange = () => setAppState(appStatePicker.value as HostAppState);
+AppState.addEventListener('change', (state) => {
+  appStatePicker.value = state;
+});
+
 const hostEvents = section(
   'Host events',
   el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
@@ -222,8 +313,15 @@ const hostEvents = section(
     sessionButton('interaction', 'Interaction', 'INTERACTION'),
   ),
   el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
+  el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
   el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
 );
+
+// The title the app gives the iOS bar of the screen on top.
+onScreenTitle((title) => {
+  const heading = stack.at(-1)?.element.querySelector('.ios-title');
+  if (heading) heading.textContent = title;
+});
 
 /** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
 function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): void {
@@ -272,7 +370,7 @@ function renderPanel(): void {
     link(notch ? 'No notch' : 'Notch', { notch: notch ? '0' : '1' }),
   );
 
-  const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: stack.length <= 1 });
+  const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: launcher !== null || (platform === 'ios' && stack.length <= 1) });
   backButton.onclick = () => popScreen();
 
   const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
@@ -294,7 +392,7 @@ function renderPanel(): void {
   replacePanelKeeping(
     hostEvents,
     section(
-      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${width}×${height}`,
+      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${hostConfig().device.width}×${hostConfig().device.height}`,
       device,
     ),
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
@@ -318,6 +416,7 @@ function renderPanel(): void {
       el('div', { className: 'row' }, failing),
     ),
     section('Opened links', el('pre', { className: 'log', id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
+    section('Shared', el('pre', { className: 'log', id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
       el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
@@ -354,6 +453,8 @@ declare global {
       toast: typeof showToast;
       crashEvents: () => readonly CrashReportView[];
       setConnectionType: (type: HostConnectionType) => void;
+      setAppState: (state: HostAppState) => void;
+      shared: typeof sharedItems;
       setFreeDiskStorage: (bytes: number) => void;
       deviceFiles: typeof deviceFiles;
       ready: boolean;
@@ -376,6 +477,8 @@ window.quorvelHost = {
     setConnectionType(type);
     connectionPicker.value = type;
   },
+  setAppState,
+  shared: sharedItems,
   setFreeDiskStorage: (bytes) => {
     configureHost({ freeDiskStorage: bytes });
     freeSpaceInput.value = String(bytes);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Lesson, Video } from '#/data/topicTree/course';
@@ -50,14 +50,14 @@ describe('BookmarkToggle', () => {
     const store = makeBookmarksStore({ downloadSettingsPreferences: { automatically: true } });
     const press = renderToggle(store);
     press();
-    await settle();
+    // The download starts after a few asynchronous steps, which a loaded machine stretches.
+    await waitFor(() => expect(script.jobs).toHaveLength(1));
     expect(shownAlerts().map((a) => a.title)).toEqual(['You added a video to Bookmarks!']);
-    expect(script.jobs).toHaveLength(1);
     expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloading');
 
     pressAlertButton('Got it');
     await act(() => script.end(script.jobs[0]!.jobId));
-    await settle();
+    await waitFor(() => expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloaded'));
     press();
     // Downloaded: the removal is asked first; Cancel keeps it bookmarked and downloaded.
     pressAlertButton('Cancel');

@@ -16,6 +16,7 @@ import {
 import type {
   ActiveDownloads,
   Bookmark,
+  BookmarksState,
   DownloadSettingsPreferences,
   DownloadSettingsPreferenceType,
   OfflineItems,
@@ -110,4 +111,13 @@ export function persistHasMigrated(next: boolean, previous: boolean): void {
 
 export function persistDisplayedFirstBookmarkTip(next: boolean, previous: boolean): void {
   if (next !== previous) writeCacheValue(displayedFirstBookmarkTipKey, next);
+}
+
+/** The five writers in their order, as the root reducer calls them after each action of the slice. */
+export function persistBookmarksSliceChanges(next: BookmarksState, previous: BookmarksState): void {
+  persistBookmarksChanges(next.bookmarks, previous.bookmarks);
+  persistActiveDownloadsChanges(next.activeDownloads, previous.activeDownloads);
+  persistOfflineItemsChanges(next.offlineItems, previous.offlineItems);
+  persistHasMigrated(next.migrationStatus.type === 'HAS_MIGRATED', previous.migrationStatus.type === 'HAS_MIGRATED');
+  persistDisplayedFirstBookmarkTip(next.displayedFirstBookmarkTip, previous.displayedFirstBookmarkTip);
 }

@@ -28,3 +28,18 @@ export async function maybeShowPleaseConnectToWifiAlert(navigationContext: strin
     { text: strings.settings, onPress: () => navigation.openDownloadSettingsScreen(navigationContext) },
   ]);
 }
+
+/**
+ * Calls `listener` when a connection becomes, or stops being, cellular. The state at
+ * subscription is only noted, and losing the connection altogether is no change: there is
+ * nothing to download over none.
+ */
+export function onCellularChange(listener: (isCellular: boolean) => void): () => void {
+  let wasCellular: boolean | undefined;
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected !== true) return;
+    const isCellular = state.type === 'cellular';
+    if (wasCellular !== undefined && isCellular !== wasCellular) listener(isCellular);
+    wasCellular = isCellular;
+  });
+}

@@ -4,6 +4,9 @@ import { catalogueFor } from '../../host/server/fixtures/catalogue/catalogue';
 import { executeCatalogueDocument } from '../../host/server/fixtures/catalogue/catalogueSchema';
 import { HttpError, type StandInService } from '../../host/server/index';
 import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
+import { setInferredCountryReply } from '../../host/server/routes/inferredCountry';
+import shippedDomains from '#/data/topicTree/shippedDomainLists/en.json';
+import { languageDomainsKey, setCached } from '#/services/storage';
 import { installScreenPresenter, type LaunchRequest } from '../../host/native/screenPresenter';
 import { heldReplies } from '../../test/heldReplies';
 import { emitHostEvent, loadFresh, PHONE, setUpHost, TABLET, useStandInService } from '../../test/host';
@@ -25,11 +28,18 @@ function holdDomainList(service: StandInService) {
 
 const domainId = (slug: string) => [...catalogueFor(stand.current().baseUrl.replace(/\/$/, '')).topics.values()].find((t) => t.slug === slug)!.id;
 
-type Options = { platform?: 'android' | 'ios'; tablet?: boolean; languageCode?: string; slug?: string; title?: string };
+type Options = { platform?: 'android' | 'ios'; tablet?: boolean; languageCode?: string; curriculumKey?: string; slug?: string; title?: string };
 
-async function openDomainScreen({ platform = 'android', tablet = false, languageCode = 'en', slug = 'math', title = 'Math' }: Options = {}) {
+async function openDomainScreen({
+  platform = 'android',
+  tablet = false,
+  languageCode = 'en',
+  curriculumKey = 'us-cc',
+  slug = 'math',
+  title = 'Math',
+}: Options = {}) {
   stand.current();
-  setUpHost({ platform, languageCode, device: tablet ? TABLET : PHONE });
+  setUpHost({ platform, languageCode, curriculumKey, device: tablet ? TABLET : PHONE });
   const launches: LaunchRequest[] = [];
   let pops = 0;
   installScreenPresenter({ push: (request) => launches.push(request), pop: () => (pops += 1), dismissModal: () => undefined, openBrowserTab: () => undefined });
@@ -73,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   installScreenPresenter(null);
   registerGraphQLOperation(stand.current().service, 'DomainsQueryV4', answerFromCatalogue);
+  setInferredCountryReply(stand.current().service);
 });
 
 describe('DomainViewController', () => {
@@ -125,6 +136,22 @@ describe('DomainViewController', () => {
   });
 
   // The shipped English list shows at once while the screen refreshes it.
+  describe('a curriculum inferred at start-up', () => {
+    it('filters the courses afresh once the inference answers, after the screen first drew them', async () => {
+      // A domain list younger than a day (this morning's, say): the screen asks for no new one.
+      await setCached(languageDomainsKey('en'), { ...shippedDomains, fetchTime: Date.now() - 60_000 });
+      // A new learner: no curriculum chosen yet, so at first every course shows.
+      let answerInference: (code: string) => void = () => undefined;
+      setInferredCountryReply(stand.current().service, new Promise((resolve) => (answerInference = (text) => resolve({ text }))));
+      await openDomainScreen({ curriculumKey: 'NULL', slug: 'in-class-9', title: 'Class 9 (CBSE)' });
+      expect(await findCourseCell('Class 9 Maths')).toBeTruthy();
+
+      // The service places the learner in the US: the US curriculum is chosen, and a CBSE course is not of it.
+      await act(async () => answerInference('US'));
+      await waitFor(() => expect(screen.queryAllByTestId('Class 9 Maths')).toHaveLength(0));
+    });
+  });
+
   describe('layouts', () => {
     it('lists the courses in cells on an Android phone, under a bar whose back button closes the screen', async () => {
       const { launches, pops } = await openDomainScreen();

@@ -1,7 +1,9 @@
 import type { Domain } from '#/data/topicTree/domainList';
 import { failed, loaded, loading, notLoaded } from '#/store/loadingState';
 import { deepFreeze } from '../../test/deepFreeze';
-import { getAction, getInitialState, reducer, reloadFilters } from './searchSlice';
+import { loadDomainsAction } from '#/data/topicTree/topicTreeSlice';
+import { sliceThroughMainStore } from '../../test/mainStore';
+import { getInitialState, reducer, reloadFilters } from './searchSlice';
 
 const domain = (slug: string, title: string) => ({ slug, translatedTitle: title }) as unknown as Domain;
 const math = domain('math', 'Math');
@@ -31,13 +33,21 @@ describe('search slice', () => {
     });
   });
 
-  describe('getAction', () => {
-    it.each(['START_SEARCH', 'HIDE_OFFLINE_BANNER', 'SHOW_EMPTY_STATE', 'TOPIC_TREE_LOAD_DOMAINS', 'RELOAD_FILTERS'])('accepts %s', (type) => {
-      expect(getAction({ type })).not.toBeNull();
+  describe('in the main store', () => {
+    const filtersOf = (...domains: Domain[]) => getInitialState(domains).filters;
+
+    it.each([
+      { name: 'a newly loaded domain list, which the topic tree takes too', action: loadDomainsAction(loaded([science])) },
+      { name: 'the filters of a language change', action: reloadFilters([science]) },
+    ])('rebuilds the filters from $name', async ({ action }) => {
+      const { before, after } = await sliceThroughMainStore('search', [action]);
+      expect(after).not.toBe(before);
+      expect(after.filters).toEqual(filtersOf(science));
     });
 
-    it('refuses other types', () => {
-      expect(getAction({ type: 'TOPIC_TREE_LOAD_COURSE' })).toBeNull();
+    it('is left as it was by the actions of other slices', async () => {
+      const { before, after } = await sliceThroughMainStore('search', [{ type: 'TOPIC_TREE_LOAD_COURSE', key: 'c', loadingState: loading }]);
+      expect(after).toBe(before);
     });
   });
 

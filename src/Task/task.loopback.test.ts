@@ -3,7 +3,8 @@
 // the learner planned and posts each attempt as the page's bridge does.
 import { catalogueFor, type Catalogue, type TopicNode } from '../../host/server/fixtures/catalogue/catalogue';
 import { recordedSaves } from '../../host/server/routes/tasks';
-import { loadFresh, setUpHost, shownAlerts, useStandInService } from '../../test/host';
+import { startFreshApp } from '../../test/freshApp';
+import { setUpHost, shownAlerts, useStandInService } from '../../test/host';
 import type { ItemRenderer } from './itemRendererRegistry';
 import type { TaskStore } from './taskStore';
 import type { ProblemRendererSuggestedState, TaskRequestData, TaskState } from './taskTypes';
@@ -18,7 +19,7 @@ beforeEach(() => {
 async function start() {
   // A curriculum the catalogue offers: no inference changes the language under the test.
   setUpHost({ curriculumKey: 'us-cc' });
-  const app = await loadFresh(async () => ({
+  const app = await startFreshApp(async () => ({
     getMainStore: (await import('#/store/mainStore')).default,
     userManager: (await import('#/services/user/userManager')).userManager,
     quizProgressManager: (await import('#/data/quizProgress/quizProgressManager')).quizProgressManager,
@@ -259,6 +260,7 @@ describe('tasks against the stand-in service', () => {
       ['attempt', 'subtract-within-100', 2, '1', true],
     ]);
     expect(quizPage.saveFailures).toEqual([]);
+    expect(app.quizProgressManager.get().quizzes[`${place.unit.id}:${place.subtracting.key}`]).toMatchObject({ numAttempted: 4, numCorrect: 3 });
     expect(shownAlerts()).toEqual([]);
     app.registry.deregisterProblemRenderer();
   });

@@ -1,8 +1,9 @@
 // The learning-time store: the last major conversion and the time of the last conversion of any
 // kind, so that minor, continuation and termination conversions can be attributed to what the
 // learner was last doing. Process-wide, never persisted.
-import { compose, legacy_createStore as createStore, applyMiddleware, type Middleware, type Reducer } from 'redux';
-import { markConversionsWithExtras } from './conversionFormatter';
+import { compose, legacy_createStore as createStore, applyMiddleware, type Reducer } from 'redux';
+import { asyncActionMiddleware } from '#/store/asyncActions';
+import { queueStampedConversions } from './conversionFormatter';
 import type { Conversion } from './conversionTypes';
 import { createTestPrepStruct } from './testPrepLearningTime';
 import { enums } from './learningTimeEnums';
@@ -64,11 +65,6 @@ export const reducer: Reducer<AnalyticsState, AnalyticsAction | { type: string }
   }
 };
 
-const asyncActions: Middleware = (api) => (next) => (action) =>
-  typeof action === 'function'
-    ? (action as AnalyticsAsyncAction<unknown>)(api.dispatch as AnalyticsDispatch, api.getState as () => AnalyticsState)
-    : next(action);
-
 type DevToolsCompose = (options: { name: string; actionSanitizer?: (action: unknown) => unknown }) => typeof compose;
 
 function devToolsCompose(): typeof compose {
@@ -93,9 +89,12 @@ export type AnalyticsStore = Readonly<{
   subscribe: (listener: () => void) => () => void;
 }>;
 
-/** Only for `store` below: there is one learning-time store per process. */
+/**
+ * Only for `store` below: there is one learning-time store per process. Its asynchronous actions
+ * run through the stores' shared middleware and use only dispatch and the state getter.
+ */
 export function createAnalyticsStore_DO_NOT_CALL_EXTERNALLY(initialState: AnalyticsState): AnalyticsStore {
-  const created = createStore(reducer, initialState, devToolsCompose()(applyMiddleware(asyncActions)));
+  const created = createStore(reducer, initialState, devToolsCompose()(applyMiddleware(asyncActionMiddleware<AnalyticsState>())));
   return created as unknown as AnalyticsStore;
 }
 
@@ -107,7 +106,7 @@ function recordAndHandOn(conversions: readonly Conversion[], learningTimeInfo: L
     for (const conversion of recorded) {
       dispatch({ type: ActionType.MAJOR_CONVERSION, timestamp: conversion.timestamp, conversion });
     }
-    return markConversionsWithExtras(recorded);
+    return queueStampedConversions(recorded);
   };
 }
 
@@ -144,7 +143,7 @@ export const actions = {
       const { lastTimestamp, lastMajorConversion } = getState();
       if (!force && lastTimestamp !== null && timestamp - lastTimestamp < CONTINUATION_GAP_MS) return Promise.resolve();
       dispatch({ type: ActionType.CONTINUATION_CONVERSION, timestamp });
-      return markConversionsWithExtras([withLastInfo(CONTINUATION_CONVERSION, timestamp, lastMajorConversion)]);
+      return queueStampedConversions([withLastInfo(CONTINUATION_CONVERSION, timestamp, lastMajorConversion)]);
     };
   },
 
@@ -153,7 +152,7 @@ export const actions = {
     return (dispatch, getState) => {
       const { lastMajorConversion } = getState();
       dispatch({ type: ActionType.TERMINATION_CONVERSION, timestamp });
-      return markConversionsWithExtras([withLastInfo(TERMINATION_CONVERSION, timestamp, lastMajorConversion)]);
+      return queueStampedConversions([withLastInfo(TERMINATION_CONVERSION, timestamp, lastMajorConversion)]);
     };
   },
 };

@@ -65,23 +65,23 @@ describe('formatConversion', () => {
   });
 });
 
-describe('markConversionsWithExtras', () => {
+describe('queueStampedConversions', () => {
   const conversions: Conversion[] = [
     { conversion: 'video_play', timestamp: T0, learningTimeInfo: { activity: 'WATCHING', content: { kind: 'Video', contentId: 'v1' } } },
     { conversion: 'app_opened', timestamp: T0 },
   ];
 
   it('queues each conversion in order', async () => {
-    const { markConversionsWithExtras, queued } = await loadFormatter();
-    await markConversionsWithExtras(conversions);
+    const { queueStampedConversions, queued } = await loadFormatter();
+    await queueStampedConversions(conversions);
     expect(queued().map((c) => c.conversion)).toEqual(['android_video_play', 'android_app_opened']);
   });
 
   it('shows each conversion in a toast when the popup flag was on at start', async () => {
-    const { markConversionsWithExtras, setConversionToastPresenter } = await loadFormatter({ featureFlags: { mobile_show_conversion_popup: true } });
+    const { queueStampedConversions, setConversionToastPresenter } = await loadFormatter({ featureFlags: { mobile_show_conversion_popup: true } });
     const toasts: string[] = [];
     setConversionToastPresenter((text) => toasts.push(text));
-    await markConversionsWithExtras(conversions);
+    await queueStampedConversions(conversions);
     expect(toasts).toHaveLength(2);
     const [name, time, activity, content] = toasts[0]!.split('\n');
     expect(name).toBe('android_video_play');
@@ -92,11 +92,11 @@ describe('markConversionsWithExtras', () => {
   });
 
   it('shows no toast when the flag is turned on after start', async () => {
-    const { markConversionsWithExtras, setConversionToastPresenter } = await loadFormatter();
+    const { queueStampedConversions, setConversionToastPresenter } = await loadFormatter();
     setUpHost({ featureFlags: { mobile_show_conversion_popup: true } });
     const show = vi.fn();
     setConversionToastPresenter(show);
-    await markConversionsWithExtras(conversions);
+    await queueStampedConversions(conversions);
     expect(show).not.toHaveBeenCalled();
   });
 });

@@ -53,8 +53,8 @@ function conversionToastText(conversion: Conversion, server: ServerConversion): 
   ].join('\n');
 }
 
-/** Queues each stamped conversion, in order, without waiting for the queue. */
-export function markConversionsWithExtras(conversions: readonly Conversion[]): Promise<void> {
+/** Formats each stamped conversion and hands it to the conversion queue, in order, without waiting for the queue. */
+export function queueStampedConversions(conversions: readonly Conversion[]): Promise<void> {
   for (const conversion of conversions) {
     const server = formatConversion(conversion);
     void conversionQueue.enqueueConversion(server);

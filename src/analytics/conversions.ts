@@ -23,7 +23,8 @@ async function stamp(requests: readonly ConversionRequest[]): Promise<Conversion
   return requests.map(({ id, extra }) => ({ conversion: id, timestamp, extraJson: extraJson(extra) }));
 }
 
-export async function markConversionsWithExtras(
+/** Marks major conversions: stamps them, records them in the learning-time store with the info, and queues them. */
+export async function markConversions(
   requests: readonly ConversionRequest[],
   learningTimeInfo?: Readonly<LearningTimeInfo>,
 ): Promise<void> {
@@ -36,7 +37,7 @@ export function markConversion(
   extra?: Readonly<Record<string, unknown>>,
   learningTimeInfo?: Readonly<LearningTimeInfo>,
 ): Promise<void> {
-  return markConversionsWithExtras([extra ? { id, extra } : { id }], learningTimeInfo);
+  return markConversions([extra ? { id, extra } : { id }], learningTimeInfo);
 }
 
 /** Marks conversions that inherit the learning-time info of the last major one. */

@@ -6,7 +6,7 @@ import { emitHostEvent, hostCalls, loadFresh, setUpHost } from '../../test/host'
 
 const recorded = vi.hoisted(() => [] as Conversion[]);
 vi.mock('./conversionFormatter', () => ({
-  markConversionsWithExtras: async (conversions: readonly Conversion[]) => {
+  queueStampedConversions: async (conversions: readonly Conversion[]) => {
     recorded.push(...conversions);
   },
 }));

@@ -4,7 +4,7 @@ import { emitHostEvent, loadFresh, overrideHostMethod, setUpHost } from '../../t
 
 const recorded = vi.hoisted(() => [] as Conversion[]);
 vi.mock('./conversionFormatter', () => ({
-  markConversionsWithExtras: async (conversions: readonly Conversion[]) => {
+  queueStampedConversions: async (conversions: readonly Conversion[]) => {
     recorded.push(...conversions);
   },
 }));

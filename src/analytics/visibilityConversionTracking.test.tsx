@@ -5,7 +5,7 @@ import { emitHostEvent, loadFresh, setUpHost } from '../../test/host';
 
 const recorded = vi.hoisted(() => [] as Conversion[]);
 vi.mock('./conversionFormatter', () => ({
-  markConversionsWithExtras: async (conversions: readonly Conversion[]) => {
+  queueStampedConversions: async (conversions: readonly Conversion[]) => {
     recorded.push(...conversions);
   },
 }));

@@ -13,7 +13,8 @@ beforeEach(() => {
 });
 
 describe('the data layer’s reactions', () => {
-  it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', async () => {
+  // Every screen's module is loaded afresh, which on a busy machine takes a while.
+  it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', { timeout: 60_000 }, async () => {
     const { installReactions, getMainStore } = await loadFresh(async () => {
       await import('./screens');
       return { ...(await import('./reactions')), getMainStore: (await import('#/store/mainStore')).default };

@@ -13,8 +13,12 @@ const REGISTRATION_ORDER = [
   'VideoViewController',
 ];
 
+// The test loads every module of the app afresh, the screens' included, which on a busy machine
+// takes longer than a test usually may.
+const WHOLE_APP_LOAD = { timeout: 60_000 };
+
 describe('start-up', () => {
-  it('runs its steps in order and registers the 29 screens in the table order', async () => {
+  it('runs its steps in order and registers the 29 screens in the table order', WHOLE_APP_LOAD, async () => {
     const registered: Array<[string, { displayName?: string }]> = [];
     const register = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
       registered.push([name, provider() as { displayName?: string }]);

@@ -1,5 +1,14 @@
 import CollapsingHeaderShowcase from './CollapsingHeaderShowcase';
+import DownloadsShowcase from './DownloadsShowcase';
 
-export default function FixtureDemosViewController({ navigationContext }: { navigationContext?: string }) {
+export type FixtureDemosLaunchProps = {
+  navigationContext?: string;
+  /** Which demo to show: "downloads" (with the lesson's `topicPath`), else the collapsing header. */
+  demo?: string;
+  topicPath?: string;
+};
+
+export default function FixtureDemosViewController({ navigationContext, demo, topicPath }: FixtureDemosLaunchProps) {
+  if (demo === 'downloads' && topicPath) return <DownloadsShowcase topicPath={topicPath} />;
   return <CollapsingHeaderShowcase navigationContext={navigationContext ?? 'host'} />;
 }

@@ -30,15 +30,18 @@ export async function getInferredCountryCode(): Promise<string> {
   return body.toLowerCase();
 }
 
+/** A curriculum key's country part (before its first "-") and its variant (after it; none without a "-"). */
+export function curriculumKeyParts(key: string): readonly [country: string, variant: string | undefined] {
+  const dash = key.indexOf('-');
+  return dash < 0 ? [key, undefined] : [key.slice(0, dash), key.slice(dash + 1)];
+}
+
 /**
- * The country of a curriculum key (the part before its first "-"); without a key, "intl" for
- * English and the fallback otherwise, lower-cased like the other answers.
+ * The country of a curriculum key; without a key, "intl" for English and the fallback otherwise,
+ * lower-cased like the other answers.
  */
 export function countryCodeFromCurriculumKey(key: string | null | undefined, language: string, fallback: string): string {
-  if (key) {
-    const dash = key.indexOf('-');
-    return dash < 0 ? key : key.slice(0, dash);
-  }
+  if (key) return curriculumKeyParts(key)[0];
   if (language === 'en') return 'intl';
   return fallback.toLowerCase();
 }

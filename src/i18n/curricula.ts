@@ -2,7 +2,7 @@
 // a country. Choosing one is languageChange.ts.
 import { Platform } from 'react-native';
 import type { DomainList } from '#/data/topicTree/domainList';
-import { getMajorVersion } from './countries';
+import { curriculumKeyParts, getMajorVersion } from './countries';
 import { DEFAULT_CURRICULUM_KEY, nativeLanguageCode, nativeLanguageName, strings } from './i18n';
 
 export {
@@ -62,10 +62,7 @@ const ENGLISH_UNIVERSAL: Curriculum = Object.freeze({
 // iOS hosts before this major version offer the English universal edition beside the device's.
 const IOS_VERSION_WITHOUT_ENGLISH_FALLBACK = 13;
 
-const countryOf = (key: string): string => {
-  const dash = key.indexOf('-');
-  return dash < 0 ? key : key.slice(0, dash);
-};
+const countryOf = (key: string): string => curriculumKeyParts(key)[0];
 
 function withDeviceLanguage(curriculum: TopicCurriculum, overrides: Partial<Curriculum> = {}): Curriculum {
   const { key, name, country, region } = curriculum;

@@ -116,6 +116,14 @@ describe('withRetries', () => {
     );
     expect([outcome.at, outcome.error?.message]).toEqual([0, 'no start']);
   });
+
+  it('leaves no timer behind once the work has answered', async () => {
+    const answered = withRetries(() => after(100, 'quick'), 5, 20000);
+    const guarded = withTimeout(after(200, 'quick'), 15000);
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(Promise.all([answered, guarded])).resolves.toEqual(['quick', 'quick']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('backoffDelayMs', () => {

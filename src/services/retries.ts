@@ -28,9 +28,11 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
   return new Promise<T>((resolve, reject) => {
     let settled = false;
     let started = 0;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
+      timers.forEach(clearTimeout);
       finish();
     };
     const attempt = () => {
@@ -46,7 +48,7 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
         (value) => settle(() => resolve(value)),
         (error: unknown) => settle(() => reject(error)),
       );
-      if (started < tries) setTimeout(attempt, intervalMs);
+      if (started < tries) timers.push(setTimeout(attempt, intervalMs));
     };
     const total = tries * intervalMs;
     const timeout = () => createTimeoutError(`Timeout after ${tries} tries and ${total}ms`);
@@ -54,7 +56,7 @@ export function withRetries<T>(start: () => Promise<T>, tries = 3, intervalMs = 
       reject(timeout());
       return;
     }
-    setTimeout(() => settle(() => reject(timeout())), total);
+    timers.push(setTimeout(() => settle(() => reject(timeout())), total));
     attempt();
   });
 }

@@ -213,6 +213,8 @@ describe('clearUserData', () => {
     storage.exerciseSettings,
     storage.whatsNewLastVersion,
     storage.hasShownWhatsNewMessage('note-1'),
+    // Every user's unposted watch records: a change of user must not erase the others'.
+    storage.videoPendingProgress,
   ];
   const perUser = [
     storage.userHomescreenModulesKey('u1'),

@@ -182,6 +182,8 @@ const deviceWideKeys: ReadonlySet<string> = new Set([
   hasMigrated,
   displayedFirstBookmarkTip,
   videoSubtitlesKey,
+  // The unposted watch records of every user, each posted when that user is current again.
+  videoPendingProgress,
   flags,
   exerciseSettings,
   whatsNewLastVersion,

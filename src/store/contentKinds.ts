@@ -25,7 +25,6 @@ export const topicTypes = {
 } as const;
 
 export type TopicTypeName = keyof typeof topicTypes;
-export type TopicTypeAbbreviation = (typeof topicTypes)[TopicTypeName];
 
 export const topicTypeNames = invert(topicTypes);
 

@@ -1,6 +1,14 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
 import { loadFresh, setUpHost } from '../../test/host';
+import { logException } from '#/services/logException';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
+
+vi.mock('#/services/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/services/logException')>()),
+  logException: vi.fn(),
+}));
+
+beforeEach(() => vi.mocked(logException).mockClear());
 
 describe('exercise settings slice', () => {
   it('sets the sound preference and writes it', async () => {
@@ -34,9 +42,19 @@ describe('exercise settings slice', () => {
       expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: platform === 'android' });
     });
 
-    it('falls back to the default for a stored value of another shape', async () => {
-      await setPlainValue(exerciseSettingsKey, 'loud', cacheKind);
+    it.each([
+      { name: 'a text', stored: 'loud' },
+      { name: 'a record without the preference', stored: { soundEffects: true } },
+      { name: 'a preference that is no boolean', stored: { soundEffectsEnabled: 'yes' } },
+    ])('reports $name that is stored, then falls back to the default', async ({ stored }) => {
+      await setPlainValue(exerciseSettingsKey, stored, cacheKind);
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
+      expect(vi.mocked(logException).mock.calls).toEqual([[expect.any(Error), { stored }]]);
+    });
+
+    it('reports nothing when nothing is stored', async () => {
+      await getPersistedExerciseSettings();
+      expect(logException).not.toHaveBeenCalled();
     });
   });
 });

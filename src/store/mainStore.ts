@@ -4,12 +4,7 @@ import { installDeepLinkResolver } from '#/data/deepLinks/deepLinks';
 import { maybeInferCurriculum } from '#/i18n/languageChange';
 import { logException } from '#/services/logException';
 import type { PlainAction } from './actions';
-import {
-  asyncActionMiddleware,
-  type StoreAsyncAction,
-  type StoreDispatch,
-  type WaitFor,
-} from './asyncActions';
+import { asyncActionMiddleware, type StoreAsyncAction, type StoreDispatch } from './asyncActions';
 import { assembleRootReducer, type RootReducer, type RootState } from './rootReducer';
 
 export { connect, connectFunctionComponent } from './storeConnect';
@@ -18,7 +13,6 @@ export type { RootState } from './rootReducer';
 
 export type AsyncAction<R = Promise<void>> = StoreAsyncAction<RootState, R>;
 export type MainDispatch = StoreDispatch<RootState>;
-export type MainWaitFor = WaitFor<RootState>;
 
 export type MainStore = Omit<Store<RootState, PlainAction>, 'dispatch'> & { dispatch: MainDispatch };
 

@@ -8,11 +8,7 @@ import {
   getPersistedDownloadSettings,
   getPersistedHasMigrated,
   getPersistedOfflineItems,
-  persistActiveDownloadsChanges,
-  persistBookmarksChanges,
-  persistDisplayedFirstBookmarkTip,
-  persistHasMigrated,
-  persistOfflineItemsChanges,
+  persistBookmarksSliceChanges,
 } from '#/Bookmarks/bookmarksPersistence';
 import { bookmarksNativeModule } from '#/services/host/bookmarksNativeModule';
 import * as searchSlice from '#/Search/searchSlice';
@@ -121,14 +117,6 @@ export async function buildInitialState(): Promise<InitialState> {
   return { state, initialDomainData };
 }
 
-function persistBookmarksSlice(next: bookmarksSlice.BookmarksState, previous: bookmarksSlice.BookmarksState): void {
-  persistBookmarksChanges(next.bookmarks, previous.bookmarks);
-  persistActiveDownloadsChanges(next.activeDownloads, previous.activeDownloads);
-  persistOfflineItemsChanges(next.offlineItems, previous.offlineItems);
-  persistHasMigrated(next.migrationStatus.type === 'HAS_MIGRATED', previous.migrationStatus.type === 'HAS_MIGRATED');
-  persistDisplayedFirstBookmarkTip(next.displayedFirstBookmarkTip, previous.displayedFirstBookmarkTip);
-}
-
 export function makeRootReducer(initialState: RootState): RootReducer {
   return (state = initialState, action) => {
     // A new record on every dispatch, even when no slice changes.
@@ -152,7 +140,7 @@ export function makeRootReducer(initialState: RootState): RootReducer {
     const bookmarksAction = bookmarksSlice.getAction(action);
     if (bookmarksAction) {
       next.bookmarks = bookmarksSlice.reducer(state.bookmarks, bookmarksAction);
-      persistBookmarksSlice(next.bookmarks, state.bookmarks);
+      persistBookmarksSliceChanges(next.bookmarks, state.bookmarks);
     }
 
     const userDataAction = userDataSlice.getAction(action);

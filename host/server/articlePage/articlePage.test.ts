@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { articlePage, clickInPage, loadPage, type PageWindow } from '../../../test/webView';
-import { articleContent } from '../fixtures/catalogue/articleContent';
+import { articleContentIn } from '../fixtures/catalogue/articleContent';
+import { catalogueTranslations } from '../fixtures/catalogue/catalogueTranslations';
 import { catalogueFor } from '../fixtures/catalogue/catalogue';
 
 type Posted = { type: string; href?: string };
@@ -84,10 +85,10 @@ describe('the article page', () => {
 describe('the catalogue articles', () => {
   const articles = [...catalogueFor('http://catalogue.test').learnables.values()].filter((item) => item.__typename === 'Article');
 
-  it('each have content of known blocks, with links only to the service site', () => {
+  it.each(['en', ...Object.keys(catalogueTranslations)])('each have content in %s of known blocks, with links only to the service site', (lang) => {
     expect(articles.length).toBeGreaterThan(0);
     for (const article of articles) {
-      const content = articleContent[article.translatedTitle];
+      const content = articleContentIn(lang, article.authoredTitle);
       expect(content, article.translatedTitle).toBeDefined();
       for (const block of content!.blocks) {
         expect(['heading', 'paragraph', 'list', 'formula', 'note']).toContain(block.type);

@@ -11,7 +11,8 @@ import { registerCacheableOperation, registerGraphQLOperation, type GraphQLCall 
 const ICON_SIZE = 64;
 const LARGE_ICON_SIZE = 256;
 
-const catalogueOf = (request: ServiceRequest): Catalogue => catalogueFor(request.url.origin);
+/** The catalogue of the request's origin, in the language its `lang` parameter asks for. */
+const catalogueOf = (request: ServiceRequest): Catalogue => catalogueFor(request.url.origin, request.query.get('lang') ?? 'en');
 
 function svgReply(svg: string): ServiceReply {
   return { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' }, text: svg };

@@ -1,13 +1,16 @@
 // The country the service infers from where a request comes from: the body is the bare code.
 import type { ServiceReply, StandInService } from '../service';
 
-const held = (service: StandInService) => service.slot('inferredCountryReply', () => ({ reply: { text: 'US' } as ServiceReply }));
+const DEFAULT_REPLY: ServiceReply = { text: 'US' };
 
-/** What the endpoint answers from now on, e.g. another code or an error page. */
-export function setInferredCountryReply(service: StandInService, reply: ServiceReply): void {
+const held = (service: StandInService) =>
+  service.slot('inferredCountryReply', () => ({ reply: DEFAULT_REPLY as ServiceReply | Promise<ServiceReply> }));
+
+/** What the endpoint answers from now on, e.g. another code or an error page; a promise holds the answer until it settles. */
+export function setInferredCountryReply(service: StandInService, reply: ServiceReply | Promise<ServiceReply> = DEFAULT_REPLY): void {
   held(service).reply = reply;
 }
 
 export function registerInferredCountryRoute(service: StandInService): void {
-  service.route('GET', '/api/internal/inferred_country', (_req, s) => ({ ...held(s).reply }), 'none');
+  service.route('GET', '/api/internal/inferred_country', async (_req, s) => ({ ...(await held(s).reply) }), 'none');
 }

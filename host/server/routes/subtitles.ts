@@ -1,4 +1,5 @@
-// The subtitles of the catalogue's videos, by content id, executed against a small schema.
+// What the service tells of a video by its content id (its subtitles and its translated
+// description), executed against a small schema.
 import { buildSchema, execute, validate } from 'graphql';
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { subtitlesForVideo } from '../fixtures/subtitles';
@@ -7,10 +8,11 @@ import { registerGraphQLOperation, type GraphQLCall } from './graphql';
 
 const schema = buildSchema(`
   type Query {
-    videoById(contentId: String!): Video
+    videoById(contentId: String): Video
   }
   type Video {
     subtitles(language: String!): [Subtitle!]!
+    translatedDescription: String
   }
   type Subtitle {
     text: String!
@@ -27,15 +29,15 @@ function videoByContentId(call: GraphQLCall, contentId: string): ItemNode | null
   return null;
 }
 
-async function getSubtitles(call: GraphQLCall): Promise<unknown> {
+async function executeVideoQuery(call: GraphQLCall): Promise<unknown> {
   if (!call.document) throw new HttpError(400, 'A document is needed');
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((problem) => problem.message).join('\n'));
   const rootValue = {
-    videoById: ({ contentId }: { contentId: string }) => {
-      const video = videoByContentId(call, contentId);
+    videoById: ({ contentId }: { contentId: string | null }) => {
+      const video = contentId === null ? null : videoByContentId(call, contentId);
       // Transcripts exist in English only; every language gets those.
-      return video && { subtitles: () => subtitlesForVideo(video) };
+      return video && { subtitles: () => subtitlesForVideo(video), translatedDescription: video.translatedDescription };
     },
   };
   const result = await execute({ schema, document: call.document, rootValue, variableValues: call.variables });
@@ -44,5 +46,6 @@ async function getSubtitles(call: GraphQLCall): Promise<unknown> {
 }
 
 export function registerSubtitleRoutes(service: StandInService): void {
-  registerGraphQLOperation(service, 'getSubtitles', getSubtitles);
+  registerGraphQLOperation(service, 'getSubtitles', executeVideoQuery);
+  registerGraphQLOperation(service, 'getTranslatedVideoDescription', executeVideoQuery);
 }

@@ -5,9 +5,15 @@ import type { QuizAttempt, QuizProgress } from '#/data/quizProgress/fetchAllProg
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
+import { makeQuizKey } from '#/data/quizProgress/fetchAllProgress';
+import { loadCourseAction } from '#/data/topicTree/topicTreeSlice';
+import { userChangeAction } from '#/data/userData/userDataSlice';
+import { sliceThroughMainStore } from '../../../test/mainStore';
+import { phantomUser } from '../../../test/fakeUserManager';
 import {
-  getAction,
   initialState,
+  loadAssignmentsAction,
+  loadGoalsAction,
   mergePastPage,
   mergeUpcomingPage,
   reducer,
@@ -34,16 +40,49 @@ const itemsOf = (state: AssignmentsState): readonly AssignedContentItem[] => {
 };
 
 describe('assignments slice', () => {
-  it('handles exactly its actions', () => {
-    const types = [
-      'ASSIGNMENTS:LOAD_ASSIGNMENTS',
-      'ASSIGNMENTS:LOAD_GOALS',
-      'ASSIGNMENTS:ASSIGNMENT_COMPLETED',
-      'ASSIGNMENTS:QUIZ_UNIT_TEST_PROGRESS_CHANGED',
-      'USER_CHANGE',
-    ];
-    for (const type of types) expect(getAction({ type })).toEqual({ type });
-    expect(getAction({ type: 'LOAD_USER_COURSES' })).toBeNull();
+  describe('in the main store', () => {
+    const course = buildCourse(replyCourse('c', [replyUnit('u', [replyLesson('l', [replyVideo('v')]), replyQuiz('quiz', ['k1'], { progressKey: 'qquiz-content' })])]), 'd', 'c');
+    const quiz = makeAssignedItem({
+      item: makePreview({ contentTypeAbbreviation: 'q', contentId: 'quiz-content', topicPathLocationInformation: 'd\nc\nu\nu' }),
+    });
+    const held = loadAssignmentsAction(loaded(makeAssignmentsData([quiz])));
+    const progress: QuizProgress = {
+      quizzes: {
+        [makeQuizKey('u', course.children[0]!.quizzes[0]!.positionKey)]: {
+          topicId: 'u',
+          numCorrect: 4,
+          numAttempted: 5,
+          creationDate: '2024-05-15T13:00:00.000Z',
+          isCompleted: true,
+        },
+      },
+      tests: {},
+    };
+
+    it.each<{ name: string; actions: Parameters<typeof sliceThroughMainStore>[1]; changed: unknown }>([
+      { name: 'a loading page of items', actions: [loadAssignmentsAction(loading)], changed: { assignments: loading } },
+      { name: 'loading goals', actions: [loadGoalsAction(loading)], changed: { goals: loading } },
+      {
+        name: 'an item the host reports completed',
+        actions: [held, { type: 'ASSIGNMENTS:ASSIGNMENT_COMPLETED', contentId: quiz.item!.contentId }],
+        changed: { assignments: { data: { contentItems: [{ completionDate: NOW.toISOString() }] } } },
+      },
+      {
+        name: 'quiz progress, read against the course the topic tree holds in the same store',
+        actions: [loadCourseAction('c', loaded(course)), held, { type: 'ASSIGNMENTS:QUIZ_UNIT_TEST_PROGRESS_CHANGED', state: progress }],
+        changed: { assignments: { data: { contentItems: [{ completionDate: NOW.toISOString(), bestScore: 80 }] } } },
+      },
+      { name: 'a change of user', actions: [held, userChangeAction(phantomUser('p'))], changed: { assignments: notLoaded, goals: notLoaded } },
+    ])('takes $name into the slice', async ({ actions, changed }) => {
+      const { before, after } = await sliceThroughMainStore('assignments', actions);
+      expect(after).not.toBe(before);
+      expect(after).toMatchObject(changed as object);
+    });
+
+    it('is left as it was by the actions of other slices', async () => {
+      const { before, after } = await sliceThroughMainStore('assignments', [held, { type: 'LOAD_USER_COURSES', myCourses: loading }]);
+      expect(after).toBe(before);
+    });
   });
 
   describe('USER_CHANGE', () => {

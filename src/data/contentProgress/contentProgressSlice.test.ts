@@ -4,6 +4,15 @@ import { makeCourse } from '../../../test/catalogueFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { loadFresh } from '../../../test/host';
+import { sliceThroughMainStore } from '../../../test/mainStore';
+import { userChangeAction } from '#/data/userData/userDataSlice';
+import {
+  completedExerciseAction,
+  completedVideoAction,
+  loadProgressAction,
+  startedExerciseAction,
+  startedVideoAction,
+} from './contentProgressSlice';
 import type { ContentProgressAction, ContentProgressState, CourseProgress, Score } from './contentProgressSlice';
 
 const { reply } = vi.hoisted(() => ({ reply: { next: (): Promise<GraphQLData> => new Promise<never>(() => {}) } }));
@@ -61,21 +70,28 @@ describe('contentProgress slice', () => {
     return next.data;
   };
 
-  describe('getAction', () => {
-    it.each([
-      'USER_CHANGE',
-      'CONTENT_PROGRESS_LOAD_COURSE',
-      'PROGRESS_STARTED_VIDEO',
-      'PROGRESS_COMPLETED_VIDEO',
-      'PROGRESS_STARTED_EXERCISE',
-      'PROGRESS_COMPLETED_EXERCISE',
-    ])('takes %s', (type) => {
-      const action = { type };
-      expect(progress.getAction(action)).toBe(action);
+  describe('in the main store', () => {
+    const held = loadProgressAction('c', loaded(EMPTY));
+    it.each<{ name: string; actions: ContentProgressAction[]; changed: unknown }>([
+      { name: 'a course’s progress', actions: [held], changed: { courses: { c: { type: 'loaded', data: EMPTY } } } },
+      { name: 'a started video', actions: [held, startedVideoAction('c', 'v1')], changed: { courses: { c: { data: { video: { v1: {} } } } } } },
+      { name: 'a watched video', actions: [held, completedVideoAction('c', 'v1')], changed: { courses: { c: { data: { video: { v1: {} } } } } } },
+      { name: 'a started exercise', actions: [held, startedExerciseAction('c', 'e1')], changed: { courses: { c: { data: { exercise: { e1: {} } } } } } },
+      {
+        name: 'a finished exercise',
+        actions: [held, completedExerciseAction('c', 'e1', score(3, 4))],
+        changed: { courses: { c: { data: { exercise: { e1: {} } } } } },
+      },
+      { name: 'a change of user', actions: [held, userChangeAction(phantomUser('p'))], changed: { courses: expect.not.objectContaining({ c: expect.anything() }) } },
+    ])('takes $name into the slice', async ({ actions, changed }) => {
+      const { before, after } = await sliceThroughMainStore('contentProgress', actions);
+      expect(after).not.toBe(before);
+      expect(after).toMatchObject(changed as object);
     });
 
-    it('leaves other actions alone', () => {
-      expect(progress.getAction({ type: 'LOAD_USER_COURSES' })).toBeNull();
+    it('is left as it was by the actions of other slices', async () => {
+      const { before, after } = await sliceThroughMainStore('contentProgress', [held, { type: 'LOAD_USER_COURSES', myCourses: loading }]);
+      expect(after).toBe(before);
     });
   });
 

@@ -26,8 +26,6 @@ export type LaidOutSubtitle = Subtitle &
     offset: number;
   }>;
 
-export type SubtitlesMap = Readonly<Record<string, readonly Subtitle[]>>;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -183,6 +183,23 @@ describe('domain selectors', () => {
     expect(curricula.type === 'loaded' && curricula.data.map((entry) => entry.key)).toContain('mx-sep');
   });
 
+  it('filter afresh under a new curriculum although the list is rebuilt with the same entries', () => {
+    // What a change of curriculum does: the same domain record, rebuilt by the language action.
+    const record = { contents: DOMAINS, fetchTime: 5, version: 7 };
+    const changed = (key: string) => {
+      changeCurriculum('en', key);
+      return root(reducer(state.topicTree, { type: 'LANGUAGE_CHANGED', domainData: record, language: 'en', curriculumKey: key }));
+    };
+    const underIndia = changed('in-cbse');
+    expect(ids((selectDomains(underIndia) as { data: DomainList }).data)).toEqual(['global', 'india']);
+    expect(ids((selectDomain(underIndia, 'global') as { data: Domain }).data.children)).toEqual(['us-course', 'in-course', 'plain']);
+
+    const underMexico = changed('mx-sep');
+    expect(underMexico.topicTree.allDomains).toEqual(underIndia.topicTree.allDomains);
+    expect(ids((selectDomains(underMexico) as { data: DomainList }).data)).toEqual(['global', 'mexico']);
+    expect(ids((selectDomain(underMexico, 'global') as { data: Domain }).data.children)).toEqual(['us-course', 'plain']);
+  });
+
   it('keep their results while the domain list stays the same', () => {
     const curricula = selectCurricula(state);
     const domains = selectDomains(state);

@@ -1,5 +1,6 @@
 // Reading the topic tree. Every selector returns the identical result for an identical input,
 // so screens bound to the store redraw only when their part of the tree changed.
+import { curriculumKeyParts } from '#/i18n/countries';
 import { deriveAvailableCurricula, type Curriculum } from '#/i18n/curricula';
 import { DEFAULT_CURRICULUM_KEY, getCurriculumKey } from '#/i18n/i18n';
 import { createPermanentContentError } from '#/services/requestErrors';
@@ -82,11 +83,6 @@ export const selectNextItemInLesson: (slice: TopicTreeState, path: Path, itemId:
     ([path, itemId]) => pathKey([...path, itemId]),
   );
 
-function splitAtFirstDash(key: string): [string, string | undefined] {
-  const dash = key.indexOf('-');
-  return dash < 0 ? [key, undefined] : [key.slice(0, dash), key.slice(dash + 1)];
-}
-
 /**
  * Whether a domain or course of this curriculum shows under the current curriculum key (null
  * while none has been chosen). US topics show everywhere; a key with a variant shows only its
@@ -94,37 +90,40 @@ function splitAtFirstDash(key: string): [string, string | undefined] {
  */
 export function isVisibleInCurriculum(curriculum: TopicCurriculum | null, currentKey: string | null): boolean {
   if (!curriculum || currentKey === null) return true;
-  const [country] = splitAtFirstDash(curriculum.key);
+  const [country] = curriculumKeyParts(curriculum.key);
   if (country === 'us') return true;
   if (currentKey === DEFAULT_CURRICULUM_KEY) return false;
-  const [currentCountry, variant] = splitAtFirstDash(currentKey);
+  const [currentCountry, variant] = curriculumKeyParts(currentKey);
   if (variant) return curriculum.key === currentKey;
   return country.toLowerCase() === currentCountry.toLowerCase();
 }
 
-const visibleNow = () => {
-  const currentKey = getCurriculumKey();
-  return (topic: Readonly<{ curriculum: TopicCurriculum | null }>) => isVisibleInCurriculum(topic.curriculum, currentKey);
-};
+type CurriculumTopic = Readonly<{ curriculum: TopicCurriculum | null }>;
 
-// A language or curriculum change replaces allDomains, so the results below are computed afresh
-// under the new curriculum key.
+const visibleUnder = (currentKey: string | null) => (topic: CurriculumTopic) => isVisibleInCurriculum(topic.curriculum, currentKey);
+
 const allDomainsOf = (state: RootState): LoadingState<DomainList> => state.topicTree.allDomains;
 
-/** The domain with only the courses of the current curriculum; a failure when the list lacks it. */
+// The filtered selectors depend on the curriculum key as much as on the list: a change of
+// curriculum rebuilds the list with the same entries, and must still filter afresh. The key is
+// the localisation's, which may be none (nothing chosen yet), not the language slice's.
+type FilterInput = Readonly<{ allDomains: LoadingState<DomainList>; curriculumKey: string | null }>;
+const filterInput = (state: RootState): FilterInput => ({ allDomains: allDomainsOf(state), curriculumKey: getCurriculumKey() });
+
+/** The domain with only the courses of the current curriculum; a failure when the list lacks it. Keyed by domain id. */
 export const selectDomain: (state: RootState, domainId: string) => LoadingState<Domain> = memoizeWithKey(
-  (state: RootState, _domainId: string) => allDomainsOf(state),
-  (allDomains, domainId) =>
+  (state: RootState, _domainId: string) => filterInput(state),
+  ({ allDomains, curriculumKey }, domainId) =>
     mapLoadedValueWithFailure(allDomains, (domains) => {
       const domain = domains.find((candidate) => candidate.id === domainId);
       if (!domain) return error(new Error(`Failed looking up domain id '${domainId}' in domain list!`));
-      return ok({ ...domain, children: domain.children.filter(visibleNow()) });
+      return ok({ ...domain, children: domain.children.filter(visibleUnder(curriculumKey)) });
     }),
 );
 
 /** The domains of the current curriculum, each with all its courses. */
-export const selectDomains: (state: RootState) => LoadingState<DomainList> = memoizeWithoutKey(allDomainsOf, (allDomains) =>
-  mapLoadedValue(allDomains, (domains) => domains.filter(visibleNow())),
+export const selectDomains: (state: RootState) => LoadingState<DomainList> = memoizeWithoutKey(filterInput, ({ allDomains, curriculumKey }) =>
+  mapLoadedValue(allDomains, (domains) => domains.filter(visibleUnder(curriculumKey))),
 );
 
 /** The curricula a learner can choose from, derived from the whole domain list. */

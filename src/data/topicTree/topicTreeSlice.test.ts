@@ -3,6 +3,7 @@ import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
 import { loaded, loading, notLoaded } from '#/store/loadingState';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { loadFresh, useStandInService } from '../../../test/host';
+import { sliceThroughMainStore } from '../../../test/mainStore';
 import { issueToken } from '../../../host/server/oauth';
 import { catalogueFor } from '../../../host/server/fixtures/catalogue/catalogue';
 import { catalogueContent } from '../../../host/server/fixtures/catalogue/catalogueContent';
@@ -112,13 +113,26 @@ describe('topicTree slice', () => {
       });
     });
 
-    it('handles its three types and nothing else', () => {
-      expect(['TOPIC_TREE_LOAD_DOMAINS', 'TOPIC_TREE_LOAD_COURSE', 'LANGUAGE_CHANGED', 'RELOAD_FILTERS'].map((type) => m.slice.getAction({ type }) !== null)).toEqual([
-        true,
-        true,
-        true,
-        false,
-      ]);
+    it.each([
+      { name: 'a domain list', actions: () => [m.slice.loadDomainsAction(loading)], changed: { allDomains: loading } },
+      { name: 'a course', actions: () => [m.slice.loadCourseAction('c', loading)], changed: { courses: { c: loading } } },
+      {
+        name: 'a change of language',
+        actions: () => [
+          m.slice.loadCourseAction('c', loading),
+          { type: 'LANGUAGE_CHANGED', domainData: null, language: 'es', curriculumKey: '' },
+        ],
+        changed: { allDomains: notLoaded, courses: {} },
+      },
+    ])('takes $name into the main store’s tree', async ({ actions, changed }) => {
+      const { before, after } = await sliceThroughMainStore('topicTree', actions());
+      expect(after).not.toBe(before);
+      expect(after).toEqual({ ...before, ...changed });
+    });
+
+    it('is left as it was in the main store by the actions of other slices', async () => {
+      const { before, after } = await sliceThroughMainStore('topicTree', [{ type: 'RELOAD_FILTERS', domains: [] }]);
+      expect(after).toBe(before);
     });
   });
 

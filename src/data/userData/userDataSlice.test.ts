@@ -4,7 +4,8 @@ import { failed, getLoaded, loaded, loading, notLoaded, type LoadingState } from
 import { deepFreeze } from '../../../test/deepFreeze';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUserManager';
-import { makeTestMainStore } from '../../../test/mainStore';
+import { makeTestMainStore, sliceThroughMainStore } from '../../../test/mainStore';
+import { updateIsCoursesPickerPostRequestProcessing, updateSelectedCourses, updateSelfSelectedGradeLevelId } from './userDataActions';
 import * as topicTree from '#/data/topicTree/topicTreeSlice';
 import { followSessionUser } from './followSessionUser';
 import type { RecentLesson } from './userDataParsers';
@@ -54,24 +55,35 @@ const recent = (id: string): RecentLesson => ({
 describe('userData slice', () => {
   const state = (fields: Partial<UserDataState> = {}): UserDataState => deepFreeze({ ...slice.initialState, ...fields });
 
-  describe('getAction', () => {
-    it.each([
-      'USER_CHANGE',
-      'LOAD_HOMESCREEN_MODULES',
-      'LOAD_RECENT_LESSONS',
-      'LOAD_USER_COURSES',
-      'LOAD_COURSES_PICKER_STATIC_DATA',
-      'UPDATE_SELF_SELECTED_GRADE_LEVEL_ID',
-      'UPDATE_CURRENTLY_SELECTED_COURSES',
-      'UPDATE_IS_MY_COURSES_PICKER_POST_REQUEST_PROCESSING',
-      'ADD_RECENT_LESSON',
-    ])('takes %s', (type) => {
-      const action = { type };
-      expect(slice.getAction(action)).toBe(action);
+  describe('in the main store', () => {
+    const lesson = makeCourse().children[0]!.children[0]!;
+    it.each<{ name: string; actions: UserDataAction[]; changed: Partial<UserDataState> }>([
+      { name: 'a change of user', actions: [slice.userChangeAction(normalUser('a'))], changed: { user: { type: 'loaded', data: normalUser('a') } as UserDataState['user'] } },
+      { name: 'home-screen modules', actions: [{ type: 'LOAD_HOMESCREEN_MODULES', homescreenModules: loading }], changed: { homescreenModules: loading } },
+      { name: 'recent lessons', actions: [{ type: 'LOAD_RECENT_LESSONS', recentLessons: loading }], changed: { recentLessons: loading } },
+      { name: 'the learner’s courses', actions: [{ type: 'LOAD_USER_COURSES', myCourses: loading }], changed: { myCourses: loading } },
+      {
+        name: 'the courses-picker data',
+        actions: [{ type: 'LOAD_COURSES_PICKER_STATIC_DATA', coursesPickerStaticData: loading }],
+        changed: { coursesPickerStaticData: loading },
+      },
+      { name: 'a chosen grade', actions: [updateSelfSelectedGradeLevelId('g7')], changed: { selfSelectedGradeLevelId: 'g7' } },
+      { name: 'chosen courses', actions: [updateSelectedCourses({ c: true })], changed: { selectedCourses: { c: true } } },
+      { name: 'a saving picker', actions: [updateIsCoursesPickerPostRequestProcessing(true)], changed: { isCoursesPickerPostRequestProcessing: true } },
+      {
+        name: 'a lesson opened',
+        actions: [{ type: 'LOAD_RECENT_LESSONS', recentLessons: loaded([]) }, { type: 'ADD_RECENT_LESSON', lesson, courseTitle: 'Course' }],
+        changed: { recentLessons: expect.objectContaining({ data: [expect.objectContaining({ id: lesson.id })] }) },
+      },
+    ])('takes $name into the slice', async ({ actions, changed }) => {
+      const { before, after } = await sliceThroughMainStore('userData', actions);
+      expect(after).not.toBe(before);
+      expect(after).toMatchObject(changed);
     });
 
-    it.each(['TOPIC_TREE_LOAD_COURSE', 'ASSIGNMENTS:LOAD_ASSIGNMENTS', 'user_change'])('leaves %s alone', (type) => {
-      expect(slice.getAction({ type })).toBeNull();
+    it('is left as it was by the actions of other slices', async () => {
+      const { before, after } = await sliceThroughMainStore('userData', [{ type: 'ASSIGNMENTS:LOAD_ASSIGNMENTS', assignments: loading }]);
+      expect(after).toBe(before);
     });
   });
 

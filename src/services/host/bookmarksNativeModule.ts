@@ -47,8 +47,10 @@ export const bookmarksNativeModule = {
   clearNativeBookmarksDatabases(): void {
     const clear = native.clearBookmarksDatabases ?? native.clearNativeBookmarksDatabases;
     if (typeof clear !== 'function') return;
-    Promise.resolve()
-      .then(() => clear.call(native))
-      .catch(() => undefined);
+    try {
+      Promise.resolve(clear.call(native)).catch(() => undefined);
+    } catch {
+      // The host's own failure; nothing here depends on it.
+    }
   },
 };

@@ -14,8 +14,6 @@ const DOMAIN_ICON_KEYS = [
   'default',
 ] as const;
 
-export type DomainIconKey = (typeof DOMAIN_ICON_KEYS)[number];
-
 const ICONS: ReadonlyMap<string, AppImageSource> = new Map(
   DOMAIN_ICON_KEYS.map((key) => [key, appImage(`assets/images/domains/${key}.png`)]),
 );

@@ -1,0 +1,31 @@
+// Launch properties for screens of the fixture catalogue, as a host would give them. Ids are
+// derived from the catalogue's authored paths, the same on every origin and in every language.
+import { ARTICLE_PAGE_PATH } from '../host/native/pages';
+import { catalogueFor, type TopicNode } from '../host/server/fixtures/catalogue/catalogue';
+
+const catalogue = catalogueFor('http://ids.test');
+const topics = [...catalogue.topics.values()];
+
+export const topicTitled = (role: TopicNode['role'], title: string): TopicNode =>
+  topics.find((t) => t.role === role && t.authoredTitle === title)!;
+
+/** The domain screen's properties; `translatedTitle` is the title the host shows in its language. */
+export const domainProps = (title: string, translatedTitle = title) => ({ domainId: topicTitled('domain', title).id, translatedTitle });
+
+/** The article screen's properties for a fixture article, with its page in `lang`. */
+export function articleProps(baseUrl: string, lessonTitle: string, articleTitle: string, { lang = 'en', translatedTitle = articleTitle } = {}) {
+  const lesson = topicTitled('lesson', lessonTitle);
+  const chain: TopicNode[] = [];
+  for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
+  const [domain, course, unit] = chain;
+  const article = lesson.children().find((child) => child.authoredTitle === articleTitle)!;
+  return {
+    domainId: domain!.id,
+    courseId: course!.id,
+    unitId: unit!.id,
+    lessonId: lesson.id,
+    articleId: article.id,
+    translatedTitle,
+    webViewUri: new URL(`${ARTICLE_PAGE_PATH}?lang=${lang}`, baseUrl).href,
+  };
+}
