@@ -118,7 +118,9 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  // The bar shows a title only when the host was given one as text.
+  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string') ?? '';
+  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];

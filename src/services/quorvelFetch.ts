@@ -36,6 +36,8 @@ export interface QuorvelFetchOptions {
   method?: string;
   headers?: RequestHeaders;
   body?: BodyInit | null;
+  /** How long the request may take, its reply's body included; REQUEST_TIMEOUT_MS when not given. */
+  timeoutMs?: number;
 }
 
 /** Sets a header, dropping any earlier one whose name differs only in letter case. */
@@ -105,7 +107,7 @@ export async function quorvelFetch({
   setHeader(headers, 'Authorization', authorizationHeader(protocol));
   setHeader(headers, 'User-Agent', userAgent);
 
-  const response = await send(url, { method, headers, body: options.body ?? null });
+  const response = await send(url, { method, headers, body: options.body ?? null }, options.timeoutMs);
 
   if (response.status === 401 && getFlag('mobile_sign_out_users_401')) void startLogOut();
   if (trueTime.shouldFetchServerDate({ os: Platform.OS === 'ios' ? 'ios' : 'android', appDidJustBecomeActive: false })) {
