@@ -336,9 +336,11 @@ function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): voi
 
 function renderPanel(): void {
   const names = AppRegistry.getAppKeys();
-  const picker = el('select', { id: 'screen-picker' });
+  const picker = el('select', { id: 'screen-picker', title: 'Registered screen' });
+  picker.setAttribute('aria-label', 'Registered screen');
   for (const name of names) picker.append(el('option', { value: name, textContent: name }));
   const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
+  props.setAttribute('aria-label', 'Launch properties (JSON)');
   const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
   const propsError = el('span');
   open.onclick = () => {
@@ -400,7 +402,7 @@ function renderPanel(): void {
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
     section(
       `Screen stack (${stack.length})`,
-      el('pre', { className: 'log', id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
       el('div', { className: 'row' }, backButton),
     ),
     hostEvents,
@@ -409,6 +411,7 @@ function renderPanel(): void {
       `Crash reports (${crashEvents().length})`,
       el('pre', {
         className: 'log',
+        tabIndex: 0,
         id: 'crash-reports',
         textContent: crashEvents()
           .slice(-5)
@@ -417,11 +420,11 @@ function renderPanel(): void {
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
-    section('Shared', el('pre', { className: 'log', id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
+    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
+    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
-      el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
     ),
   );
   picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
