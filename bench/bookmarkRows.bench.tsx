@@ -6,8 +6,6 @@ import { describe, it, vi } from 'vitest';
 import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../test/bookmarkFixtures';
 import { measure, report, type Measurement } from './measure';
-// Sets up the act environment the benchmarks render in.
-import './render';
 
 // One progress tick of a running download over a list of 300 bookmark rows, each with its own
 // download control bound to the store: the control reads its progress through the memoised
@@ -17,13 +15,15 @@ import './render';
 // memoisation saves. A third of the bookmarks download, a third are downloaded, a third are not;
 // each needs three videos.
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 const memoisation = vi.hoisted(() => ({ on: true }));
 vi.mock('#/utils/memoization', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/utils/memoization')>();
   return {
     ...original,
-    memoize: <S, A, I, R>(input: (state: S, arg: A) => I, compute: (input: I, arg: A) => R, key: (arg: A) => string) => {
-      const memoised = original.memoize(input, compute, key);
+    memoize: <S, A, I, R>(input: (state: S, arg: A) => I, compute: (input: I, arg: A) => R, ...rest: [key: (arg: A) => string]) => {
+      const memoised = original.memoize(input, compute, ...rest);
       return (state: S, arg: A) => (memoisation.on ? memoised(state, arg) : compute(input(state, arg), arg));
     },
   };
