@@ -104,8 +104,10 @@ for (const [platform, device] of DEVICES) {
       await ring.elementHandle(),
     );
     await shot('downloading');
-    await row(page, 'Adding within 100').getByText(addingSizeText(platform)).waitFor({ timeout: 30_000 });
-    await control(page, 'Adding within 100').and(page.locator('[aria-disabled="true"]')).waitFor();
+    await control(page, 'Adding within 100').getByTestId('downloaded-check').waitFor({ timeout: 30_000 });
+    expectEqual(await control(page, 'Adding within 100').getAttribute('aria-disabled'), 'true', 'the control of a downloaded lesson');
+    // What is on the device: the two files in the platform's low format.
+    await row(page, 'Adding within 100').getByText(addingSizeText(platform)).waitFor();
 
     // A mouse drag through the responder system reveals Undownload.
     await swipeLeft(page, row(page, 'Adding within 100'));

@@ -9,6 +9,11 @@ import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAle
 import type { Bookmark, BookmarksState } from './bookmarksSlice';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+// What the screen hands the performance queue; building the record is the queue's own business.
+vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
+  storePerformanceData: vi.fn(async () => undefined),
+}));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
@@ -33,7 +38,7 @@ vi.mock('./bookmarksMigration', async (importOriginal) => {
 });
 
 const { default: BookmarksViewController } = await import('./BookmarksViewController');
-const { performanceDataQueue } = await import('#/analytics/perfLogQueue');
+const { storePerformanceData } = await import('#/analytics/perfLogQueue');
 
 const SCREEN = { screenInstanceId: 'screen-9', navigationContext: 'bookmarks-tab' };
 
@@ -296,17 +301,14 @@ describe('BookmarksViewController', () => {
     });
   });
 
-  it('stores its performance record "Bookmarks" with the timings of its instance', async () => {
+  it('stores its performance record "Bookmarks" with the timings of its instance', () => {
+    vi.mocked(storePerformanceData).mockClear();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const records = () => performanceDataQueue.queuedRecords.filter((r) => r.screenName === 'Bookmarks');
-      const earlier = records().length;
       vi.setSystemTime(1_700_000_010_000);
       renderScreen({ bookmarks: [unit] }, 1_700_000_007_500);
-      await waitFor(() => expect(records()).toHaveLength(earlier + 1));
-      const record = records().at(-1)!;
-      // Made at ten seconds past, shown without the clock moving.
-      expect([record.firstPaintTimeMs, record.fullyRenderedTimeMs]).toEqual([2500, 0]);
+      // Made 2.5 s after the host started it, shown without the clock moving.
+      expect(vi.mocked(storePerformanceData).mock.calls).toEqual([['Bookmarks', 2500, 0]]);
     } finally {
       vi.useRealTimers();
     }

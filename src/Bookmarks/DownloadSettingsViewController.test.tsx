@@ -7,10 +7,15 @@ import { hostCalls, loadFresh, setUpHost, shownAlerts } from '../../test/host';
 import type { BookmarksState } from './bookmarksSlice';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+// What the screen hands the performance queue; building the record is the queue's own business.
+vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
+  storePerformanceData: vi.fn(async () => undefined),
+}));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const { default: DownloadSettingsViewController, titleCase } = await import('./DownloadSettingsViewController');
-const { performanceDataQueue } = await import('#/analytics/perfLogQueue');
+const { storePerformanceData } = await import('#/analytics/perfLogQueue');
 
 const SCREEN = { screenInstanceId: 'screen-4', navigationContext: 'bookmarks-tab' };
 
@@ -82,15 +87,14 @@ describe('DownloadSettingsViewController', () => {
     expect(screen.getByText(title, { exact: true })).toBeTruthy();
   });
 
-  it('stores its performance record "DownloadSettings" with the timings of its instance', async () => {
+  it('stores its performance record "DownloadSettings" with the timings of its instance', () => {
+    vi.mocked(storePerformanceData).mockClear();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const records = () => performanceDataQueue.queuedRecords.filter((r) => r.screenName === 'DownloadSettings');
-      const earlier = records().length;
       vi.setSystemTime(1_700_000_004_000);
       renderSettings({}, { initializedTimestampMillis: 1_700_000_003_250 });
-      await waitFor(() => expect(records()).toHaveLength(earlier + 1));
-      expect([records().at(-1)!.firstPaintTimeMs, records().at(-1)!.fullyRenderedTimeMs]).toEqual([750, 0]);
+      // Made 750 ms after the host started it, shown without the clock moving.
+      expect(vi.mocked(storePerformanceData).mock.calls).toEqual([['DownloadSettings', 750, 0]]);
     } finally {
       vi.useRealTimers();
     }
