@@ -14,6 +14,7 @@ import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
+import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { installKitFonts } from './fonts';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
@@ -65,6 +66,9 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// An in-house test build, and the UI-testing mode its automated tests run in.
+if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
+if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
