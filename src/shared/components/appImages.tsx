@@ -115,6 +115,10 @@ const SEARCH = (c: string) => (
   </G>
 );
 
+const STAR = (fill: string) => (
+  <Path d="M12 1.8l3.1 6.5l7.1.9l-5.2 4.9l1.3 7.1L12 17.8l-6.3 3.4l1.3-7.1L1.8 9.2l7.1-.9z" fill={fill} stroke={fill} strokeWidth={1} strokeLinejoin="round" />
+);
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/bookmark.png': (tint) => (
     <Path d={BOOKMARK} stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinejoin="round" fill="none" />
@@ -141,6 +145,28 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   search_dark: (tint) => SEARCH(tint ?? Color.offBlack),
   'assets/images/search_dark.png': (tint) => SEARCH(tint ?? Color.offBlack),
   try_again: (tint) => <Path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  close_small: (tint) => <Path d="M7 7l10 10M17 7L7 17" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" fill="none" />,
+  // The task screens' images: the progress chevron, feedback icons, autofill marks, the scratchpad toggle.
+  progress_meter_chevron: (tint) => (
+    <Path d="M7 2l10 10l-10 10" stroke={tint ?? '#babec2'} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  'star.png': () => STAR(Color.gold),
+  'answer-feedback-correct': () => STAR(Color.gold),
+  'answer-feedback-try-again': (tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? Color.blue} />
+      <Path d="M16.5 12a4.5 4.5 0 1 1-1.32-3.18M16.5 6.5v3h-3" stroke={Color.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+  'check.png': (tint) => <Path d="M4.5 12.5l5 5L19.5 7" stroke={tint ?? Color.green} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  'dismiss.png': (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.red} strokeWidth={2.5} strokeLinecap="round" fill="none" />,
+  'scratchpad_activate.png': (tint) => (
+    <G fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={3} y={3} width={15} height={18} rx={2} stroke={tint ?? Color.offBlack64} strokeWidth={1.8} />
+      <Path d="M6 16c1.5-2 2.5 1 4-1s2 1 3 0" stroke={tint ?? Color.blue} strokeWidth={1.6} />
+      <Path d="M14 13l6.5-6.5a1.4 1.4 0 0 1 2 2L16 15l-3 1z" stroke={tint ?? Color.offBlack} strokeWidth={1.6} fill={tint ? 'none' : Color.gold} />
+    </G>
+  ),
   // The host's kind glyphs, drawn tinted on the thumbnails' label bars.
   content_article: (tint) => KIND_GLYPHS.article(tint ?? Color.offBlack),
   content_exercise: (tint) => KIND_GLYPHS.exercise(tint ?? Color.offBlack),
