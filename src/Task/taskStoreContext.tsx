@@ -2,7 +2,7 @@
 // task the engine's components read the task store while anything that reads the main store
 // (the topic tree for related videos, bookmarks) still finds it.
 import { createContext, type ReactNode } from 'react';
-import { createDispatchHook, createSelectorHook, Provider, type ReactReduxContextValue } from 'react-redux';
+import { createDispatchHook, createSelectorHook, createStoreHook, Provider, type ReactReduxContextValue } from 'react-redux';
 import type { TaskDispatch, TaskStore } from './taskStore';
 import type { TaskState } from './taskTypes';
 
@@ -22,3 +22,6 @@ export const useTaskSelector: <T>(select: (state: TaskState) => T) => T = create
 
 /** The task store's dispatch, asynchronous actions included. */
 export const useTaskDispatch = createDispatchHook(taskStoreContext as never) as unknown as () => TaskDispatch;
+
+/** The task store itself, for reading the state at the moment of a tap. */
+export const useTaskStore = createStoreHook(taskStoreContext as never) as unknown as () => TaskStore;

@@ -254,3 +254,82 @@ export function SourcedImage({ source, width, height, borderRadius, tintColor, r
     />
   );
 }
+
+// ---- Stretchable images ----
+// Drawn at their own size in layout units; at any other size the edges named by the cap insets
+// keep their size and only the parts between them stretch, as an image with cap insets does on
+// a phone (react-native-web's Image ignores capInsets).
+
+export type CapInsets = Readonly<{ top: number; left: number; bottom: number; right: number }>;
+
+type StretchableDrawing = Readonly<{ width: number; height: number; draw: () => ReactElement }>;
+
+// The answer popover's speech bubble in two pieces: the left one ends in the tail pointing down
+// at its right end, the right one closes the bubble. Their body edges meet at the same heights.
+const BUBBLE_FILL = Color.white;
+const BUBBLE_EDGE = 'rgba(33, 36, 44, 0.16)';
+const BUBBLE_SHADOW = 'rgba(33, 36, 44, 0.08)';
+
+function bubblePiece(outline: string, edge: string): () => ReactElement {
+  return () => (
+    <G>
+      <Path d={outline} fill={BUBBLE_SHADOW} transform="translate(0 1.5)" />
+      <Path d={outline} fill={BUBBLE_FILL} />
+      <Path d={edge} stroke={BUBBLE_EDGE} strokeWidth={1} fill="none" strokeLinejoin="round" />
+    </G>
+  );
+}
+
+const STRETCHABLE: Readonly<Record<string, StretchableDrawing>> = {
+  'popover_left.png': {
+    width: 40,
+    height: 48,
+    draw: bubblePiece(
+      'M40 1H8A7 7 0 0 0 1 8V29A7 7 0 0 0 8 36H24L31 46L38 36H40Z',
+      'M40 1H8A7 7 0 0 0 1 8V29A7 7 0 0 0 8 36H24L31 46L38 36H40',
+    ),
+  },
+  'popover_right.png': {
+    width: 24,
+    height: 48,
+    draw: bubblePiece('M0 1H16A7 7 0 0 1 23 8V29A7 7 0 0 1 16 36H0Z', 'M0 1H16A7 7 0 0 1 23 8V29A7 7 0 0 1 16 36H0'),
+  },
+};
+
+export type StretchableAppImageProps = {
+  source: AppImageSource;
+  capInsets: CapInsets;
+  /** The size to fill; the image stretches to whatever its box is. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A nine-slice of the named drawing: fixed corners and edges, stretching middles. */
+export function StretchableAppImage({ source, capInsets, style }: StretchableAppImageProps) {
+  const drawing = STRETCHABLE[source.appImage];
+  if (!drawing) return <View style={style} pointerEvents="none" />;
+  const { width, height, draw } = drawing;
+  const bands = (size: number, start: number, end: number) => [
+    [0, start],
+    [start, size - end],
+    [size - end, size],
+  ];
+  const rows = bands(height, capInsets.top, capInsets.bottom);
+  const columns = bands(width, capInsets.left, capInsets.right);
+  return (
+    <View style={[{ flexDirection: 'column' }, style]} pointerEvents="none">
+      {rows.map(([y0 = 0, y1 = 0], row) => (
+        <View key={row} style={[{ flexDirection: 'row' }, row === 1 ? { flex: 1 } : { height: y1 - y0 }]}>
+          {columns.map(([x0 = 0, x1 = 0], column) => (
+            <View key={column} style={column === 1 ? { flex: 1 } : { width: x1 - x0 }}>
+              {x1 > x0 && y1 > y0 && (
+                <Svg width="100%" height="100%" viewBox={`${x0} ${y0} ${x1 - x0} ${y1 - y0}`} preserveAspectRatio="none">
+                  {draw()}
+                </Svg>
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}

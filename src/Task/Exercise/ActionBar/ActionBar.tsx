@@ -5,10 +5,9 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import WithUserConfig from '#/shared/components/WithUserConfig';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import { isIphoneX } from '#/shared/constants/safeAreaInsets';
-import { numQuestionsFromCompletionCriteria } from '#/Task/completionCriteria';
-import { getActiveProblemIndex } from '#/Task/taskSelectors';
+import { getActiveProblemIndex, getTotalProblems } from '#/Task/taskSelectors';
 import { useTaskSelector } from '#/Task/taskStoreContext';
-import type { ProblemOutcome, TaskState } from '#/Task/taskTypes';
+import type { ProblemOutcome } from '#/Task/taskTypes';
 import BoundActionBarButton from './ActionBarButton';
 import { AutofillButtons } from './AutofillButton';
 import CompletionCriteriaIndicator from './CompletionCriteriaText';
@@ -29,16 +28,6 @@ const SIDE_PADDING = 16;
 const INDICATOR_GAP = 16;
 const APPEAR_FROM_BELOW = 80;
 const APPEAR_MS = 500;
-
-/** The number of problems of the task; 0 while there is none (the criterion was checked at load). */
-export function getTotalProblems(state: TaskState): number {
-  if (!state.activeTask) return 0;
-  try {
-    return numQuestionsFromCompletionCriteria(state.activeTask.taskJson.completionCriteria?.name);
-  } catch {
-    return 0;
-  }
-}
 
 export type ActionBarProps = ActionBarLayoutProps & {
   isTablet: boolean;

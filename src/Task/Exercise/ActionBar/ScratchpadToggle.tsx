@@ -1,6 +1,7 @@
 // On tablets, the action bar's switch for the scratchpad; it waits for the problem and gives way
 // to the answer popover.
 import { Pressable } from 'react-native';
+import { strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import { colors } from '#/shared/constants/legacyStyleConstants';
@@ -19,7 +20,7 @@ export default function ScratchpadToggle({ hasProblemRendered }: { hasProblemRen
       onPress={() => dispatch({ type: isScratchpadOpen ? 'CLOSE_SCRATCHPAD' : 'OPEN_SCRATCHPAD' })}
       hitSlop={getHitSlop(IMAGE_SIZE, IMAGE_SIZE)}
       accessibilityRole="button"
-      accessibilityLabel="Scratchpad"
+      accessibilityLabel={strings.scratchpad_accessibility_label}
       accessibilityState={{ disabled: !isEnabled, expanded: isScratchpadOpen }}
       testID="scratchpad-toggle"
     >
