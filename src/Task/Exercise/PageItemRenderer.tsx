@@ -21,13 +21,10 @@ import { consumer } from '#/services/hostCredentials';
 import { logException } from '#/services/logException';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
-import { dismissKeypad, configureKeypad, setKeypadCursor } from '#/Task/taskActions';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
 import {
-  finishTask,
   handleIrrecoverableErrorAction,
   numPendingRequestsAction,
-  onSetUpNewProblem,
   recordProblemResultForCurrentProblem,
   updateViewDataFromWebviewRenderer,
 } from '#/Task/taskFlow';
@@ -37,6 +34,7 @@ import type { ProblemRendererSuggestedState, UserExercise } from '#/Task/taskTyp
 import { isFromPage } from '#/utils/webPageAddress';
 import { getProblemDataList, getTaskContentKey, getUseItemReservation, type ProblemDataList } from './problemDataList';
 import { pageCalls, pageStatement, PROBLEM_ORIGIN_ALLOW_LIST, problemPageAddress } from './problemPageCalls';
+import { taskActionOfMessage } from './pageMessageActions';
 import { parseProblemPageMessage, type ProblemPageMessage } from './problemPageMessages';
 
 /** The page's bottom padding: room for the help area's button above the action bar. */
@@ -302,18 +300,6 @@ class PageItemRendererView extends Component<ViewProps> implements ItemRenderer 
   private handle(message: ProblemPageMessage): void {
     const { dispatch } = this.props;
     switch (message.type) {
-      case 'setCursor':
-        dispatch(setKeypadCursor(message.cursor));
-        return;
-      case 'dismissKeypad':
-        dispatch(dismissKeypad());
-        return;
-      case 'configureKeypad':
-        dispatch(configureKeypad(message.config, message.cursor));
-        return;
-      case 'pendingRequests':
-        void dispatch(numPendingRequestsAction(message.num));
-        return;
       case 'saveAttempt':
       case 'saveHintAttempt':
         this.startSave(message);
@@ -324,27 +310,16 @@ class PageItemRendererView extends Component<ViewProps> implements ItemRenderer 
         this.initializedDocument = this.documents;
         this.startUp();
         return;
-      case 'initializationFailed':
-        dispatch(handleIrrecoverableErrorAction(new Error(message.message), 'WebView initialization failed'));
-        return;
-      case 'setUpNewProblem':
-        dispatch(onSetUpNewProblem());
-        return;
-      case 'setProblemResult':
-        dispatch(recordProblemResultForCurrentProblem(message.outcome));
-        return;
-      case 'skipAndAdvanceToNextProblem':
-        dispatch({ type: 'SHOW_NEXT_PROBLEM' });
-        return;
-      case 'skipAndAdvanceToFinishTask':
-        void dispatch(finishTask());
-        return;
       case 'updateViewData':
         this.takeViewData(message.state);
         return;
       case 'consoleErrorWritten':
         console.log('[WEBVIEW]', message.args);
         return;
+      default: {
+        const action = taskActionOfMessage(message);
+        if (action) void dispatch(action as never);
+      }
     }
   }
 

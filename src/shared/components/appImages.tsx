@@ -301,12 +301,13 @@ export type StretchableAppImageProps = {
   capInsets: CapInsets;
   /** The size to fill; the image stretches to whatever its box is. */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A nine-slice of the named drawing: fixed corners and edges, stretching middles. */
-export function StretchableAppImage({ source, capInsets, style }: StretchableAppImageProps) {
+export function StretchableAppImage({ source, capInsets, style, testID }: StretchableAppImageProps) {
   const drawing = STRETCHABLE[source.appImage];
-  if (!drawing) return <View style={style} pointerEvents="none" />;
+  if (!drawing) return <View style={style} pointerEvents="none" testID={testID} />;
   const { width, height, draw } = drawing;
   const bands = (size: number, start: number, end: number) => [
     [0, start],
@@ -316,7 +317,7 @@ export function StretchableAppImage({ source, capInsets, style }: StretchableApp
   const rows = bands(height, capInsets.top, capInsets.bottom);
   const columns = bands(width, capInsets.left, capInsets.right);
   return (
-    <View style={[{ flexDirection: 'column' }, style]} pointerEvents="none">
+    <View style={[{ flexDirection: 'column' }, style]} pointerEvents="none" testID={testID}>
       {rows.map(([y0 = 0, y1 = 0], row) => (
         <View key={row} style={[{ flexDirection: 'row' }, row === 1 ? { flex: 1 } : { height: y1 - y0 }]}>
           {columns.map(([x0 = 0, x1 = 0], column) => (

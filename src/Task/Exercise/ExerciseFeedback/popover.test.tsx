@@ -131,13 +131,13 @@ describe('Popover', () => {
     setUpHost({ device: TABLET });
     renderPopover({ buttonCenter: 960 });
     expect(widthOf(screen.getByTestId('answer-popover'))).toBe('320px');
-    expect(widthOf(screen.getByTestId('popover-bubble').firstElementChild!)).toBe('256px');
+    expect(widthOf(screen.getByTestId('popover-left'))).toBe('256px');
   });
 
   it('takes the full width of a phone, its tail at the button’s centre', () => {
     renderPopover({ buttonCenter: 300 });
     expect(widthOf(screen.getByTestId('answer-popover'))).toBe('100%');
-    expect(widthOf(screen.getByTestId('popover-bubble').firstElementChild!)).toBe('300px');
+    expect(widthOf(screen.getByTestId('popover-left'))).toBe('300px');
   });
 });
 
