@@ -15,7 +15,7 @@ const videos = lesson.children().filter((item): item is ItemNode => item.__typen
 const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function openShowcase(ctx: E2EContext, params: Record<string, string> = {}) {
-  await ctx.openHost({ ...params, screen: 'FixtureDemosViewController', props: JSON.stringify({ demo: 'downloads', topicPath }) });
+  await ctx.openHost({ ...params, screen: 'FixtureDemosViewController', props: JSON.stringify({ demo: 'downloads', topicPath, translatedTitle: 'Downloads' }) });
   await ctx.page.getByText('Adding within 100').first().waitFor();
 }
 

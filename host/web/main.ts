@@ -16,6 +16,7 @@ import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { installKitFonts } from './fonts';
+import { maskedLink, redacted } from './masking';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
 // host decides the device before any app module reads it.
@@ -121,7 +122,9 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  // The bar shows a title only when the host was given one as text.
+  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string') ?? '';
+  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -269,25 +272,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string,
   return node;
 }
 
-// The panel shows what the app asked of the host, never the credentials inside it.
-const SECRET_KEY = /secret|token|password|qvac|signature/i;
-function redacted(value: unknown): unknown {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(redacted(parsed));
-    } catch {
-      // plain text
-    }
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(redacted);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '•••' : redacted(v)]));
-  }
-  return value;
-}
-
 function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', {}, el('h2', { textContent: title }), ...children);
 }
@@ -356,9 +340,11 @@ function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): voi
 
 function renderPanel(): void {
   const names = AppRegistry.getAppKeys();
-  const picker = el('select', { id: 'screen-picker' });
+  const picker = el('select', { id: 'screen-picker', title: 'Registered screen' });
+  picker.setAttribute('aria-label', 'Registered screen');
   for (const name of names) picker.append(el('option', { value: name, textContent: name }));
   const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
+  props.setAttribute('aria-label', 'Launch properties (JSON)');
   const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
   const propsError = el('span');
   open.onclick = () => {
@@ -420,7 +406,7 @@ function renderPanel(): void {
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
     section(
       `Screen stack (${stack.length})`,
-      el('pre', { className: 'log', id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
       el('div', { className: 'row' }, backButton),
     ),
     hostEvents,
@@ -429,6 +415,7 @@ function renderPanel(): void {
       `Crash reports (${crashEvents().length})`,
       el('pre', {
         className: 'log',
+        tabIndex: 0,
         id: 'crash-reports',
         textContent: crashEvents()
           .slice(-5)
@@ -437,11 +424,11 @@ function renderPanel(): void {
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', textContent: openedLinks().join('\n') })),
-    section('Shared', el('pre', { className: 'log', id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
+    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
+    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
-      el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
     ),
   );
   picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
@@ -459,7 +446,7 @@ const queuePanel = () => {
 onAlertsChange(queuePanel);
 onHostCall(queuePanel);
 onToast((toast) => showToast(toast.text));
-installKitFonts();
+void installKitFonts(languageCode);
 
 declare global {
   interface Window {
@@ -530,5 +517,17 @@ try {
 } catch {
   initialProps = {};
 }
-openScreen(params.get('screen') ?? 'ExploreViewController', initialProps);
+// A phone host only launches screens it knows; an unknown name in the address is said so here.
+const firstScreen = params.get('screen') ?? 'ExploreViewController';
+if (AppRegistry.getAppKeys().includes(firstScreen)) {
+  openScreen(firstScreen, initialProps);
+} else {
+  deviceEl.append(
+    el('div', { id: 'host-message', className: 'host-message', role: 'alert' },
+      el('strong', { textContent: 'No such screen' }),
+      `No screen is registered as ${JSON.stringify(firstScreen)}. Open one of the registered screens from the panel.`,
+    ),
+  );
+  renderPanel();
+}
 window.quorvelHost.ready = true;

@@ -65,9 +65,9 @@ describe('toggleBookmarkFromContentScreen', () => {
 
     store.dispatch(toggleBookmarkFromContentScreen(video));
     pressAlertButton('Remove');
-    await settle();
+    await vi.waitFor(async () => expect(await deviceFiles()).toEqual({}));
     expect(store.types()).toEqual(['TOGGLE_BOOKMARKS', 'SET_BOOKMARK_DOWNLOAD_STATE', 'REMOVE_BOOKMARK_FROM_OFFLINE_ITEM']);
-    expect([store.bookmarks().bookmarks, toasts(), await deviceFiles()]).toEqual([[], [], {}]);
+    expect([store.bookmarks().bookmarks, toasts()]).toEqual([[], []]);
   });
 });
 
@@ -90,8 +90,8 @@ describe('maybeToggleBookmarks', () => {
     store.dispatch(maybeToggleBookmarks([lesson, downloadedVideo], done));
     expect(done).not.toHaveBeenCalled();
     pressAlertButton('Remove');
-    await settle();
     expect(done).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(store.types()).toHaveLength(3));
     expect(store.types()).toEqual(['TOGGLE_BOOKMARKS', 'SET_BOOKMARK_DOWNLOAD_STATE', 'REMOVE_BOOKMARK_FROM_OFFLINE_ITEM']);
     expect(store.actions[1]).toMatchObject({ bookmarkId: 'v1' });
   });
@@ -105,17 +105,16 @@ describe('setDownloadSettingsPreference', () => {
   ] as const)('$name', async ({ stored, type, value, written }) => {
     const store = makeBookmarksStore({ downloadSettingsPreferences: stored });
     await store.dispatch(setDownloadSettingsPreference(type, value));
-    await settle();
     expect(store.bookmarks().downloadSettingsPreferences[type]).toBe(value);
-    expect(await getPlainValue(`downloadSettingsPreference:${type}`)).toBe(written);
+    if (written === null) await settle();
+    await vi.waitFor(async () => expect(await getPlainValue(`downloadSettingsPreference:${type}`)).toBe(written));
   });
 
   it('sets the preference back and tells the learner when it cannot be stored', async () => {
     vi.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const store = makeBookmarksStore();
     await store.dispatch(setDownloadSettingsPreference('prefer-HD', true));
-    await settle();
-    expect(store.bookmarks().downloadSettingsPreferences).toEqual({ 'prefer-HD': false });
+    await vi.waitFor(() => expect(store.bookmarks().downloadSettingsPreferences).toEqual({ 'prefer-HD': false }));
     expect(alerts()).toEqual([['Error', 'Saving download setting failed.', ['Dismiss']]]);
   });
 
@@ -124,8 +123,8 @@ describe('setDownloadSettingsPreference', () => {
     const french = makeBookmark({ id: 'l2', locale: 'fr', videos: ['v2'] });
     const store = makeBookmarksStore({ bookmarks: [makeBookmark(), downloadedVideo, french] });
     await store.dispatch(setDownloadSettingsPreference('automatically', true));
-    await settle();
-    expect(script.jobs.map((j) => j.options.toFile)).toEqual([`${dir}/en-v-v1.mp4`, `${dir}/fr-v-v2.mp4`]);
+    await vi.waitFor(() => expect(script.jobs).toHaveLength(2));
+    expect(script.jobs.map((j) => j.options.toFile).sort()).toEqual([`${dir}/en-v-v1.mp4`, `${dir}/fr-v-v2.mp4`]);
     await store.dispatch(setDownloadSettingsPreference('automatically', true));
     await settle();
     expect(script.jobs).toHaveLength(2);
@@ -136,7 +135,6 @@ describe('setDownloadSettingsPreference', () => {
     setDirectoryState(dir, 'missing');
     const store = makeBookmarksStore({ bookmarks: [makeBookmark()] });
     await store.dispatch(setDownloadSettingsPreference('automatically', true));
-    await settle();
     expect([script.jobs, alerts()]).toEqual([[], [['Error downloading bookmark', undefined, ['Dismiss']]]]);
   });
 });

@@ -28,6 +28,7 @@ import {
   getYouTubeId,
   maybeShowMigrationFailedAlert,
   migrateBookmarks,
+  startMigration,
 } from './bookmarksMigration';
 import { ephemeralBaseDirectory } from './downloadDirectory';
 
@@ -159,7 +160,6 @@ describe('migrateBookmarks', () => {
 
   async function migrate(data: NativeMigrationData, store = makeBookmarksStore({ migrationStatus: { type: 'NOT_MIGRATED', nativeMigrationDataPromise: Promise.resolve(data) } }, topicTreeSlice), visible = true) {
     await store.dispatch(migrateBookmarks(Promise.resolve(data), () => visible));
-    await settle();
     return store;
   }
 
@@ -194,7 +194,8 @@ describe('migrateBookmarks', () => {
         'Video:v4': { subPath: 'old/v4.mp4', bookmarkIds: ['v4'], size: 3 },
       },
     });
-    expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`, `${dir}/old/v4.mp4`]);
+    // Deletions and the subtitles move go on after the flow.
+    await vi.waitFor(async () => expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`, `${dir}/old/v4.mp4`]));
     expect(vi.mocked(subtitlesStore.setSubtitlesForYouTubeId).mock.calls).toEqual([['yt-v1', [{ time: 1.5, text: 'Hello' }]]]);
     expect([migrationStatus.type, displayedFirstBookmarkTip, downloadSettingsPreferences]).toEqual(['HAS_MIGRATED', true, { automatically: false, 'over-wifi-only': false }]);
     expect(hostCalls('BookmarksAndroid', 'clearBookmarksDatabases')).toHaveLength(1);
@@ -217,6 +218,7 @@ describe('migrateBookmarks', () => {
       }),
     );
     expect(store.bookmarks().offlineItems).toEqual({ en: { 'Video:v4': { subPath: 'ios/v4.mp4', bookmarkIds: ['v4'], size: 4 } } });
+    await settle();
     expect(Object.keys(await deviceFiles())).toEqual([`${dir}/ios/v1.mp4`, `${dir}/ios/v4.mp4`]);
   });
 
@@ -245,8 +247,8 @@ describe('migrateBookmarks', () => {
     await placeFile(`${dir}/old/v1.mp4`, 'v');
     await placeFile(`${dir}/old/v1.json`, text);
     await migrate(olderData({ downloads: { type: 'android', data: [{ id: 'v1', bookmarkIds: ['l1'], videoSubPath: 'old/v1.mp4', subtitlesSubPath: 'old/v1.json' }] } }));
+    await vi.waitFor(async () => expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`]));
     expect(subtitlesStore.setSubtitlesForYouTubeId).not.toHaveBeenCalled();
-    expect(Object.keys(await deviceFiles())).toEqual([`${dir}/old/v1.mp4`]);
     expect(loggedMessages()).toEqual(logged);
   });
 
@@ -276,8 +278,7 @@ describe('migrateBookmarks', () => {
       expect(hostCalls('BookmarksAndroid', 'getMigrationData')).toHaveLength(1);
 
       courseStates.c = loaded(courseC);
-      if (status.type !== 'NOT_MIGRATED') throw new Error('not migrated');
-      await store.dispatch(migrateBookmarks(status.nativeMigrationDataPromise, () => true));
+      await store.dispatch(startMigration(() => true));
       expect(store.bookmarks().migrationStatus.type).toBe('HAS_MIGRATED');
       expect(store.bookmarks().bookmarks.map((b) => b.id)).toEqual(['l1', 'v4']);
     });
@@ -287,6 +288,13 @@ describe('migrateBookmarks', () => {
       expect(shownAlerts()).toEqual([]);
       store.dispatch(maybeShowMigrationFailedAlert(true));
       expect(shownAlerts()).toHaveLength(1);
+    });
+
+    it('Start after a failure asks the host afresh', async () => {
+      const store = await migrate(olderData());
+      await seedOlderBookmarkData(olderData({ bookmarks: [] }));
+      await store.dispatch(startMigration(() => true));
+      expect([store.bookmarks().migrationStatus.type, hostCalls('BookmarksAndroid', 'getMigrationData').length]).toEqual(['HAS_MIGRATED', 1]);
     });
 
     it.each([

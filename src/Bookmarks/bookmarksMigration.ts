@@ -325,6 +325,15 @@ export function migrateBookmarks(pendingNativeData: Promise<NativeMigrationData>
   };
 }
 
+/** Start on the migration prompt: the older data the status holds while NOT_MIGRATED, else a fresh request of it. */
+export function startMigration(isVisible: () => boolean): AsyncAction {
+  return (dispatch, getState) => {
+    const status = getState().bookmarks.migrationStatus;
+    const pending = status.type === 'NOT_MIGRATED' ? status.nativeMigrationDataPromise : bookmarksNativeModule.getMigrationData();
+    return dispatch(migrateBookmarks(pending, isVisible));
+  };
+}
+
 /** A fresh request of the host's older data, waiting in the status for the next Start. */
 export function onMigrationErrorDismissed(): AsyncAction<void> {
   return (dispatch) => {

@@ -87,8 +87,8 @@ describe('bookmarks persistence when the device refuses a write', () => {
       persistOfflineItemsChanges({}, { en: {} });
       persistDisplayedFirstBookmarkTip(true, false);
       persistBookmarksChanges([], [{ id: 'a' }] as never[]);
+      await vi.waitFor(() => expect(shownAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Error', 'Saving bookmarks failed.', ['Dismiss']]]));
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(shownAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Error', 'Saving bookmarks failed.', ['Dismiss']]]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       AsyncStorage.setItem = setItem;

@@ -72,6 +72,16 @@ describe('Cell', () => {
       expect(screen.getByText('Chosen')).toBeTruthy();
     });
 
+    it('a pressable row with a selection indicator is one checkbox, with no control nested in it', () => {
+      const onPress = vi.fn();
+      renderCell({ onPress, rightAccessory: { type: 'selection-indicator', isSelected: false, text: 'Choose' } });
+      const [row, ...others] = screen.getAllByRole('checkbox');
+      expect([row!.getAttribute('aria-checked'), others]).toEqual(['false', []]);
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.click(row!);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
     it('an info button calls its action', () => {
       const onButtonPress = vi.fn();
       renderCell({ rightAccessory: { type: 'info-button', onButtonPress, infoButtonKind: 'secondary' } });

@@ -20,12 +20,14 @@ function CellContent(props: CellProps) {
 
 /** A list row; pressable only with `onPress`. A disabled cell is only dimmed: a tap still calls it. */
 export default function Cell(props: CellProps) {
-  const { onPress, testID, accessibilityLabel } = props;
+  const { onPress, testID, accessibilityLabel, rightAccessory } = props;
+  // A row with a selection indicator is what is checked; the indicator inside it is only drawn.
+  const selection = rightAccessory?.type === 'selection-indicator' ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: rightAccessory.isSelected } } : {};
   if (onPress) {
-    return <TouchableCell testID={testID} accessibilityLabel={accessibilityLabel} onPress={onPress} renderChildren={() => <CellContent {...props} />} />;
+    return <TouchableCell testID={testID} accessibilityLabel={accessibilityLabel} {...selection} onPress={onPress} renderChildren={() => <CellContent {...props} />} />;
   }
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View testID={testID} accessibilityLabel={accessibilityLabel} {...selection}>
       <CellContent {...props} />
     </View>
   );

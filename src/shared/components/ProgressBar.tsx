@@ -37,6 +37,8 @@ export default function ProgressBar({ progress, colorTheme = 'masteryPurple', di
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
+        // Named by the percentage its label shows beside it.
+        accessibilityLabel={`${percentage}%`}
         accessibilityValue={{ min: 0, max: 100, now: percentage }}
       >
         <RotationLayoutFixingView style={[styles.fill, { width: `${percentage}%`, backgroundColor: color, opacity: dimBarFill ? 0.5 : 1 }]} />
