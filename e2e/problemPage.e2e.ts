@@ -7,7 +7,8 @@ const INCORRECT_HEADERS = /^(Not quite!|Give it another shot!|Not quite yet\.\.\
 
 async function openPractice(ctx: E2EContext, params: Record<string, string> = {}) {
   const props = taskShowcaseProps('Adding within 100', 'Add within 100');
-  await ctx.openHost({ ...params, screen: 'FixtureDemosViewController', props: JSON.stringify(props) });
+  // As a production build runs: no development overlay over the action bar.
+  await ctx.openHost({ ...params, prod: '1', screen: 'FixtureDemosViewController', props: JSON.stringify(props) });
   const problem = ctx.page.frameLocator('[data-testid="device"] iframe[data-web-view]');
   await problem.locator('#question').filter({ hasText: /What is/ }).waitFor();
   return { problem, button: ctx.page.getByTestId('action-bar-button') };
@@ -44,6 +45,7 @@ async function answerWrongThenRight(ctx: E2EContext, platform: 'android' | 'ios'
   await page.getByTestId('action-bar-button').getByText('Try again').waitFor();
   await page.waitForTimeout(400);
   await deviceShot(ctx, `problem-page-popover-incorrect-${platform}-${device}`);
+  await ctx.expectAccessible(`the answer popover, ${platform} ${device}`);
 
   // "Try again" closes the popover and puts the learner back in the answer.
   await button.click();
