@@ -7,7 +7,7 @@ export default defineConfig((env) => {
     test: { fileParallelism: false, testTimeout: 120_000 },
   });
   // mergeConfig joins lists; the benchmarks replace the tests' files and reporters outright, and
-  // print what they measured although they pass.
+  // print what they measure although they pass.
   merged.test = { ...merged.test, include: ['bench/**/*.bench.{ts,tsx}'], reporters: ['default'], silent: false };
   return merged;
 });
