@@ -51,6 +51,8 @@ export interface HostConfig {
   absentModules: string[];
   /** Bytes free on the device's storage, as its device information reports them. */
   freeDiskStorage: number;
+  /** The fixture learner the host signs in and hands over at start; null for a new device. */
+  signedInLearner: string | null;
 }
 
 export const PHONE: HostDevice = { width: 390, height: 844, isTablet: false, hasNotch: true, pixelRatio: 3 };
@@ -88,6 +90,7 @@ export function defaultHostConfig(): HostConfig {
     webBaseUrl: `${origin}/`,
     absentModules: [],
     freeDiskStorage: 24_500_000_000,
+    signedInLearner: null,
   };
 }
 

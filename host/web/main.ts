@@ -14,7 +14,11 @@ import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
+import { protectedStorage } from '../native/protectedStorage';
 import { installKitFonts } from './fonts';
+
+// Where the app keeps its user record; the host forgets it when it signs a learner in itself.
+const USER_RECORD_KEY = 'quorvel:user';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
 // host decides the device before any app module reads it.
@@ -518,6 +522,13 @@ if (olderBookmarks) {
   } catch (error) {
     console.error('olderBookmarks is not older bookmark data', error);
   }
+}
+// A fixture learner signed in on this device: the host hands that learner over at start, so a
+// user the app stored before (a phantom of an earlier visit, say) is forgotten first.
+const learner = params.get('learner');
+if (learner) {
+  configureHost({ signedInLearner: learner });
+  await protectedStorage.removeItem(USER_RECORD_KEY);
 }
 await import('../../src/app/index');
 const crashReporting = await import('../../src/services/crashReporting');

@@ -1,0 +1,82 @@
+// A fixture learner signed in by the host itself, as a phone host hands the app a learner who
+// signed in to an earlier app version: the host runs the service's ordinary token exchange with
+// the learner's own password, so no route of the service ever issues a token without
+// credentials. The exchange is the host's own OAuth 1.0a client, apart from the app's signer.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import OAuth from 'oauth-1.0a';
+import { fixtureLearners } from '../server/fixtures/learners';
+import { settings } from '../settings';
+import { hostConfig } from './hostState';
+
+type Token = { key: string; secret: string };
+
+/** The user record the host hands over: the app's stored form of a signed-in learner. */
+export type HandedOverLearner = Readonly<{
+  type: 'normal';
+  qvid: string;
+  token: Token;
+  nickname: string;
+  isCoached: boolean;
+  avatarUrl: string;
+  plimboid: string;
+  /** The host has no profile: the app loads it at start. */
+  profileState: Readonly<{ status: 'failed' }>;
+}>;
+
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
+function client(): OAuth {
+  const { key, secret } = hostConfig().consumer;
+  return new OAuth({
+    consumer: { key, secret },
+    signature_method: 'HMAC-SHA1',
+    hash_function: (text, signingKey) => base64(hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text))),
+  });
+}
+
+async function signedPost(path: string, fields: Record<string, string>, token?: Token): Promise<string> {
+  const url = `${hostConfig().apiBaseUrl.replace(/\/?$/, '/')}${path}`;
+  const oauth = client();
+  const signed = oauth.authorize({ url, method: 'POST', data: { ...fields } }, token);
+  // The library folds the signed body fields into its result; they travel in the body alone.
+  for (const name of Object.keys(fields)) delete (signed as unknown as Record<string, unknown>)[name];
+  const header = oauth.toHeader(signed);
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'User-Agent': hostConfig().userAgent },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`The host's sign-in failed at ${path} with status ${reply.status}: ${text}`);
+  return text;
+}
+
+function tokenOf(reply: string, path: string): Token {
+  const fields = new URLSearchParams(reply);
+  const key = fields.get('oauth_token');
+  const secret = fields.get('oauth_token_secret');
+  if (!key || secret === null) throw new Error(`The host's sign-in got no token from ${path}`);
+  return { key, secret };
+}
+
+/** Signs `username` in with the password the host's settings hold for that fixture learner. */
+export async function signInFixtureLearner(username: string): Promise<HandedOverLearner> {
+  const learner = fixtureLearners.find((candidate) => candidate.username === username);
+  const password = settings.fixtureLearnerPasswords[username];
+  if (!learner || password === undefined) throw new Error(`${JSON.stringify(username)} is not a fixture learner`);
+  const request = tokenOf(await signedPost('api/auth2/request_token', {}), 'request_token');
+  await signedPost('api/auth2/authorize', { oauth_token: request.key, identifier: username, password });
+  const token = tokenOf(await signedPost('api/auth2/access_token', {}, request), 'access_token');
+  return {
+    type: 'normal',
+    qvid: learner.qvid,
+    token,
+    nickname: learner.nickname,
+    isCoached: learner.coachIds.length > 0,
+    avatarUrl: new URL(learner.avatarPath, hostConfig().apiBaseUrl).href,
+    plimboid: learner.plimboid,
+    profileState: { status: 'failed' },
+  };
+}
