@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
 import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
+import { startupPreloadPlugin } from './host/web/startupPreload';
+import { translatorNotesPlugin } from './build/bundlePlugins';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -21,7 +23,7 @@ export const aliases = [
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin()],
+  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), startupPreloadPlugin(), translatorNotesPlugin()],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS

@@ -462,7 +462,7 @@ const queuePanel = () => {
 onAlertsChange(queuePanel);
 onHostCall(queuePanel);
 onToast((toast) => showToast(toast.text));
-installKitFonts();
+void installKitFonts(languageCode);
 
 declare global {
   interface Window {

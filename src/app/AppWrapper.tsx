@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import requestMainStore, { type MainStore } from '#/store/mainStore';
 import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
+import { completeCrashReporting } from '#/services/crashReporting';
 import { logException } from '#/services/logException';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 
@@ -32,6 +33,11 @@ export class AppWrapper extends React.PureComponent<Props, State> {
     requestMainStore().then((store) => {
       if (this.mounted) this.setState({ store });
     });
+  }
+
+  override componentDidUpdate(_props: Props, previous: State): void {
+    // The first screen is up: the crash-report client takes in the rest of its integrations.
+    if (!previous.store && this.state.store) void completeCrashReporting();
   }
 
   override componentWillUnmount(): void {

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRegistry, LogBox } from 'react-native';
 import { loadFresh } from '../../test/host';
@@ -61,5 +62,34 @@ describe('start-up', () => {
     ).toBe(true);
     const inGestureRoot = registered.filter(([, c]) => c.displayName?.startsWith('GestureRoot(')).map(([n]) => n);
     expect(inGestureRoot).toEqual(['BookmarksViewController']);
+  });
+
+  it('loads a screen’s module when the host first opens it, and draws the screen once the store exists', async () => {
+    const loads: string[] = [];
+    const { registeredScreens, AppWrapper, registerScreens } = await loadFresh(async () => ({
+      ...(await import('./screens')),
+      ...(await import('./AppWrapper')),
+      ...(await import('./registerScreens')),
+    }));
+    const table = registeredScreens.map(([name, source]) => {
+      const traced = typeof source === 'function' ? () => (loads.push(name), source()) : source;
+      return [name, traced] as const;
+    });
+    registerScreens(AppWrapper, table);
+    expect(loads).toEqual([]);
+
+    const rootTag = document.createElement('div');
+    document.body.append(rootTag);
+    let root: { unmount: () => void } | undefined;
+    act(() => {
+      root = AppRegistry.runApplication('AboutUsViewController', { rootTag, initialProps: { initializedTimestampMillis: 0 } }) as unknown as typeof root;
+    });
+    expect(loads).toEqual(['AboutUsViewController']);
+    await vi.waitFor(() => expect(rootTag.textContent).toContain('AboutUsViewController'), { timeout: 10_000 });
+    // Every module of the table loads and offers a screen.
+    const modules = await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
+    expect(modules.every((module) => typeof module.default === 'function' || typeof module.default === 'object')).toBe(true);
+    act(() => root?.unmount());
+    rootTag.remove();
   });
 });
