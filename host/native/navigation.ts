@@ -125,7 +125,11 @@ export function browserAddress(url: unknown): string | null {
       return null;
     }
   }
-  return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  // A user part only disguises the host ("https://www.quorvel.org@other.host/"): it is dropped.
+  address.username = '';
+  address.password = '';
+  return address.href;
 }
 
 function puntToBrowser(url: string): void {
@@ -141,7 +145,8 @@ function askToPuntToBrowser(url: string): void {
     console.warn(`The host refused to offer ${JSON.stringify(url)} in the browser`);
     return;
   }
-  Alert.alert('Open in browser?', address, [
+  // The host the address really goes to comes first, above the address itself.
+  Alert.alert('Open in browser?', `Opens ${new URL(address).host}\n\n${address}`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Open', onPress: () => screenPresenter().openBrowserTab(address) },
   ]);

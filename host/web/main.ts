@@ -16,6 +16,7 @@ import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { protectedStorage } from '../native/protectedStorage';
 import { installKitFonts } from './fonts';
+import { maskedLink, redacted } from './masking';
 
 // Where the app keeps its user record; the host forgets it when it signs a learner in itself.
 const USER_RECORD_KEY = 'quorvel:user';
@@ -121,7 +122,9 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  // The bar shows a title only when the host was given one as text.
+  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string') ?? '';
+  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -267,25 +270,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string,
   Object.assign(node, props);
   node.append(...children);
   return node;
-}
-
-// The panel shows what the app asked of the host, never the credentials inside it.
-const SECRET_KEY = /secret|token|password|qvac|signature/i;
-function redacted(value: unknown): unknown {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(redacted(parsed));
-    } catch {
-      // plain text
-    }
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(redacted);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '•••' : redacted(v)]));
-  }
-  return value;
 }
 
 function section(title: string, ...children: (Node | string)[]): HTMLElement {
@@ -440,7 +424,7 @@ function renderPanel(): void {
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', tabIndex: 0, textContent: openedLinks().join('\n') })),
+    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
     section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
@@ -540,5 +524,17 @@ try {
 } catch {
   initialProps = {};
 }
-openScreen(params.get('screen') ?? 'ExploreViewController', initialProps);
+// A phone host only launches screens it knows; an unknown name in the address is said so here.
+const firstScreen = params.get('screen') ?? 'ExploreViewController';
+if (AppRegistry.getAppKeys().includes(firstScreen)) {
+  openScreen(firstScreen, initialProps);
+} else {
+  deviceEl.append(
+    el('div', { id: 'host-message', className: 'host-message', role: 'alert' },
+      el('strong', { textContent: 'No such screen' }),
+      `No screen is registered as ${JSON.stringify(firstScreen)}. Open one of the registered screens from the panel.`,
+    ),
+  );
+  renderPanel();
+}
 window.quorvelHost.ready = true;
