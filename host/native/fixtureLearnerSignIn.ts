@@ -5,7 +5,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import OAuth from 'oauth-1.0a';
 import { fixtureLearners } from '../server/fixtures/learners';
 import { settings } from '../settings';
 import { hostConfig } from './hostState';
@@ -27,22 +26,37 @@ export type HandedOverLearner = Readonly<{
 
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
-function client(): OAuth {
+/** RFC 3986 percent-encoding over the UTF-8 bytes, as RFC 5849 signs with it. */
+const percentEncode = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+const randomNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** The Authorization header of a signed form post (RFC 5849, HMAC-SHA1, body fields signed). */
+function authorization(url: string, fields: Record<string, string>, token?: Token): string {
   const { key, secret } = hostConfig().consumer;
-  return new OAuth({
-    consumer: { key, secret },
-    signature_method: 'HMAC-SHA1',
-    hash_function: (text, signingKey) => base64(hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text))),
-  });
+  const protocol: Array<[string, string]> = [
+    ['oauth_consumer_key', key],
+    ['oauth_nonce', randomNonce()],
+    ['oauth_signature_method', 'HMAC-SHA1'],
+    ['oauth_timestamp', String(Math.floor(Date.now() / 1000))],
+    ['oauth_version', '1.0'],
+    ...(token ? [['oauth_token', token.key] as [string, string]] : []),
+  ];
+  const normalized = [...protocol, ...Object.entries(fields)]
+    .map(([name, value]) => [percentEncode(name), percentEncode(value)] as const)
+    .sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+  const base = `POST&${percentEncode(url)}&${percentEncode(normalized)}`;
+  const signingKey = `${percentEncode(secret)}&${percentEncode(token?.secret ?? '')}`;
+  const signature = base64(hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(base)));
+  const signed: Array<[string, string]> = [...protocol, ['oauth_signature', signature]];
+  return `OAuth ${signed.map(([name, value]) => `${percentEncode(name)}="${percentEncode(value)}"`).join(', ')}`;
 }
 
 async function signedPost(path: string, fields: Record<string, string>, token?: Token): Promise<string> {
   const url = `${hostConfig().apiBaseUrl.replace(/\/?$/, '/')}${path}`;
-  const oauth = client();
-  const signed = oauth.authorize({ url, method: 'POST', data: { ...fields } }, token);
-  // The library folds the signed body fields into its result; they travel in the body alone.
-  for (const name of Object.keys(fields)) delete (signed as unknown as Record<string, unknown>)[name];
-  const header = oauth.toHeader(signed);
+  const header = { Authorization: authorization(url, fields, token) };
   const reply = await fetch(url, {
     method: 'POST',
     headers: { ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'User-Agent': hostConfig().userAgent },
