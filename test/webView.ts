@@ -36,6 +36,8 @@ export function loadPage(frame: HTMLIFrameElement, bodyHtml: string, script = ''
   const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
   const body = doc.body ?? root.appendChild(doc.createElement('body'));
   body.innerHTML = bodyHtml;
+  // jsdom scrolls nothing and only reports that scrolling is missing; a page here need not scroll.
+  page.scrollTo = () => undefined;
   if (script) page.eval(script);
   act(() => {
     frame.dispatchEvent(new Event('load'));

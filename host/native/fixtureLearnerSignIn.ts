@@ -1,10 +1,11 @@
 // A fixture learner signed in by the host itself, as a phone host hands the app a learner who
 // signed in to an earlier app version: the host runs the service's ordinary token exchange with
 // the learner's own password, so no route of the service ever issues a token without
-// credentials. The exchange is the host's own OAuth 1.0a client, apart from the app's signer.
+// credentials. The exchange is the host's own OAuth 1.0a client (RFC 5849, HMAC-SHA1, protocol
+// parameters in the Authorization header), apart from the app's signer.
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { fixtureLearners } from '../server/fixtures/learners';
 import { settings } from '../settings';
 import { hostConfig } from './hostState';
@@ -26,40 +27,43 @@ export type HandedOverLearner = Readonly<{
 
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
-/** RFC 3986 percent-encoding over the UTF-8 bytes, as RFC 5849 signs with it. */
-const percentEncode = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+/** RFC 3986 encoding: everything but letters, digits and "-" "." "_" "~" is escaped. */
+const encode = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
-const randomNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
-
-/** The Authorization header of a signed form post (RFC 5849, HMAC-SHA1, body fields signed). */
+/** The Authorization header of a form POST to `url` with `fields`, signed by the consumer and `token`. */
 function authorization(url: string, fields: Record<string, string>, token?: Token): string {
-  const { key, secret } = hostConfig().consumer;
-  const protocol: Array<[string, string]> = [
-    ['oauth_consumer_key', key],
-    ['oauth_nonce', randomNonce()],
-    ['oauth_signature_method', 'HMAC-SHA1'],
-    ['oauth_timestamp', String(Math.floor(Date.now() / 1000))],
-    ['oauth_version', '1.0'],
-    ...(token ? [['oauth_token', token.key] as [string, string]] : []),
-  ];
-  const normalized = [...protocol, ...Object.entries(fields)]
-    .map(([name, value]) => [percentEncode(name), percentEncode(value)] as const)
-    .sort(([a, x], [b, y]) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0))
+  const consumer = hostConfig().consumer;
+  const protocol: Record<string, string> = {
+    oauth_consumer_key: consumer.key,
+    oauth_nonce: Array.from(randomBytes(12), (b) => b.toString(16).padStart(2, '0')).join(''),
+    oauth_signature_method: 'HMAC-SHA1',
+    oauth_timestamp: String(Math.floor(Date.now() / 1000)),
+    oauth_version: '1.0',
+    ...(token ? { oauth_token: token.key } : {}),
+  };
+  const pairs = [...Object.entries(fields), ...Object.entries(protocol)]
+    .map(([name, value]) => [encode(name), encode(value)] as const)
+    .sort(([an, av], [bn, bv]) => (an < bn ? -1 : an > bn ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
     .map(([name, value]) => `${name}=${value}`)
     .join('&');
-  const base = `POST&${percentEncode(url)}&${percentEncode(normalized)}`;
-  const signingKey = `${percentEncode(secret)}&${percentEncode(token?.secret ?? '')}`;
-  const signature = base64(hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(base)));
-  const signed: Array<[string, string]> = [...protocol, ['oauth_signature', signature]];
-  return `OAuth ${signed.map(([name, value]) => `${percentEncode(name)}="${percentEncode(value)}"`).join(', ')}`;
+  const { origin, pathname } = new URL(url);
+  const baseString = ['POST', encode(`${origin}${pathname}`), encode(pairs)].join('&');
+  const key = `${encode(consumer.secret)}&${encode(token?.secret ?? '')}`;
+  protocol.oauth_signature = base64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(baseString)));
+  return `OAuth ${Object.entries(protocol)
+    .map(([name, value]) => `${encode(name)}="${encode(value)}"`)
+    .join(', ')}`;
 }
 
 async function signedPost(path: string, fields: Record<string, string>, token?: Token): Promise<string> {
   const url = `${hostConfig().apiBaseUrl.replace(/\/?$/, '/')}${path}`;
-  const header = { Authorization: authorization(url, fields, token) };
   const reply = await fetch(url, {
     method: 'POST',
-    headers: { ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'User-Agent': hostConfig().userAgent },
+    headers: {
+      Authorization: authorization(url, fields, token),
+      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      'User-Agent': hostConfig().userAgent,
+    },
     body: new URLSearchParams(fields).toString(),
   });
   const text = await reply.text();

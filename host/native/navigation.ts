@@ -3,7 +3,7 @@
 // screen presenter, with the launch properties the phone host would give it, and the browser
 // operations open a tab.
 import { Alert, Linking } from './alerts';
-import type { NavigationModule } from '#/services/host';
+import type { AssignmentNavigationModule, NavigationModule } from '#/services/host';
 import { emitHostEvent, defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig, type HostPlatform } from './hostState';
 import { ARTICLE_PAGE_PATH } from './pages';
@@ -218,6 +218,18 @@ for (const platform of ['android', 'ios'] as const) {
     constants: () => ({ webBaseUrl: webBaseUrl(), deepLinkEvent: DEEP_LINK_EVENT }),
     methods: navigationModule(platform),
   } satisfies StandInSpec<NavigationModule>);
+}
+
+// Assigned videos, exercises and articles open as any content item does; the web path and the
+// assignment's key are the host's to follow the assignment up, and the stand-in has no use for them.
+for (const platform of ['android', 'ios'] as const) {
+  defineStandInModule(platform === 'android' ? 'AssignmentNavigationAndroid' : 'AssignmentNavigationIOS', {
+    platforms: [platform],
+    methods: {
+      navigateToAssignedContentItem: (title, parentTitle, abbreviation, contentId, path, navigationContext, _defaultUrlPath, _assignmentKey) =>
+        navigateToContentItem(title, parentTitle, abbreviation, contentId, path, navigationContext),
+    },
+  } satisfies StandInSpec<AssignmentNavigationModule>);
 }
 
 /** Sends a deep link as the phone host does: Android sends the address, iOS a record with it. */

@@ -117,7 +117,43 @@ const SEARCH = (c: string) => (
   </G>
 );
 
+// The goal programme's pictures: its mark (a path between three stepping stones), and the
+// waiting illustration of its empty goal lists, with more around it on tablets.
+const QVMAP_MARK = (
+  <G>
+    <Circle cx={5} cy={18} r={3} fill={Color.teal} />
+    <Circle cx={12} cy={11} r={3} fill={Color.blue} />
+    <Circle cx={19} cy={4} r={3} fill={Color.purple} />
+    <Path d="M7.5 16l2-2.5M14.5 8.5l2-2.5" stroke={Color.offBlack32} strokeWidth={1.5} strokeLinecap="round" />
+  </G>
+);
+
+function qvmapIllustration(tablet: boolean): Drawing {
+  return () => (
+    <G>
+      <Circle cx={12} cy={12} r={tablet ? 11.5 : 10} fill={Color.offWhite} />
+      <G transform={tablet ? 'translate(6 6) scale(0.5)' : 'translate(5 5) scale(0.583)'}>{QVMAP_MARK}</G>
+      {tablet && (
+        <G>
+          <Circle cx={4} cy={6} r={1.2} fill={Color.gold} />
+          <Circle cx={20} cy={18} r={1.2} fill={Color.pink} />
+          <Path d="M18 5.5h3M19.5 4v3" stroke={Color.lightBlue} strokeWidth={1} strokeLinecap="round" />
+        </G>
+      )}
+    </G>
+  );
+}
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
+  AssignmentCompleteCheckmark: () => (
+    <G>
+      <Circle cx={12} cy={12} r={10} fill={Color.blue} />
+      <Path d="M7.5 12.5l3 3l6-6.5" stroke={Color.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+  'qvmap-logo': () => QVMAP_MARK,
+  'qvmap-icons-phone': qvmapIllustration(false),
+  'qvmap-icons-tablet': qvmapIllustration(true),
   'assets/images/bookmark.png': (tint) => (
     <Path d={BOOKMARK} stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinejoin="round" fill="none" />
   ),
