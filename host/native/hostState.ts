@@ -37,6 +37,8 @@ export interface HostConfig {
   featureFlags: Record<string, boolean>;
   /** True while the app runs under automated UI tests. */
   isUITesting: boolean;
+  /** The application identifier of the installed build, as the device reports it. */
+  applicationId: string;
   /** The translated string table as the host's JSON text, or null for English only. */
   stringsJson: string | null;
   appVersion: string;
@@ -80,6 +82,7 @@ export function defaultHostConfig(): HostConfig {
     debugFlags: {},
     featureFlags: {},
     isUITesting: false,
+    applicationId: 'org.quorvel.learning',
     stringsJson: null,
     appVersion: '1.0.0',
     buildNumber: '100',

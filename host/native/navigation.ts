@@ -6,7 +6,7 @@ import { Alert, Linking } from './alerts';
 import type { AssignmentNavigationModule, NavigationModule } from '#/services/host';
 import { emitHostEvent, defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig, type HostPlatform } from './hostState';
-import { ARTICLE_PAGE_PATH } from './pages';
+import { ARTICLE_PAGE_PATH, PROBLEM_PAGE_PATH } from './pages';
 import { nativeScreenProps, screenPresenter } from './screenPresenter';
 
 export const DEEP_LINK_EVENT = 'quorvelDeepLink';
@@ -16,14 +16,17 @@ export function webBaseUrl(): string {
   return hostConfig().webBaseUrl.replace(/\/+$/, '');
 }
 
-// Where the host's own problem page would live; the screens only pass it on.
-const pageUri = (page: string) => `${webBaseUrl()}/mobile/${page}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
-
-/** The article page the host ships, served by the stand-in service on the API's origin. */
-export function articlePageUri(): string {
+// The pages the host ships, served by the stand-in service on the API's origin.
+function shippedPageUri(path: string): string {
   const origin = new URL(hostConfig().apiBaseUrl).origin;
-  return `${origin}${ARTICLE_PAGE_PATH}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
+  return `${origin}${path}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
 }
+
+/** The article page the host ships. */
+export const articlePageUri = (): string => shippedPageUri(ARTICLE_PAGE_PATH);
+
+/** The problem page the host ships; the task screens hand it to their problem renderer. */
+export const problemPageUri = (): string => shippedPageUri(PROBLEM_PAGE_PATH);
 
 function open(name: string, navigationContext: unknown, own: Record<string, unknown> = {}, modal = false): void {
   const context = typeof navigationContext === 'string' && navigationContext !== '' ? navigationContext : 'host';
@@ -88,7 +91,7 @@ function navigateToContentItem(
         topicPathLocationInformation: path,
         exerciseId: contentId,
         topicId: unitId,
-        webViewUri: pageUri('problem'),
+        webViewUri: problemPageUri(),
       });
     default:
       console.warn(`The host has no screen for content of kind ${JSON.stringify(contentTypeAbbreviation)}`);
@@ -102,7 +105,7 @@ function task(name: string, title: string, courseId: string, path: string, navig
     courseId,
     translatedTitle: title,
     topicPathLocationInformation: path,
-    webViewUri: pageUri('problem'),
+    webViewUri: problemPageUri(),
     ...own,
   });
 }

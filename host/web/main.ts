@@ -14,6 +14,7 @@ import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
+import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
 import { installKitFonts } from './fonts';
 import { maskedLink, redacted } from './masking';
@@ -70,6 +71,9 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// An in-house test build, and the UI-testing mode its automated tests run in.
+if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
+if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
 // Debug flags as a phone's developer settings turn them on: names joined by commas.
 const debugFlagNames = (params.get('debugFlags') ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
 if (debugFlagNames.length > 0) configureHost({ debugFlags: Object.fromEntries(debugFlagNames.map((name) => [name, true])) });
