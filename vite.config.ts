@@ -17,6 +17,7 @@ export const aliases = [
   { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },
   { find: /^@react-native-community\/netinfo$/, replacement: here('./host/platform/netInfo.ts') },
   { find: /^react-native-fs$/, replacement: here('./host/platform/fileSystem.ts') },
+  { find: /^@react-native-community\/datetimepicker$/, replacement: here('./host/platform/datePicker.tsx') },
   { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
 ];
 

@@ -14,6 +14,7 @@ export type { CellularGeneration, HostConnectionType } from '../host/platform/ne
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';
 export { seedOlderBookmarkData } from '../host/native/bookmarks';
+export { datePickerRequests, pickDate, dismissDatePicker } from '../host/platform/datePicker';
 export type { OlderBookmarkSeed } from '../host/native/bookmarks';
 export { PHONE, TABLET };
 

@@ -141,6 +141,33 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   search_dark: (tint) => SEARCH(tint ?? Color.offBlack),
   'assets/images/search_dark.png': (tint) => SEARCH(tint ?? Color.offBlack),
   try_again: (tint) => <Path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  // The account screens' images: the outside sign-in marks (drawn in the tint, white on their
+  // buttons), the password field's show and hide toggles, the birthday field's chevron, and the
+  // host's small cross of the teachers list.
+  'sign_in_google.png': (tint) => (
+    <Path d="M17.66 6.34A8 8 0 1 0 20 12h-8" stroke={tint ?? Color.white} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  'fb-white-logo.png': (tint) => (
+    <Path
+      d="M13.5 21v-8h2.7l.4-3.1h-3.1V8c0-.9.3-1.6 1.6-1.6h1.7V3.7c-.3 0-1.3-.1-2.5-.1-2.4 0-4 1.5-4 4.1v2.2H7.6V13h2.7v8z"
+      fill={tint ?? Color.white}
+    />
+  ),
+  'make_visible.png': (tint) => (
+    <G stroke={tint ?? Color.offBlack64} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" />
+      <Circle cx={12} cy={12} r={3} />
+    </G>
+  ),
+  'make_not_visible.png': (tint) => (
+    <G stroke={tint ?? Color.offBlack} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" />
+      <Circle cx={12} cy={12} r={3} />
+      <Path d="M4 4l16 16" />
+    </G>
+  ),
+  'expand.png': (tint) => <Path d="M6 9l6 6l6-6" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  close_small: (tint) => <Path d="M7 7l10 10M17 7L7 17" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" fill="none" />,
   // The host's kind glyphs, drawn tinted on the thumbnails' label bars.
   content_article: (tint) => KIND_GLYPHS.article(tint ?? Color.offBlack),
   content_exercise: (tint) => KIND_GLYPHS.exercise(tint ?? Color.offBlack),
