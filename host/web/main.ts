@@ -106,7 +106,7 @@ Dimensions.addEventListener('change', ({ window: turned }) => {
   queuePanel();
 });
 
-function pushScreen({ name, props }: LaunchRequest): void {
+function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   // A link or the host opening a screen brings the app back from the launcher first.
   if (launcher) returnToApp();
   const element = document.createElement('div');
@@ -120,7 +120,7 @@ function pushScreen({ name, props }: LaunchRequest): void {
   element.append(rootTag);
   // The bar shows a title only when the host was given one as text.
   const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string') ?? '';
-  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0));
+  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0, modal));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -153,10 +153,19 @@ function iosBarMetrics(): { navHeight: number; statusBar: number; tabsHeight: nu
   return { navHeight: phoneNotch ? 88 : 64, statusBar: phoneNotch ? 44 : 20, tabsHeight: phoneNotch ? 83 : 50, homeIndicator: phoneNotch ? 33 : 0, sides: 0 };
 }
 
-/** Screens that draw their own top bar, back button included: the iOS host shows only its tab bar. */
-const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set(['ArticleViewController']);
+/**
+ * Screens that draw their own top bar, back or close button included: the iOS host shows only
+ * its tab bar, and nothing over one it presents modally.
+ */
+const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
+  'ArticleViewController',
+  'LogInViewController',
+  'SignUp',
+  'ManageCoachesViewController',
+  'AddCoachesViewController',
+]);
 
-function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement[] {
+function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
   const bars = iosBarMetrics();
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
@@ -186,7 +195,8 @@ function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement
     tab.onclick = () => openScreen(screen);
     tabs.append(tab);
   }
-  return SCREENS_WITH_OWN_TOP_BAR.has(screen) ? [tabs] : [nav, tabs];
+  if (!SCREENS_WITH_OWN_TOP_BAR.has(screen)) return [nav, tabs];
+  return modal ? [] : [tabs];
 }
 
 // Back on the bottom-most screen: an Android phone leaves the app for its launcher, where the app
