@@ -240,8 +240,9 @@ function popScreen(): void {
   renderPanel();
 }
 
-function openScreen(name: string, own: Record<string, unknown> = {}): void {
-  pushScreen({ name, props: nativeScreenProps('hostPage', own) });
+/** Pushes a screen as the host does; `modal` presents it as the host presents log-in and sign-up. */
+function openScreen(name: string, own: Record<string, unknown> = {}, modal = false): void {
+  pushScreen({ name, props: nativeScreenProps('hostPage', own), modal });
 }
 
 const FAILING_SCREEN = 'HostFailingScreen';

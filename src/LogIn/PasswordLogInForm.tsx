@@ -12,7 +12,7 @@ import { textInputContainerStyle, textInputStyle } from '#/ManageCoaches/textInp
 import Button from '#/tessaly/Button';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { fonts, LabelSmall } from '#/tessaly/tessalyTypography';
+import { LabelSmall } from '#/tessaly/tessalyTypography';
 import { failureKind } from './outsideLogIn';
 
 export type PasswordLogInFormProps = Readonly<{
@@ -22,6 +22,9 @@ export type PasswordLogInFormProps = Readonly<{
   onError: (text: string) => void;
   onClearError: () => void;
 }>;
+
+// Room at the field's right end for the link, whose text differs by language.
+const FORGOT_ROOM = 96;
 
 type Credentials = Readonly<{ identifier: string | null; password: string | null }>;
 
@@ -79,10 +82,11 @@ export default function PasswordLogInForm({ markConversion, navigationContext, o
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="log-in-identifier"
       />
-      <View style={[textInputContainerStyle, styles.passwordBox]}>
+      {/* The link lies over the field's right end, so the whole box is the field. */}
+      <View style={styles.passwordBox}>
         <TextInput
           ref={passwordField}
-          style={styles.passwordInput}
+          style={[textInputStyle, styles.passwordInput]}
           placeholder={strings.password}
           placeholderTextColor={SemanticColor.text.textSecondary}
           accessibilityLabel={strings.password}
@@ -114,8 +118,8 @@ export default function PasswordLogInForm({ markConversion, navigationContext, o
 }
 
 const styles = StyleSheet.create({
-  passwordBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0 },
-  passwordInput: { ...fonts.labelSmall, flex: 1, alignSelf: 'stretch', paddingHorizontal: Spacing.small, color: SemanticColor.text.textPrimary },
-  forgot: { paddingHorizontal: Spacing.small },
+  passwordBox: { marginBottom: textInputContainerStyle.marginBottom },
+  passwordInput: { marginBottom: 0, paddingRight: FORGOT_ROOM },
+  forgot: { position: 'absolute', top: 0, right: 0, height: textInputContainerStyle.height, justifyContent: 'center', paddingHorizontal: Spacing.small },
   signIn: { minHeight: Spacing.xxLarge },
 });

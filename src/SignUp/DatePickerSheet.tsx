@@ -5,6 +5,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import Overlay from '#/shared/components/Overlay';
+import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import Button from '#/tessaly/Button';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
@@ -79,7 +80,8 @@ const DatePickerSheet = forwardRef<DatePicker>(function DatePickerSheet(_props, 
 export default DatePickerSheet;
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: SemanticColor.chrome.backgroundPrimary },
+  // Clear of the home indicator on phones that have one.
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: BOTTOM_PADDING, backgroundColor: SemanticColor.chrome.backgroundPrimary },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -11,7 +11,7 @@ import { getHitSlop } from '#/shared/components/getHitSlop';
 import { logException } from '#/services/logException';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { fonts, LabelSmall } from '#/tessaly/tessalyTypography';
+import { LabelSmall } from '#/tessaly/tessalyTypography';
 import type { BirthDate } from './accountCreation';
 import type { DatePicker } from './datePickers';
 
@@ -57,10 +57,10 @@ export type PasswordFieldProps = Readonly<{ onChangeText: (text: string) => void
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField({ onChangeText, onSubmitEditing }, ref) {
   const [isVisible, setIsVisible] = useState(false);
   return (
-    <View style={[textInputContainerStyle, styles.passwordBox]}>
+    <View style={styles.passwordBox}>
       <TextInput
         ref={ref}
-        style={styles.passwordInput}
+        style={[textInputStyle, styles.passwordInput]}
         placeholder={strings.password}
         placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={strings.password}
@@ -137,9 +137,16 @@ export function BirthdayField({ datePicker, onPress, onChange }: BirthdayFieldPr
 }
 
 const styles = StyleSheet.create({
-  passwordBox: { flexDirection: 'row', alignItems: 'center', paddingLeft: 0 },
-  passwordInput: { ...fonts.labelSmall, flex: 1, alignSelf: 'stretch', paddingHorizontal: Spacing.small, color: SemanticColor.text.textPrimary },
-  toggle: { width: TOGGLE_SIZE, height: TOGGLE_SIZE },
+  // The toggle lies over the field's right end, so the whole box is the field.
+  passwordBox: { marginBottom: textInputContainerStyle.marginBottom },
+  passwordInput: { marginBottom: 0, paddingRight: Spacing.small + TOGGLE_SIZE + Spacing.xSmall },
+  toggle: {
+    position: 'absolute',
+    right: Spacing.small,
+    top: (textInputContainerStyle.height - TOGGLE_SIZE) / 2,
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
+  },
   birthday: { flexDirection: 'row', alignItems: 'center' },
   birthdayText: { flex: 1 },
 });
