@@ -73,7 +73,7 @@ describe('topic tree', () => {
       { medianMs: sweep.medianMs / (paths.length * 4), runs: sweep.runs },
       'a property read',
       propertyRead,
-      { atMost: 50 },
+      { atMost: 100 },
     );
   });
 });

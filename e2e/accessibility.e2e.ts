@@ -1,7 +1,7 @@
 // Every built screen, on both platforms, checked by axe over the whole page: the host page's own
 // controls and the article page in its web view count too. Screens join the table as they are built.
 import type { Page } from 'playwright-core';
-import { articleProps, domainProps, topicTitled } from './fixtureProps';
+import { articleProps, domainProps, taskShowcaseProps, topicTitled } from './fixtureProps';
 import { test } from './harness';
 
 type Screen = {
@@ -68,6 +68,13 @@ const screens: Screen[] = [
     props: () => ({}),
     ready: (page) => page.getByText('Algebra basics').first().waitFor(),
     devices: ['phone'],
+  },
+  {
+    name: 'developer task page',
+    screen: 'FixtureDemosViewController',
+    props: () => taskShowcaseProps('Adding within 100', 'Add within 100'),
+    ready: (page) => page.frameLocator('iframe[data-web-view]').locator('#question').filter({ hasText: /What is/ }).waitFor(),
+    devices: ['phone', 'tablet'],
   },
 ];
 

@@ -29,3 +29,12 @@ export function articleProps(baseUrl: string, lessonTitle: string, articleTitle:
     webViewUri: new URL(`${ARTICLE_PAGE_PATH}?lang=${lang}`, baseUrl).href,
   };
 }
+
+/** The developer task page's properties: a practice task of a fixture exercise in its lesson. */
+export function taskShowcaseProps(lessonTitle: string, exerciseTitle: string) {
+  const lesson = topicTitled('lesson', lessonTitle);
+  const chain: TopicNode[] = [];
+  for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
+  const exercise = lesson.children().find((child) => child.authoredTitle === exerciseTitle)!;
+  return { demo: 'task', exerciseId: exercise.id, topicPath: chain.map((node) => node.id).join('\n'), translatedTitle: exerciseTitle };
+}

@@ -8,6 +8,7 @@ export { Alert, Linking, Share } from './native/alerts';
 export { AppState } from './native/appState';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
 export { ToastAndroid } from './native/toasts';
+export { RefreshControl } from './platform/refreshControl';
 
 // A phone's script runtime names its global object `global`, and the toolkit's animations call
 // through it when they stop; a browser has no such name.

@@ -38,9 +38,6 @@ async function settleRequests(): Promise<void> {
   } while (inFlight.size > 0 && Date.now() < deadline);
 }
 
-// jsdom lays nothing out and scrolls nothing; its stub only reports that it is missing.
-if (typeof window !== 'undefined') window.scrollTo = () => undefined;
-
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
   resetHostConfig();

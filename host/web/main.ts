@@ -14,8 +14,13 @@ import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
+import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
+import { protectedStorage } from '../native/protectedStorage';
 import { installKitFonts } from './fonts';
 import { maskedLink, redacted } from './masking';
+
+// Where the app keeps its user record; the host forgets it when it signs a learner in itself.
+const USER_RECORD_KEY = 'quorvel:user';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
 // host decides the device before any app module reads it.
@@ -66,6 +71,12 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// An in-house test build, and the UI-testing mode its automated tests run in.
+if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
+if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
+// Debug flags as a phone's developer settings turn them on: names joined by commas.
+const debugFlagNames = (params.get('debugFlags') ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
+if (debugFlagNames.length > 0) configureHost({ debugFlags: Object.fromEntries(debugFlagNames.map((name) => [name, true])) });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
@@ -80,23 +91,25 @@ const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
 const stack: Instance[] = [];
 // A frame is shown at its real size when it fits. Beside the panel it is scaled down to the
-// window's height; in a narrow window, where the panel sits below it, to the window's width.
+// window's height; in a narrow window, where the panel sits below it, to the window's width. The
+// frame's border lies outside the screen, so the screen is exactly the window the app is told.
 const NARROW_WINDOW = window.matchMedia('(max-width: 820px)');
 const NARROW_PADDING = 12;
+const FRAME = 10;
 let frameSize = { width, height };
 function sizeDeviceFrame(frameWidth: number, frameHeight: number): void {
   frameSize = { width: frameWidth, height: frameHeight };
   const scale = NARROW_WINDOW.matches
-    ? Math.min(1, (document.documentElement.clientWidth - 2 * NARROW_PADDING) / frameWidth)
-    : Math.min(1, (window.innerHeight - 80) / frameHeight);
+    ? Math.min(1, (document.documentElement.clientWidth - 2 * NARROW_PADDING) / (frameWidth + 2 * FRAME))
+    : Math.min(1, (window.innerHeight - 80) / (frameHeight + 2 * FRAME));
   deviceEl.style.width = `${frameWidth}px`;
   deviceEl.style.height = `${frameHeight}px`;
   deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
   deviceEl.style.transformOrigin = 'top left';
   // The transform does not shrink the frame's box: the area takes the size it is drawn at.
   const area = document.getElementById('device-area') as HTMLElement;
-  area.style.width = `${frameWidth * scale}px`;
-  area.style.height = `${frameHeight * scale}px`;
+  area.style.width = `${(frameWidth + 2 * FRAME) * scale}px`;
+  area.style.height = `${(frameHeight + 2 * FRAME) * scale}px`;
 }
 sizeDeviceFrame(width, height);
 window.addEventListener('resize', () => sizeDeviceFrame(frameSize.width, frameSize.height));
@@ -118,9 +131,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  // The bar shows a title only when the host was given one as text.
-  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string') ?? '';
-  if (platform === 'ios') element.append(...iosBars(name, title as string, stack.length > 0, modal));
+  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, modal));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -138,6 +149,21 @@ const IOS_TABS: Array<[string, string]> = [
   ['Bookmarks', 'BookmarksViewController'],
   ['Profile', 'ProfileViewController'],
 ];
+
+// Screens whose launch properties carry no title get the one the iOS host gives them itself.
+const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
+  ASSIGNED_CONTENT_ITEMS: 'My assignments',
+  ASSIGNED_COURSE_MASTERY: 'My course mastery',
+  ASSIGNED_QVMAP: 'My Velquin',
+};
+
+// The bar shows a title only when the host was given one as text.
+function iosBarTitle(name: string, props: Record<string, unknown>): string {
+  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string');
+  if (typeof title === 'string') return title;
+  if (name === 'AssignmentsViewController') return IOS_ASSIGNMENTS_TITLES[String(props.flavor)] ?? '';
+  return '';
+}
 
 /**
  * The heights an iPhone gives its bars: in portrait a status bar above the navigation bar (44
@@ -513,6 +539,13 @@ if (olderBookmarks) {
   } catch (error) {
     console.error('olderBookmarks is not older bookmark data', error);
   }
+}
+// A fixture learner signed in on this device: the host hands that learner over at start, so a
+// user the app stored before (a phantom of an earlier visit, say) is forgotten first.
+const learner = params.get('learner');
+if (learner) {
+  configureHost({ signedInLearner: learner });
+  await protectedStorage.removeItem(USER_RECORD_KEY);
 }
 await import('../../src/app/index');
 const crashReporting = await import('../../src/services/crashReporting');

@@ -52,7 +52,8 @@ describe('start-up', () => {
     // The three framework warnings, as the toolkit and React word them, are the ones filtered.
     const ignored = ignoreLogs.mock.calls.flatMap(([patterns]) => patterns);
     const isIgnored = (warning: string) => ignored.some((p) => (typeof p === 'string' ? warning.includes(p) : p.test(warning)));
-    expect(ignored).toHaveLength(3);
+    // The popover's link text silences the toolkit's warning about it when its own module loads.
+    expect(ignored.filter((pattern) => pattern !== 'Warning: Touchables nested in Text')).toHaveLength(3);
     expect(
       [
         'VirtualizedList: missing keys for items, make sure to specify a key or id property on each item or provide a custom keyExtractor.',

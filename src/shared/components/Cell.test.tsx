@@ -88,6 +88,19 @@ describe('Cell', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Info' }));
       expect(onButtonPress).toHaveBeenCalledTimes(1);
     });
+
+    it.each(['subtitle', 'wide-subtitle'] as const)('a pressable %s row keeps its info button beside its own control, each pressed alone', (cellKind) => {
+      const onPress = vi.fn();
+      const onButtonPress = vi.fn();
+      renderCell({ cellKind, onPress, rightAccessory: { type: 'info-button', onButtonPress, infoButtonKind: 'tertiary' } });
+      const info = screen.getByRole('button', { name: 'Info' });
+      const row = screen.getAllByRole('button').find((button) => button !== info)!;
+      expect(row.contains(info)).toBe(false);
+      fireEvent.click(info);
+      expect([onButtonPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.click(row);
+      expect([onButtonPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 1]);
+    });
   });
 
   describe('pressing', () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SemanticColor } from '#/tessaly/tessalyColor';
+import { tintWithOffBlack } from '#/tessaly/tessalyColorMixer';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge } from '#/tessaly/tessalyTypography';
 import RotationLayoutFixingView from './RotationLayoutFixingView';
@@ -17,6 +18,14 @@ export type ProgressBarProps = {
 const THEME_COLORS: Readonly<Record<ProgressBarColorTheme, string>> = {
   masteryPurple: SemanticColor.mastery.masteryFill,
   masteryGold: SemanticColor.mastery.masteryGold,
+  masteryRed: SemanticColor.mastery.masteryRedDark,
+};
+
+// The percentage is text: drawn in the darkest needed shade of the bar's colour that still reads
+// against white (4.5:1), where the bar's own colour is lighter.
+const LABEL_COLORS: Readonly<Record<ProgressBarColorTheme, string>> = {
+  masteryPurple: tintWithOffBlack(SemanticColor.mastery.masteryFill, 0.08),
+  masteryGold: tintWithOffBlack(SemanticColor.mastery.masteryGold, 0.48),
   masteryRed: SemanticColor.mastery.masteryRedDark,
 };
 
@@ -45,7 +54,7 @@ export default function ProgressBar({ progress, colorTheme = 'masteryPurple', di
       </View>
       {showsPercentageLabel && (
         <View style={styles.labelBox}>
-          <LabelLarge textAlign="right" color={color}>{`${percentage}%`}</LabelLarge>
+          <LabelLarge textAlign="right" color={LABEL_COLORS[colorTheme]}>{`${percentage}%`}</LabelLarge>
         </View>
       )}
     </RotationLayoutFixingView>
