@@ -289,6 +289,29 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...progressImages('content_exercise', 'exercise'),
   ...progressImages('content_video', 'video'),
   ...Object.fromEntries(Object.entries(KEYPAD_GLYPHS).map(([name, draw]) => [`math-keypad-icon-${name}`, draw])),
+  // The scratchpad: its grid paper (drawn at 512 points, so a square of the grid is about 21), close and eraser.
+  grid_background: () => (
+    <Path
+      d={Array.from({ length: 24 }, (_, i) => `M${i + 0.5} 0V24M0 ${i + 0.5}H24`).join('')}
+      stroke="#8fb3d9"
+      strokeWidth={0.05}
+      fill="none"
+    />
+  ),
+  scratchpad_close: (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.offBlack64} strokeWidth={2.4} strokeLinecap="round" fill="none" />,
+  scratchpad_eraser_off: (tint) => (
+    <G fill="none" stroke={tint ?? Color.offBlack64} strokeWidth={1.5} strokeLinejoin="round">
+      <Path d="M14.5 4.5l5 5l-9 9h-5l-2.5-2.5a1.5 1.5 0 0 1 0-2.1z" />
+      <Path d="M8.5 10.5l5 5M11 18.5h8" strokeLinecap="round" />
+    </G>
+  ),
+  scratchpad_eraser_on: (tint) => (
+    <G strokeWidth={1.5} strokeLinejoin="round">
+      <Path d="M14.5 4.5l5 5l-6 6l-5-5z" fill={tint ?? Color.offBlack64} stroke={tint ?? Color.offBlack64} />
+      <Path d="M8.5 10.5l5 5l-3 3h-5l-2.5-2.5a1.5 1.5 0 0 1 0-2.1z" fill="none" stroke={tint ?? Color.offBlack64} />
+      <Path d="M11 18.5h8" stroke={tint ?? Color.offBlack64} strokeLinecap="round" />
+    </G>
+  ),
   'math-keypad-indicator-more': (tint) => <Path d="M9 3h12v12z" fill={tint ?? '#babec2'} />,
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
 };
