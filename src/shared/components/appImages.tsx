@@ -289,6 +289,21 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...progressImages('content_exercise', 'exercise'),
   ...progressImages('content_video', 'video'),
   ...Object.fromEntries(Object.entries(KEYPAD_GLYPHS).map(([name, draw]) => [`math-keypad-icon-${name}`, draw])),
+  // The host's hint image: a light bulb.
+  hint: (tint) => (
+    <G fill="none" stroke={tint ?? Color.offBlack64} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M9 17.5h6M10 20.5h4M12 3.5a6 6 0 0 0-3.6 10.8c.6.5 1 1.3 1 2.1v1.1h5.2v-1.1c0-.8.4-1.6 1-2.1A6 6 0 0 0 12 3.5z" />
+    </G>
+  ),
+  'exercise-loading-error-sad-cloud.png': () => (
+    <G>
+      <Path d="M7 18.5h10.5a4 4 0 0 0 .6-7.95A5.5 5.5 0 0 0 7.6 8.8A4.85 4.85 0 0 0 7 18.5z" fill={Color.white} />
+      <Circle cx={10} cy={13.2} r={0.8} fill={Color.darkBlue} />
+      <Circle cx={14.5} cy={13.2} r={0.8} fill={Color.darkBlue} />
+      <Path d="M10.4 16.4c1-0.9 2.7-0.9 3.7 0" stroke={Color.darkBlue} strokeWidth={0.8} strokeLinecap="round" fill="none" />
+      <Path d="M6 21l-0.6 1.6M9.5 21l-0.6 1.6M13 21l-0.6 1.6" stroke={Color.lightBlue} strokeWidth={0.8} strokeLinecap="round" />
+    </G>
+  ),
   // The scratchpad: its grid paper (drawn at 512 points, so a square of the grid is about 21), close and eraser.
   grid_background: () => (
     <Path
