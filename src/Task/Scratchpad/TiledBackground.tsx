@@ -1,5 +1,6 @@
 // An area covered with copies of an image from its top-left corner: as many columns and rows as
-// it takes, the rows sharing the area's height.
+// it takes, the rows sharing the area's height. A row shorter than its images cuts them, so no
+// copy lies over the next row's.
 import { StyleSheet, View } from 'react-native';
 import { AppImage, type AppImageSource } from '#/shared/components/appImages';
 
@@ -30,6 +31,6 @@ export default function TiledBackground({ imageSize, image, areaSize }: TiledBac
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
+  row: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   tile: { opacity: 0.5 },
 });
