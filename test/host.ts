@@ -8,6 +8,7 @@ export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLin
 export { setAppState } from '../host/native/appState';
 export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
+export { canvasStrokes } from '../host/platform/sketchCanvas';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export { pullToRefresh } from '../host/platform/refreshControl';
