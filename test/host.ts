@@ -8,6 +8,7 @@ export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLin
 export { setAppState } from '../host/native/appState';
 export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
+export { canvasStrokes } from '../host/platform/sketchCanvas';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export { pullToRefresh } from '../host/platform/refreshControl';
@@ -15,6 +16,7 @@ export type { CellularGeneration, HostConnectionType } from '../host/platform/ne
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';
 export { seedOlderBookmarkData } from '../host/native/bookmarks';
+export { datePickerRequests, pickDate, dismissDatePicker } from '../host/platform/datePicker';
 export type { OlderBookmarkSeed } from '../host/native/bookmarks';
 export { PHONE, TABLET };
 
