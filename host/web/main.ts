@@ -16,6 +16,7 @@ import { deviceFiles } from '../platform/fileSystem';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
+import { pressHardwareBack } from '../native/backHandler';
 import { installKitFonts } from './fonts';
 import { maskedLink, redacted } from './masking';
 
@@ -414,7 +415,11 @@ function renderPanel(): void {
   );
 
   const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: launcher !== null || (platform === 'ios' && stack.length <= 1) });
-  backButton.onclick = () => popScreen();
+  // On Android the press goes to the app's back handlers first, as the hardware button does.
+  backButton.onclick = () => {
+    if (platform === 'android' && pressHardwareBack()) return;
+    popScreen();
+  };
 
   const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
   failing.onclick = openFailingScreen;
