@@ -11,6 +11,7 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export const aliases = [
   { find: /^react-native$/, replacement: here('./host/react-native.ts') },
   { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
+  { find: /^react-native-video$/, replacement: here('./host/platform/videoView.tsx') },
   { find: /^react-native-sound$/, replacement: here('./host/platform/sound.ts') },
   { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },
   { find: /^@react-native-community\/netinfo$/, replacement: here('./host/platform/netInfo.ts') },

@@ -29,3 +29,20 @@ export function articleProps(baseUrl: string, lessonTitle: string, articleTitle:
     webViewUri: new URL(`${ARTICLE_PAGE_PATH}?lang=${lang}`, baseUrl).href,
   };
 }
+
+/** The video screen's properties for a fixture video of a lesson. */
+export function videoProps(lessonTitle: string, videoTitle: string) {
+  const lesson = topicTitled('lesson', lessonTitle);
+  const chain: TopicNode[] = [];
+  for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
+  const [domain, course, unit] = chain;
+  const video = lesson.children().find((child) => child.authoredTitle === videoTitle)!;
+  return {
+    domainId: domain!.id,
+    courseId: course!.id,
+    unitId: unit!.id,
+    lessonId: lesson.id,
+    videoId: video.id,
+    translatedTitle: videoTitle,
+  };
+}

@@ -4,9 +4,11 @@ import { DeviceEventEmitter } from 'react-native-web';
 import { nativeModules, hostConfig } from './native/index';
 
 export * from 'react-native-web';
+export { AccessibilityInfo } from './native/accessibility';
 export { Alert, Linking, Share } from './native/alerts';
 export { AppState } from './native/appState';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
+export { FlatList, ScrollView } from './native/scrollDrags';
 export { ToastAndroid } from './native/toasts';
 
 // A phone's script runtime names its global object `global`, and the toolkit's animations call

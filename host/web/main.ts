@@ -183,8 +183,17 @@ function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement
     tab.onclick = () => openScreen(screen);
     tabs.append(tab);
   }
-  return SCREENS_WITH_OWN_TOP_BAR.has(screen) ? [tabs] : [nav, tabs];
+  return SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ? [tabs] : [nav, tabs];
 }
+
+/** The video screen draws its own top bar over the video, except beside its up-next column on an iPad in landscape. */
+const videoScreenShowsHostBar = () => tablet && frameSize.width > frameSize.height;
+
+// While the video screen plays fullscreen, the iOS host shows neither of its bars.
+onHostCall((call) => {
+  if (call.module !== 'FullscreenModuleIOS' || call.method !== 'fullscreenStateChanged') return;
+  stack.at(-1)?.element.classList.toggle('host-fullscreen', call.args[0] === true);
+});
 
 // Back on the bottom-most screen: an Android phone leaves the app for its launcher, where the app
 // can be opened again; an iOS host has no back there.

@@ -21,10 +21,12 @@ export type { FullscreenModuleAndroid, FullscreenModuleIOS } from './fullscreenN
 export type { LanguageModule } from './languageNativeModule';
 export type { LogInModule } from './logInNativeModule';
 export type { NavigationModule } from './navigationNativeModule';
+export type { PictureInPictureModuleIOS } from './pictureInPictureNativeModule';
 export type { ProfileModule } from './profileNativeModule';
 export type { ProtectedStorageModule } from './protectedStorageNativeModule';
 export type { SentryModule } from './sentryNativeModule';
 export type { SessionEventsModule } from './sessionEvents';
+export type { StatusBarModuleIOS } from './statusBarNativeModule';
 export type { StringsModule } from './stringsNativeModule';
 export type { TextModule } from './textMeasurement';
 export type { ToastModule } from './toastNativeModule';

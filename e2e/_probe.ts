@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { videoProps } from './fixtureProps';
+const [,, platform = 'android', device = 'phone', script = ''] = process.argv;
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+const base = server.resolvedUrls!.local[0]!;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 1400, height: 1400 } });
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.type(), m.text().slice(0, 300)); });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+const props = videoProps('Adding within 100', 'Adding two-digit numbers');
+await page.goto(`${base}?${new URLSearchParams({ platform, device, screen: 'VideoViewController', props: JSON.stringify(props) })}`);
+await page.waitForFunction(() => (window as any).quorvelHost?.ready === true);
+await page.waitForTimeout(800);
+const fn = new Function('page', `return (async () => { ${script} })()`);
+console.log(await fn(page));
+await browser.close();
+await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -1,0 +1,35 @@
+// A light image button of the player's controls, tinted by its pressed state.
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { AppImage, type AppImageSource } from '#/shared/components/appImages';
+import { getHitSlop } from '#/shared/components/getHitSlop';
+import { getControlButtonColor } from './controlColors';
+
+export type ControlButtonProps = {
+  image: AppImageSource;
+  width: number;
+  height: number;
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** The tint at all times instead of the pressed one. */
+  tintColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export default function ControlButton({ image, width, height, accessibilityLabel, onPress, disabled = false, tintColor, style, testID }: ControlButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={getHitSlop(width, height)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={style}
+    >
+      {({ pressed }) => <AppImage source={image} width={width} height={height} tintColor={tintColor ?? getControlButtonColor(pressed)} />}
+    </Pressable>
+  );
+}
