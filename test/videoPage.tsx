@@ -69,18 +69,31 @@ export async function waitUntil(check: () => boolean, what = 'the condition hold
   for (let i = 0; i < 300; i += 1) {
     if (check()) return;
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10);
+      else await new Promise((resolve) => setTimeout(resolve, 10));
       await new Promise((resolve) => setImmediate(resolve));
     });
   }
   throw new Error(`Timed out waiting until ${what}`);
 }
 
+const startsWith = (args: unknown[], text: string) => typeof args[0] === 'string' && args[0].startsWith(text);
+
 /** Keeps the kit spinner's warning under the toolkit's test animations out of the output. */
 export function quietMockAnimations(): void {
   const warn = console.warn.bind(console);
   vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('Ignoring recursive animation callback')) return;
-    warn(...args);
+    if (!startsWith(args, 'Ignoring recursive animation callback')) warn(...args);
+  });
+}
+
+/**
+ * For tests of whole screens whose loads finish over real connections, between the test's
+ * steps: React's note that an update came outside act stays out of the output.
+ */
+export function quietUpdatesOutsideAct(): void {
+  const error = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!startsWith(args, 'An update to') || !String(args[0]).includes('not wrapped in act')) error(...args);
   });
 }

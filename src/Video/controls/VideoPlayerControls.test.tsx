@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { AccessibilityInfo } from 'react-native';
 import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { hostCalls, loadFresh, setScreenReaderEnabled, setUpHost } from '../../../test/host';
 import { T0 } from '../../../test/videoFixtures';
@@ -13,12 +14,12 @@ vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionI
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 
-type Options = { loaded?: boolean; screenReaderAnswered?: boolean; Controls?: typeof VideoPlayerControls; render?: typeof renderInVideoPage };
+type Options = { loaded?: boolean; Controls?: typeof VideoPlayerControls; render?: typeof renderInVideoPage };
 
 const seeks: SeekRequest[] = [];
 const reloads = vi.fn();
 
-async function openControls({ loaded = true, screenReaderAnswered = true, Controls = VideoPlayerControls, render = renderInVideoPage }: Options = {}) {
+async function openControls({ loaded = true, Controls = VideoPlayerControls, render = renderInVideoPage }: Options = {}) {
   const page = await render(
     <Controls
       videoHeight={220}
@@ -31,7 +32,6 @@ async function openControls({ loaded = true, screenReaderAnswered = true, Contro
       stopPictureInPicture={() => undefined}
     />,
   );
-  if (screenReaderAnswered) await advance(0);
   const dispatch = (...actions: VideoAction[]) => act(() => actions.forEach((action) => void page.store.dispatch(action)));
   dispatch({ type: 'SET_DURATION', duration: 200 });
   return { ...page, dispatch, state: (): VideoState => page.store.getState() };
@@ -74,7 +74,8 @@ describe('auto-hide', () => {
   });
 
   it('counts the screen reader as on until the platform answers', async () => {
-    const { dispatch } = await openControls({ screenReaderAnswered: false });
+    vi.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockReturnValue(new Promise(() => undefined));
+    const { dispatch } = await openControls();
     dispatch(...playing);
     await advance(AUTO_HIDE_DELAY_MS);
     expect(controlsShown()).toBe(true);
