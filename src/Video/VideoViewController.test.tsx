@@ -8,7 +8,7 @@ import { laidOutLines, quietMockAnimations, quietUpdatesOutsideAct, waitUntil } 
 import type { LaidOutSubtitle } from '#/data/subtitles/subtitlesStore';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Video } from '#/data/topicTree/course';
-import { failed, loaded } from '#/store/loadingState';
+import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { chooseVideoUrls } from './VideoScreenHost';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
@@ -82,7 +82,7 @@ async function loadApp() {
 
 type App = Awaited<ReturnType<typeof loadApp>>;
 
-function showScreen(app: App, videoId = 'v1', unitState = loaded(course())) {
+function showScreen(app: App, videoId = 'v1', unitState: LoadingState<Course> = loaded(course())) {
   act(() => void app.store.dispatch(app.topicTree.loadCourseAction('c', unitState)));
   const Screen = app.screen.default;
   return render(
@@ -136,7 +136,7 @@ describe('the video screen', () => {
     expect(videoViewStates()[0]!.source).toBe('/standin/external/files/en-v1.mp4');
   });
 
-  it.each<{ name: string; videoId: string; state?: () => ReturnType<typeof loaded<Course>> | ReturnType<typeof failed<Course>>; logged?: string }>([
+  it.each<{ name: string; videoId: string; state?: () => LoadingState<Course>; logged?: string }>([
     { name: 'a video without a stream, logged', videoId: 'v3', logged: 'Graphql endpoint provided no url for v3' },
     { name: 'a loaded unit without the video, instead of loading for ever', videoId: 'v9' },
     { name: 'a course that failed to load', videoId: 'v1', state: () => failed(new Error('offline')) },
