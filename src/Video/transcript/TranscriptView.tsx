@@ -193,7 +193,7 @@ export class RawTranscriptView extends Component<Props, State> {
             <IconButton icon="dismiss" kind="tertiary" accessibilityLabel={strings.close_transcript} onPress={this.close} />
           </View>
         </Header>
-        <View style={[styles.body, tabBar]} onLayout={this.onListLayout}>
+        <View style={[styles.body, tabBar]} onLayout={this.onListLayout} testID="transcript-area">
           {transcript && (
             <FlatList
               ref={(list) => {
