@@ -101,6 +101,6 @@ export default function ScrubberSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { flex: 1, justifyContent: 'center' },
+  slider: { alignSelf: 'stretch', justifyContent: 'center' },
   thumb: { position: 'absolute', top: '50%' },
 });

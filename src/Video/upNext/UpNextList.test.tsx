@@ -5,8 +5,8 @@ import { makeCourse } from '../../../test/catalogueFixtures';
 import { setConnectionType } from '../../../test/host';
 import { makeTestMainStore } from '../../../test/mainStore';
 import { loadProgressAction, type ContentProgressState, type CourseProgress } from '#/data/contentProgress/contentProgressSlice';
-import type { ContentItem, Lesson, Video } from '#/data/topicTree/course';
-import { failed, loaded } from '#/store/loadingState';
+import type { ContentItem, Video } from '#/data/topicTree/course';
+import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import type { MainStore } from '#/store/mainStore';
 import type { UpNextListEntry } from '../videoStore';
 import UpNextList, { lastHairlineIsFullWidth } from './UpNextList';
@@ -64,9 +64,9 @@ beforeEach(() => {
 });
 
 describe('progress of the items', () => {
-  const withProgress = (state: ContentProgressState['courses']['c']): ContentProgressState => ({ courses: state ? { c: state } : {} });
+  const withProgress = (state: LoadingState<CourseProgress> | undefined): ContentProgressState => ({ courses: state ? { c: state } : {} });
 
-  it.each<{ name: string; state: ContentProgressState['courses']['c']; expected: Record<string, number> }>([
+  it.each<{ name: string; state: LoadingState<CourseProgress> | undefined; expected: Record<string, number> }>([
     { name: 'no course progress gives no entries', state: undefined, expected: {} },
     { name: 'a failed load without earlier data gives no entries', state: failed(new Error('offline')), expected: {} },
     {
