@@ -405,7 +405,7 @@ export class Video extends React.Component<VideoProperties> {
     context.textAlign = 'center';
     context.textBaseline = 'middle';
     // The time sits in the picture's upper third, clear of the player's centre controls.
-    context.font = `600 ${Math.round(Math.min(width, height) * 0.08)}px sans-serif`;
+    context.font = `600 ${Math.round(Math.min(width, height) * 0.06)}px sans-serif`;
     const label = this.failed ? 'Cannot play this video' : this.loaded ? `${clock(this.currentTime)} / ${clock(this.duration)}` : 'Loading…';
     context.fillText(label, width / 2, height * 0.3);
     if (this.pictureInPictureActive) {

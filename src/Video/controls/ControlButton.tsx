@@ -1,4 +1,5 @@
 // A light image button of the player's controls, tinted by its pressed state.
+import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppImage, type AppImageSource } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
@@ -17,7 +18,7 @@ export type ControlButtonProps = {
   testID?: string;
 };
 
-export default function ControlButton({ image, width, height, accessibilityLabel, onPress, disabled = false, tintColor, style, testID }: ControlButtonProps) {
+function ControlButton({ image, width, height, accessibilityLabel, onPress, disabled = false, tintColor, style, testID }: ControlButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -33,3 +34,6 @@ export default function ControlButton({ image, width, height, accessibilityLabel
     </Pressable>
   );
 }
+
+// The bottom bar draws again on every progress report; its buttons need not.
+export default memo(ControlButton);

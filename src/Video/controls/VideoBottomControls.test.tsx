@@ -15,12 +15,11 @@ const requests: SeekRequest[] = [];
 const resets = vi.fn();
 const handlers = { onEnterFullscreen: vi.fn(), onExitFullscreen: vi.fn(), startPictureInPicture: vi.fn(), stopPictureInPicture: vi.fn() };
 
-async function openBar(props: Partial<VideoBottomControlsProps> = {}, Bar = VideoBottomControls, render = renderInVideoPage) {
+type Times = { currentTime?: number | null; playableDuration?: number; duration?: number };
+
+async function openBar({ currentTime, playableDuration, duration, ...props }: Partial<VideoBottomControlsProps> & Times = {}, Bar = VideoBottomControls, render = renderInVideoPage) {
   const page = await render(
     <Bar
-      currentTime={null}
-      playableDuration={0}
-      duration={200}
       isFullscreen={false}
       fullscreenCaptionsVisible={false}
       resetAutoHideControlsTimer={resets}
@@ -30,6 +29,9 @@ async function openBar(props: Partial<VideoBottomControlsProps> = {}, Bar = Vide
     />,
   );
   const dispatch = (...actions: VideoAction[]) => act(() => actions.forEach((action) => void page.store.dispatch(action)));
+  dispatch({ type: 'SET_DURATION', duration: duration ?? 200 });
+  if (playableDuration !== undefined) dispatch({ type: 'UPDATE_VIDEO_TIME_STATE', videoTimeState: { currentTime: currentTime ?? 0, playableDuration } });
+  else if (currentTime !== undefined) dispatch({ type: 'SET_CURRENT_TIME', currentTime });
   return { ...page, dispatch };
 }
 

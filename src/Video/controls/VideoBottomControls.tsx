@@ -18,9 +18,6 @@ import ControlButton from './ControlButton';
 import VideoScrubber from './VideoScrubber';
 
 export type VideoBottomControlsProps = {
-  currentTime: number | null;
-  playableDuration: number;
-  duration: number;
   isFullscreen: boolean;
   fullscreenCaptionsVisible: boolean;
   resetAutoHideControlsTimer: () => void;
@@ -31,7 +28,16 @@ export type VideoBottomControlsProps = {
   stopPictureInPicture: () => void;
 };
 
-type StateProps = { speed: PlaybackSpeed; subtitlesUnavailable: boolean; isEnded: boolean; isPictureInPictureActive: boolean };
+// The bar reads the times itself: it alone of the controls draws again on every report.
+type StateProps = {
+  currentTime: number | null;
+  playableDuration: number;
+  duration: number;
+  speed: PlaybackSpeed;
+  subtitlesUnavailable: boolean;
+  isEnded: boolean;
+  isPictureInPictureActive: boolean;
+};
 
 type Props = VideoBottomControlsProps & StateProps & { dispatch: VideoDispatch };
 
@@ -170,6 +176,9 @@ export class RawVideoBottomControls extends Component<Props, State> {
 }
 
 const mapStateToProps = (state: VideoState): StateProps => ({
+  currentTime: state.currentTime,
+  playableDuration: state.playableDuration,
+  duration: state.duration,
   speed: state.speed,
   subtitlesUnavailable: areSubtitlesUnavailable(state.subtitles),
   isEnded: state.videoStatus === 'Ended',

@@ -23,6 +23,7 @@ import {
   playVideo,
   shareVideo,
   videoIsReadyToPlay,
+  type VideoAsyncAction,
   type VideoDispatch,
   type VideoState,
   type VideoStatus,
@@ -54,8 +55,6 @@ type StateProps = Readonly<{
   navigationContext: string;
   videoStatus: VideoStatus;
   isPaused: boolean;
-  currentTime: number | null;
-  playableDuration: number;
   duration: number;
   isFullscreen: boolean;
   isPictureInPictureActive: boolean;
@@ -73,6 +72,8 @@ type State = Readonly<{
 }>;
 
 const SCRIM_COLORS = ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.5)'];
+
+const readCurrentTime: VideoAsyncAction<number | null> = (_dispatch, getState) => getState().currentTime;
 
 /** The safe area of a notch iPhone: the sides in landscape, the top and bottom in portrait fullscreen. */
 function safeArea(isFullscreen: boolean): ViewStyle {
@@ -209,17 +210,22 @@ export class RawVideoPlayerControls extends Component<Props, State> {
     }
   };
 
+  // The time is read when a skip is pressed: the overlay does not draw again on every report.
+  private currentTime(): number {
+    return this.props.dispatch(readCurrentTime) ?? 0;
+  }
+
   readonly onRewindPressed = (): void => {
     this.resetAutoHideControlsTimer();
     if (!this.props.videoHasLoaded) return;
-    this.props.sendSeekRequest({ type: 'singleSeek', time: Math.max(0, (this.props.currentTime ?? 0) - SKIP_INTERVAL_SECONDS) });
+    this.props.sendSeekRequest({ type: 'singleSeek', time: Math.max(0, this.currentTime() - SKIP_INTERVAL_SECONDS) });
   };
 
   readonly onForwardPressed = (): void => {
     this.resetAutoHideControlsTimer();
-    const { videoHasLoaded, videoStatus, currentTime, duration } = this.props;
+    const { videoHasLoaded, videoStatus, duration } = this.props;
     if (!videoHasLoaded || videoStatus === 'Ended') return;
-    this.props.sendSeekRequest({ type: 'singleSeek', time: Math.min(duration, (currentTime ?? 0) + SKIP_INTERVAL_SECONDS) });
+    this.props.sendSeekRequest({ type: 'singleSeek', time: Math.min(duration, this.currentTime() + SKIP_INTERVAL_SECONDS) });
   };
 
   // Phones turn to landscape for fullscreen; tablets stay as they are.
@@ -308,9 +314,6 @@ export class RawVideoPlayerControls extends Component<Props, State> {
             {showsBottomBar ? (
               this.renderFaded(
                 <VideoBottomControls
-                  currentTime={props.currentTime}
-                  playableDuration={props.playableDuration}
-                  duration={props.duration}
                   isFullscreen={props.isFullscreen}
                   fullscreenCaptionsVisible={props.showFullscreenCaptions}
                   resetAutoHideControlsTimer={this.resetAutoHideControlsTimer}
@@ -336,8 +339,6 @@ const mapStateToProps = (state: VideoState): StateProps => ({
   navigationContext: state.navigationContext,
   videoStatus: state.videoStatus,
   isPaused: state.isPaused,
-  currentTime: state.currentTime,
-  playableDuration: state.playableDuration,
   duration: state.duration,
   isFullscreen: state.isFullscreen,
   isPictureInPictureActive: state.isPictureInPictureActive,

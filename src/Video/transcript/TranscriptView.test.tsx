@@ -97,6 +97,22 @@ describe('the transcript', () => {
     expect(screen.queryByTestId('transcript-spinner')).toBeNull();
   });
 
+  it('waits for lines still loading, then scrolls to the current line once they arrive', async () => {
+    let arrive!: (lines: typeof LINES) => void;
+    const page = await renderInVideoPage(<TranscriptView height={400} onSeek={() => undefined} />, {
+      subtitlesLoadingPromise: new Promise((resolve) => (arrive = resolve)),
+    });
+    act(() => {
+      page.store.dispatch({ type: 'SET_DURATION', duration: 200 });
+      page.store.dispatch({ type: 'SHOW_TRANSCRIPT' });
+      page.store.dispatch({ type: 'UPDATE_VIDEO_TIME_STATE', videoTimeState: { currentTime: 100, playableDuration: 200 } });
+    });
+    layOut(screen.getByTestId('transcript-area'), { width: 390, height: AREA });
+    expect([scrolls, screen.queryByTestId('transcript-list')]).toEqual([[], null]);
+    await act(async () => arrive(LINES));
+    expect(scrolls.at(-1)).toBe(calculateOffset(LINES[20]!, AREA));
+  });
+
   it('holds still for 3000 ms after the learner scrolls, then follows the next line again', async () => {
     const transcript = await openTranscript();
     transcript.at(100);
