@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
 import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
+import { startupPreloadPlugin } from './host/web/startupPreload';
+import { translatorNotesPlugin } from './build/bundlePlugins';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -22,7 +24,7 @@ export const aliases = [
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin()],
+  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), startupPreloadPlugin(), translatorNotesPlugin()],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
@@ -48,7 +50,8 @@ export default defineConfig(({ mode }) => ({
     // React Native libraries pick their browser files through resolve.extensions, which the
     // dependency pre-bundler does not apply: serve them through the normal pipeline.
     exclude: ['react-native-gesture-handler'],
-    include: ['react-native-gesture-handler > hoist-non-react-statics', 'react-native-gesture-handler > invariant'],
+    // Its one CommonJS dependency, pre-bundled so that the browser can import it.
+    include: ['react-native-gesture-handler > invariant'],
     rolldownOptions: {
       plugins: [shadowOpacityPlugin() as never],
       resolve: { extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
@@ -63,6 +66,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: [here('./test/setup.ts')],
     reporters: ['default', here('./test/summaryReporter.ts')],
+    // A passing test's console output (the start-up user's "User changed", the server clock that
+    // nothing answers) says nothing; a failing test's is printed beside its failure.
+    silent: 'passed-only',
     restoreMocks: true,
     testTimeout: 20_000,
     server: { deps: { inline: [/react-native-(?!web)/, /@react-native/] } },

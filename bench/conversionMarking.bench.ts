@@ -58,7 +58,7 @@ describe('conversion marking', () => {
       const stored = [...base, sample];
       const oneWrite = await measure(() => setPlainValue('bench:sameBytes', stored, cacheKind), { runs: RUNS, warmup: WARMUP });
       const bytes = localStorage.getItem('bench:sameBytes')?.length ?? 0;
-      report(`mark one conversion, ${size} queued`, marking, `one write of the same ${bytes} bytes`, oneWrite);
+      report(`mark one conversion, ${size} queued`, marking, `one write of the same ${bytes} bytes`, oneWrite, size === 1000 ? { atMost: 1.5 } : undefined);
     }
   });
 });

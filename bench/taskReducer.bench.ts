@@ -2,6 +2,7 @@ import { reducerWithInitialState } from '#/Task/taskReducer';
 import type { ProblemRendererSuggestedState, TaskState } from '#/Task/taskTypes';
 import { makeTaskState } from '../test/taskFixtures';
 import { measure, report } from './measure';
+import { pageStateOfReport } from './pageStates';
 
 // The problem page reports its state with every key press and check. 10,000 such messages, as
 // the page sends them (JSON texts), are taken into a task state: mostly repeats of a check, a new
@@ -12,17 +13,7 @@ const MESSAGES = 10_000;
 
 function pageMessages(): string[] {
   return Array.from({ length: MESSAGES }, (_, i) => {
-    const state: ProblemRendererSuggestedState = {
-      itemId: Math.floor(i / 100),
-      checkNumber: Math.floor(i / 10),
-      hasProblemResult: i % 10 > 4,
-      hintsLeft: 3 - (Math.floor(i / 10) % 4),
-      hasTakenHint: i % 7 === 0,
-      allRequiredFieldsHaveInput: i % 3 !== 0,
-      needsCorrection: i % 10 > 7,
-      focusedInput: i % 2 === 0 ? { id: `input-${i % 5}` } : null,
-      lastCheckResult: i % 10 > 4 ? { isComplete: true, correct: i % 20 > 9, attemptMessage: i % 10 === 9 ? 'Simplify your answer' : null } : null,
-    };
+    const state = pageStateOfReport(i);
     return JSON.stringify({ category: 'exerciseManager', action: 'updateViewData', params: { state } });
   });
 }

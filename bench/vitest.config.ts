@@ -6,7 +6,8 @@ export default defineConfig((env) => {
   const merged = mergeConfig(typeof base === 'function' ? base(env) : base, {
     test: { fileParallelism: false, testTimeout: 120_000 },
   });
-  // mergeConfig joins lists; the benchmarks replace the tests' files and reporters outright.
-  merged.test = { ...merged.test, include: ['bench/**/*.bench.{ts,tsx}'], reporters: ['default'] };
+  // mergeConfig joins lists; the benchmarks replace the tests' files and reporters outright, and
+  // print what they measure although they pass.
+  merged.test = { ...merged.test, include: ['bench/**/*.bench.{ts,tsx}'], reporters: ['default'], silent: false };
   return merged;
 });

@@ -46,3 +46,12 @@ export function videoProps(lessonTitle: string, videoTitle: string) {
     translatedTitle: videoTitle,
   };
 }
+
+/** The developer task page's properties: a practice task of a fixture exercise in its lesson. */
+export function taskShowcaseProps(lessonTitle: string, exerciseTitle: string) {
+  const lesson = topicTitled('lesson', lessonTitle);
+  const chain: TopicNode[] = [];
+  for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
+  const exercise = lesson.children().find((child) => child.authoredTitle === exerciseTitle)!;
+  return { demo: 'task', exerciseId: exercise.id, topicPath: chain.map((node) => node.id).join('\n'), translatedTitle: exerciseTitle };
+}

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 export interface E2EContext {
@@ -10,6 +11,8 @@ export interface E2EContext {
   openHost(params?: Record<string, string>): Promise<void>;
   /** Saves a screenshot under test-results/screenshots/ and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Fails with every serious or critical accessibility violation on the whole page, frames included. */
+  expectAccessible(what: string): Promise<void>;
 }
 
 export interface E2ETest {
@@ -38,6 +41,13 @@ export function makeContext(page: Page, baseUrl: string): E2EContext {
       const file = path.join(screenshotDir, `${name}.png`);
       await page.screenshot({ path: file, fullPage: true });
       return file;
+    },
+    async expectAccessible(what) {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      if (grave.length === 0) return;
+      const lines = grave.flatMap((v) => [`${v.id} (${v.impact}): ${v.help}`, ...v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.html.slice(0, 160)}`)]);
+      throw new Error(`${what}: accessibility violations\n  ${lines.join('\n  ')}`);
     },
   };
 }

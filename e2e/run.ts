@@ -1,25 +1,11 @@
 // Runs the end-to-end tests against the production build, in one Chromium found on this machine.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './chromium';
 import { makeContext, registered } from './harness';
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No production build in dist/: run `npm run build` first');
@@ -34,7 +20,7 @@ async function main(): Promise<number> {
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4173/';
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_CHROMIUM_FLAGS,
   });
   let passed = 0;
   let failed = 0;

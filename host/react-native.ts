@@ -10,6 +10,7 @@ export { AppState } from './native/appState';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
 export { FlatList, ScrollView } from './native/scrollDrags';
 export { ToastAndroid } from './native/toasts';
+export { RefreshControl } from './platform/refreshControl';
 
 // A phone's script runtime names its global object `global`, and the toolkit's animations call
 // through it when they stop; a browser has no such name.

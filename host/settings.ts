@@ -11,6 +11,16 @@ export const settings = {
   userHeaderSecret: env.QV_USER_HEADER_SECRET ?? 'qv-standin-header-secret',
   /** Key under which the stand-in Google and Facebook sign-in dialogs sign the tokens they hand out. */
   outsideSignInSecret: env.QV_OUTSIDE_SIGN_IN_SECRET ?? 'qv-standin-outside-sign-in-secret',
+  /**
+   * What the fixture learners type to sign in, by username: the stand-in host signs one in for
+   * the host page's `learner=` parameter. The service keeps only their hashes, which fix these
+   * values.
+   */
+  fixtureLearnerPasswords: {
+    ada_okafor: 'correct horse battery',
+    ben_moreau: 'b3n-passw0rd',
+    chen_wei: 'chen-learns-maths',
+  } as Readonly<Record<string, string>>,
   /** Crash-report DSN; empty means reports stay in memory. */
   sentryDsn: env.QV_SENTRY_DSN ?? '',
 };

@@ -1,6 +1,6 @@
 // Assignment replies as the service sends them, and assigned items as the slice holds them, for
 // the tests of the assignments data. Each builder fills the dull fields.
-import type { AssignedContentItem, AssignedContentPreview, AssignmentsData } from '#/data/assignments/assignmentTypes';
+import type { AssignedContentItem, AssignedContentPreview, AssignedGoal, AssignmentsData } from '#/data/assignments/assignmentTypes';
 import { deepFreeze } from './deepFreeze';
 
 type Node = Record<string, unknown>;
@@ -81,4 +81,34 @@ export function makeAssignedItem(overrides: Partial<AssignedContentItem> = {}): 
 
 export function makeAssignmentsData(contentItems: readonly AssignedContentItem[], overrides: Partial<AssignmentsData> = {}) {
   return deepFreeze<AssignmentsData>({ contentItems, upcomingCursor: null, pastCursor: null, ...overrides });
+}
+
+let nextGoalId = 0;
+
+/** An active course-mastery goal with a topic; `qvmap` makes it a placement of the goal programme. */
+export function makeGoal(overrides: Partial<AssignedGoal> = {}, qvmap?: { strand: string; band: string }): AssignedGoal {
+  nextGoalId += 1;
+  return deepFreeze<AssignedGoal>({
+    id: `goal-${nextGoalId}`,
+    className: 'Class 1',
+    assignedDate: '2024-05-01T09:00:00.000Z',
+    dueDate: '2024-06-01T15:00:00.000Z',
+    whenPast: null,
+    whenCompleted: null,
+    isPast: false,
+    whyPast: 'NOT_PAST_DUE',
+    topic: {
+      topicId: `course-${nextGoalId}`,
+      contentCommitSha: 'sha',
+      localizedName: 'Arithmetic',
+      localizedDescription: '',
+      parentTitle: 'Math',
+      thumbnailURL: 'https://cdn.test/arithmetic.png',
+      topicPathLocationInformation: `math\ncourse-${nextGoalId}`,
+      isBookmarkable: false,
+    },
+    qvmapData: qvmap ? { isQvmap: true, strand: qvmap.strand, band: qvmap.band, strandKey: 'strand', hasTakenQvmapExam: false } : { isQvmap: false },
+    currentUserProgress: { currentMastery: { percentage: 45, pointsEarned: 450, pointsAvailable: 1000 } },
+    ...overrides,
+  });
 }

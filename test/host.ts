@@ -11,6 +11,7 @@ export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
+export { pullToRefresh } from '../host/platform/refreshControl';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';

@@ -36,6 +36,8 @@ export function loadPage(frame: HTMLIFrameElement, bodyHtml: string, script = ''
   const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
   const body = doc.body ?? root.appendChild(doc.createElement('body'));
   body.innerHTML = bodyHtml;
+  // jsdom scrolls nothing and only reports that scrolling is missing; a page here need not scroll.
+  page.scrollTo = () => undefined;
   if (script) page.eval(script);
   act(() => {
     frame.dispatchEvent(new Event('load'));
@@ -68,12 +70,18 @@ export function clickLinkInPage(page: PageWindow, href: string): boolean {
   return clickInPage(page, anchor);
 }
 
-const articlePageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../host/server/articlePage');
-const articlePageFile = (name: string) => readFileSync(path.join(articlePageDir, name), 'utf8');
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../host/server');
+const pageFile = (page: string, name: string) => readFileSync(path.join(serverDir, page, name), 'utf8');
+
+/** The body (without its script tags) and the script of a page that the stand-in service serves. */
+function shippedPage(page: string, name: string): { bodyHtml: string; script: string } {
+  const html = pageFile(page, `${name}.html`);
+  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+  return { bodyHtml: body.replace(/<script[\s\S]*?<\/script>/g, ''), script: pageFile(page, `${name}.js`) };
+}
 
 /** The body and script of the article page that the stand-in service serves. */
-export function articlePage(): { bodyHtml: string; script: string } {
-  const html = articlePageFile('article.html');
-  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
-  return { bodyHtml: body.replace(/<script[\s\S]*?<\/script>/g, ''), script: articlePageFile('article.js') };
-}
+export const articlePage = () => shippedPage('articlePage', 'article');
+
+/** The body and script of the problem page that the stand-in service serves. */
+export const problemPage = () => shippedPage('problemPage', 'problem');

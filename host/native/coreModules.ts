@@ -3,6 +3,7 @@
 import type { ApiBaseUrlModule, SentryModule, StringsModule, TrueTimeModule, UserModule } from '#/services/host';
 import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
+import { signInFixtureLearner } from './fixtureLearnerSignIn';
 
 const both = (name: string) => [`${name}Android`, `${name}IOS`];
 
@@ -28,7 +29,11 @@ for (const name of both('User')) {
       };
     },
     methods: {
-      getInitializationBundle: async () => null,
+      // A new device has no user to hand over; a host that signed a learner in hands that one over.
+      getInitializationBundle: async () => {
+        const learner = hostConfig().signedInLearner;
+        return learner === null ? null : signInFixtureLearner(learner);
+      },
       setUser: () => undefined,
       clearUser: () => undefined,
     },

@@ -1,5 +1,5 @@
-// Device information a phone's platform reports: build version, model, locale, tablet test,
-// free storage.
+// Device information a phone's platform reports: build version, application id, model, locale,
+// tablet test, free storage.
 import type { DeviceInfoModule } from '#/services/host';
 import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
@@ -11,6 +11,7 @@ defineStandInModule('DeviceInfo', {
     return {
       appVersion: c.appVersion,
       buildNumber: c.buildNumber,
+      bundleId: c.applicationId,
       deviceId: c.deviceModel,
       model: c.deviceModel,
       manufacturer: 'Quorvel stand-in',
@@ -22,3 +23,6 @@ defineStandInModule('DeviceInfo', {
     };
   },
 } satisfies StandInSpec<DeviceInfoModule>);
+
+/** The application ids the in-house test builds are made with, by platform. */
+export const IN_HOUSE_APPLICATION_IDS = Object.freeze({ ios: 'org.quorvel.ios.inhouse', android: 'org.quorvel.android.inhouse' });

@@ -37,6 +37,8 @@ export interface HostConfig {
   featureFlags: Record<string, boolean>;
   /** True while the app runs under automated UI tests. */
   isUITesting: boolean;
+  /** The application identifier of the installed build, as the device reports it. */
+  applicationId: string;
   /** The translated string table as the host's JSON text, or null for English only. */
   stringsJson: string | null;
   appVersion: string;
@@ -51,6 +53,8 @@ export interface HostConfig {
   absentModules: string[];
   /** Bytes free on the device's storage, as its device information reports them. */
   freeDiskStorage: number;
+  /** The fixture learner the host signs in and hands over at start; null for a new device. */
+  signedInLearner: string | null;
 }
 
 export const PHONE: HostDevice = { width: 390, height: 844, isTablet: false, hasNotch: true, pixelRatio: 3 };
@@ -78,6 +82,7 @@ export function defaultHostConfig(): HostConfig {
     debugFlags: {},
     featureFlags: {},
     isUITesting: false,
+    applicationId: 'org.quorvel.learning',
     stringsJson: null,
     appVersion: '1.0.0',
     buildNumber: '100',
@@ -88,6 +93,7 @@ export function defaultHostConfig(): HostConfig {
     webBaseUrl: `${origin}/`,
     absentModules: [],
     freeDiskStorage: 24_500_000_000,
+    signedInLearner: null,
   };
 }
 

@@ -11,6 +11,7 @@ import './assignmentsAndText';
 import './video';
 import './exercise';
 import './bookmarks';
+import './pushNotifications';
 
 export { nativeModules, hostCalls, overrideHostMethod, emitHostEvent, onHostCall, resetStandInModules } from './standIn';
 export type { HostCall } from './standIn';

@@ -49,6 +49,9 @@ describe('the stand-in navigation module', () => {
     { url: '//www.example.org/x', opened: 'https://www.quorvel.org//www.example.org/x' },
     { url: '/\\www.example.org/x', opened: 'https://www.quorvel.org//www.example.org/x' },
     { url: 'https://www.example.org/x', opened: 'https://www.example.org/x' },
+    // A user part only disguises the host, and goes.
+    { url: 'https://www.quorvel.org@evil.example/math', opened: 'https://evil.example/math' },
+    { url: 'https://ada:pw@www.quorvel.org/math', opened: 'https://www.quorvel.org/math' },
     { url: 'javascript:alert(1)', opened: null },
     { url: 'data:text/html,hi', opened: null },
   ])('opens $url in a tab only as a web page', ({ url, opened }) => {
@@ -61,6 +64,17 @@ describe('the stand-in navigation module', () => {
     if (opened) pressAlertButton('Open');
     expect(shownAlerts()).toHaveLength(0);
     expect(tabs).toEqual(opened ? [opened, opened] : []);
+  });
+
+  it.each([
+    { url: 'https://www.quorvel.org@evil.example/math/algebra', host: 'evil.example', address: 'https://evil.example/math/algebra' },
+    { url: 'https://www.quorvel.org.evil.example/math', host: 'www.quorvel.org.evil.example', address: 'https://www.quorvel.org.evil.example/math' },
+    { url: '/math/algebra', host: 'www.quorvel.org', address: 'https://www.quorvel.org/math/algebra' },
+  ])('offers $url under the host it really goes to', ({ url, host, address }) => {
+    setUpHost({ webBaseUrl: 'https://www.quorvel.org/' });
+    recordingPresenter();
+    (NativeModules.NavigationAndroid as Navigation).askToPuntToBrowser!(url);
+    expect(shownAlerts().map(({ title, message }) => [title, message])).toEqual([['Open in browser?', `Opens ${host}\n\n${address}`]]);
   });
 });
 

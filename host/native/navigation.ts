@@ -3,10 +3,10 @@
 // screen presenter, with the launch properties the phone host would give it, and the browser
 // operations open a tab.
 import { Alert, Linking } from './alerts';
-import type { NavigationModule } from '#/services/host';
+import type { AssignmentNavigationModule, NavigationModule } from '#/services/host';
 import { emitHostEvent, defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig, type HostPlatform } from './hostState';
-import { ARTICLE_PAGE_PATH } from './pages';
+import { ARTICLE_PAGE_PATH, PROBLEM_PAGE_PATH } from './pages';
 import { nativeScreenProps, screenPresenter } from './screenPresenter';
 
 export const DEEP_LINK_EVENT = 'quorvelDeepLink';
@@ -16,14 +16,17 @@ export function webBaseUrl(): string {
   return hostConfig().webBaseUrl.replace(/\/+$/, '');
 }
 
-// Where the host's own problem page would live; the screens only pass it on.
-const pageUri = (page: string) => `${webBaseUrl()}/mobile/${page}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
-
-/** The article page the host ships, served by the stand-in service on the API's origin. */
-export function articlePageUri(): string {
+// The pages the host ships, served by the stand-in service on the API's origin.
+function shippedPageUri(path: string): string {
   const origin = new URL(hostConfig().apiBaseUrl).origin;
-  return `${origin}${ARTICLE_PAGE_PATH}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
+  return `${origin}${path}?lang=${encodeURIComponent(hostConfig().languageCode)}`;
 }
+
+/** The article page the host ships. */
+export const articlePageUri = (): string => shippedPageUri(ARTICLE_PAGE_PATH);
+
+/** The problem page the host ships; the task screens hand it to their problem renderer. */
+export const problemPageUri = (): string => shippedPageUri(PROBLEM_PAGE_PATH);
 
 function open(name: string, navigationContext: unknown, own: Record<string, unknown> = {}, modal = false): void {
   const context = typeof navigationContext === 'string' && navigationContext !== '' ? navigationContext : 'host';
@@ -88,7 +91,7 @@ function navigateToContentItem(
         topicPathLocationInformation: path,
         exerciseId: contentId,
         topicId: unitId,
-        webViewUri: pageUri('problem'),
+        webViewUri: problemPageUri(),
       });
     default:
       console.warn(`The host has no screen for content of kind ${JSON.stringify(contentTypeAbbreviation)}`);
@@ -102,7 +105,7 @@ function task(name: string, title: string, courseId: string, path: string, navig
     courseId,
     translatedTitle: title,
     topicPathLocationInformation: path,
-    webViewUri: pageUri('problem'),
+    webViewUri: problemPageUri(),
     ...own,
   });
 }
@@ -125,7 +128,11 @@ export function browserAddress(url: unknown): string | null {
       return null;
     }
   }
-  return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  // A user part only disguises the host ("https://www.quorvel.org@other.host/"): it is dropped.
+  address.username = '';
+  address.password = '';
+  return address.href;
 }
 
 function puntToBrowser(url: string): void {
@@ -141,7 +148,8 @@ function askToPuntToBrowser(url: string): void {
     console.warn(`The host refused to offer ${JSON.stringify(url)} in the browser`);
     return;
   }
-  Alert.alert('Open in browser?', address, [
+  // The host the address really goes to comes first, above the address itself.
+  Alert.alert('Open in browser?', `Opens ${new URL(address).host}\n\n${address}`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Open', onPress: () => screenPresenter().openBrowserTab(address) },
   ]);
@@ -213,6 +221,18 @@ for (const platform of ['android', 'ios'] as const) {
     constants: () => ({ webBaseUrl: webBaseUrl(), deepLinkEvent: DEEP_LINK_EVENT }),
     methods: navigationModule(platform),
   } satisfies StandInSpec<NavigationModule>);
+}
+
+// Assigned videos, exercises and articles open as any content item does; the web path and the
+// assignment's key are the host's to follow the assignment up, and the stand-in has no use for them.
+for (const platform of ['android', 'ios'] as const) {
+  defineStandInModule(platform === 'android' ? 'AssignmentNavigationAndroid' : 'AssignmentNavigationIOS', {
+    platforms: [platform],
+    methods: {
+      navigateToAssignedContentItem: (title, parentTitle, abbreviation, contentId, path, navigationContext, _defaultUrlPath, _assignmentKey) =>
+        navigateToContentItem(title, parentTitle, abbreviation, contentId, path, navigationContext),
+    },
+  } satisfies StandInSpec<AssignmentNavigationModule>);
 }
 
 /** Sends a deep link as the phone host does: Android sends the address, iOS a record with it. */

@@ -3,3 +3,6 @@
 
 /** The article page, a path on the service's origin. */
 export const ARTICLE_PAGE_PATH = '/mobile/article.html';
+
+/** The problem page that draws every problem of a task, a path on the service's origin. */
+export const PROBLEM_PAGE_PATH = '/mobile/problem';

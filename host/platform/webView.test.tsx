@@ -30,6 +30,14 @@ describe('WebView stand-in', () => {
       expect(handlers.onLoad.mock.calls[0]![0].nativeEvent).toMatchObject({ url: PAGE, loading: false });
     });
 
+    it('draws its frame white unless its style asks for a transparent background, and keeps the user agent it is given', () => {
+      const { frame, view } = renderWebView({ userAgent: 'QuorvelStandInHost/1.0' });
+      expect(frame.style.background).toBe('rgb(255, 255, 255)');
+      expect(frame.dataset.userAgent).toBe('QuorvelStandInHost/1.0');
+      view.rerender(<WebView source={{ uri: PAGE }} style={{ backgroundColor: 'transparent' }} />);
+      expect(onlyWebViewFrame().style.background).toBe('transparent');
+    });
+
     it('reports an address it cannot load as an error and draws renderError in place of the page', () => {
       const renderError = vi.fn(() => <Text>no page</Text>);
       const { handlers } = renderWebView({ source: { uri: 'javascript:alert(1)' }, renderError });

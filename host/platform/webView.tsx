@@ -47,6 +47,8 @@ export type WebViewProps = {
   allowFileAccess?: boolean;
   allowUniversalAccessFromFileURLs?: boolean;
   useWebKit?: boolean;
+  /** The agent the page's requests would carry; a frame cannot change it, so it is only kept. */
+  userAgent?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -251,12 +253,21 @@ export class WebView extends React.Component<WebViewProps, State> {
   }
 
   override render() {
-    const { source, style, containerStyle, renderError, testID } = this.props;
+    const { source, style, containerStyle, renderError, testID, userAgent } = this.props;
     const { error } = this.state;
+    // As on a phone, a transparent view shows what lies beneath wherever the page draws nothing.
+    const transparent = StyleSheet.flatten(style)?.backgroundColor === 'transparent';
     return (
       <View style={[styles.container, containerStyle]} testID={testID}>
         <View style={[styles.container, style]}>
-          <iframe ref={this.frame} src={isLoadable(source.uri) ? source.uri : 'about:blank'} title="web view" style={iframeStyle} data-web-view="" />
+          <iframe
+            ref={this.frame}
+            src={isLoadable(source.uri) ? source.uri : 'about:blank'}
+            title="web view"
+            style={transparent ? transparentIframeStyle : iframeStyle}
+            data-web-view=""
+            data-user-agent={userAgent}
+          />
         </View>
         {error && renderError ? <View style={StyleSheet.absoluteFill}>{renderError(error.domain, error.code, error.description)}</View> : null}
       </View>
@@ -265,6 +276,7 @@ export class WebView extends React.Component<WebViewProps, State> {
 }
 
 const iframeStyle: React.CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%', display: 'block', background: '#ffffff' };
+const transparentIframeStyle: React.CSSProperties = { ...iframeStyle, background: 'transparent', colorScheme: 'normal' };
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

@@ -1,23 +1,12 @@
 // On a phone the host ships the app's fonts under their own names ("LatoLatin-Bold",
 // "NotoSansGeorgian-Regular", ...). Here the page loads them from the Fontsource packages and
 // registers each under the kit's name, one face per name, so a style's fontFamily alone picks
-// family and weight.
+// family and weight. The faces of a script of its own (Bengali, Armenian, Georgian) are
+// registered only for a UI language that is set in it, from a module loaded for that language.
 import lato300 from '@fontsource/lato/300.css?inline';
 import lato400 from '@fontsource/lato/400.css?inline';
 import lato700 from '@fontsource/lato/700.css?inline';
 import lato900 from '@fontsource/lato/900.css?inline';
-import bengali300 from '@fontsource/noto-sans-bengali/300.css?inline';
-import bengali400 from '@fontsource/noto-sans-bengali/400.css?inline';
-import bengali700 from '@fontsource/noto-sans-bengali/700.css?inline';
-import bengali900 from '@fontsource/noto-sans-bengali/900.css?inline';
-import armenian300 from '@fontsource/noto-sans-armenian/300.css?inline';
-import armenian400 from '@fontsource/noto-sans-armenian/400.css?inline';
-import armenian700 from '@fontsource/noto-sans-armenian/700.css?inline';
-import armenian900 from '@fontsource/noto-sans-armenian/900.css?inline';
-import georgian300 from '@fontsource/noto-sans-georgian/300.css?inline';
-import georgian400 from '@fontsource/noto-sans-georgian/400.css?inline';
-import georgian700 from '@fontsource/noto-sans-georgian/700.css?inline';
-import georgian900 from '@fontsource/noto-sans-georgian/900.css?inline';
 import devanagari300 from '@fontsource/noto-sans-devanagari/300.css?inline';
 import devanagari400 from '@fontsource/noto-sans-devanagari/400.css?inline';
 import devanagari700 from '@fontsource/noto-sans-devanagari/700.css?inline';
@@ -35,21 +24,16 @@ const FACES_BY_FONT_NAME: Readonly<Record<string, readonly string[]>> = {
   'LatoLatin-Regular': [devanagari400, lato400],
   'LatoLatin-Bold': [devanagari700, lato700],
   'LatoLatin-Black': [devanagari900, lato900],
-  'NotoSansBengali-Light': [devanagari300, bengali300],
-  'NotoSansBengali-Regular': [devanagari400, bengali400],
-  'NotoSansBengali-Bold': [devanagari700, bengali700],
-  'NotoSansBengali-Black': [devanagari900, bengali900],
-  'NotoSansArmenian-Light': [devanagari300, armenian300],
-  'NotoSansArmenian-Regular': [devanagari400, armenian400],
-  'NotoSansArmenian-Bold': [devanagari700, armenian700],
-  'NotoSansArmenian-Black': [devanagari900, armenian900],
-  'NotoSansGeorgian-Light': [devanagari300, georgian300],
-  'NotoSansGeorgian-Regular': [devanagari400, georgian400],
-  'NotoSansGeorgian-Bold': [devanagari700, georgian700],
-  'NotoSansGeorgian-Black': [devanagari900, georgian900],
   // Crimson Pro stands in for the serif face that a phone host ships.
   'MinionPro-Regular': [devanagari400, crimsonPro400],
   'Inconsolata-Regular': [devanagari400, inconsolata400],
+};
+
+/** The UI languages set in a script of their own, and the module of their faces. */
+const SCRIPT_FONTS: Readonly<Record<string, () => Promise<Readonly<Record<string, readonly string[]>>>>> = {
+  bn: async () => (await import('./scriptFonts')).BENGALI,
+  hy: async () => (await import('./scriptFonts')).ARMENIAN,
+  ka: async () => (await import('./scriptFonts')).GEORGIAN,
 };
 
 const FACE = /@font-face\s*\{[^}]*\}/g;
@@ -69,20 +53,32 @@ export function renameFontFaces(css: string, fontName: string): string {
     .join('\n');
 }
 
-/** The page's stylesheet registering every font name the app uses. */
-export function kitFontFaces(): string {
-  return Object.entries(FACES_BY_FONT_NAME)
+function fontFaces(facesByName: Readonly<Record<string, readonly string[]>>): string {
+  return Object.entries(facesByName)
     .flatMap(([name, sheets]) => sheets.map((css) => renameFontFaces(css, name)))
     .join('\n');
 }
 
-export const KIT_FONT_NAMES: readonly string[] = Object.keys(FACES_BY_FONT_NAME);
+const SCRIPT_FONT_NAMES = ['NotoSansBengali', 'NotoSansArmenian', 'NotoSansGeorgian'].flatMap((family) =>
+  ['Light', 'Regular', 'Bold', 'Black'].map((weight) => `${family}-${weight}`),
+);
 
-/** Adds the kit's fonts to the page once. Fonts download when a text first uses them. */
-export function installKitFonts(doc: Document = document): void {
-  if (doc.getElementById('kit-fonts')) return;
+export const KIT_FONT_NAMES: readonly string[] = [...Object.keys(FACES_BY_FONT_NAME), ...SCRIPT_FONT_NAMES];
+
+function addStyle(doc: Document, id: string, css: string): void {
   const style = doc.createElement('style');
-  style.id = 'kit-fonts';
-  style.textContent = kitFontFaces();
+  style.id = id;
+  style.textContent = css;
   doc.head.append(style);
+}
+
+/**
+ * Adds the kit's fonts for a UI language to the page once: the Latin faces every language uses,
+ * and the faces of the language's own script. Fonts download when a text first uses them.
+ */
+export async function installKitFonts(languageCode: string, doc: Document = document): Promise<void> {
+  if (doc.getElementById('kit-fonts')) return;
+  addStyle(doc, 'kit-fonts', fontFaces(FACES_BY_FONT_NAME));
+  const scriptFaces = SCRIPT_FONTS[languageCode];
+  if (scriptFaces) addStyle(doc, 'kit-script-fonts', fontFaces(await scriptFaces()));
 }

@@ -16,7 +16,13 @@ import { deviceFiles } from '../platform/fileSystem';
 import { sendVideoViewEvent, videoViewStates, type VideoViewEvent } from '../platform/videoView';
 import { isScreenReaderOn, setScreenReaderEnabled } from '../native/accessibility';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
+import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
+import { protectedStorage } from '../native/protectedStorage';
 import { installKitFonts } from './fonts';
+import { maskedLink, redacted } from './masking';
+
+// Where the app keeps its user record; the host forgets it when it signs a learner in itself.
+const USER_RECORD_KEY = 'quorvel:user';
 
 // Crash reports are read from the app's in-memory crash transport once the app has loaded; the
 // host decides the device before any app module reads it.
@@ -67,6 +73,12 @@ configureHost({
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// An in-house test build, and the UI-testing mode its automated tests run in.
+if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
+if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
+// Debug flags as a phone's developer settings turn them on: names joined by commas.
+const debugFlagNames = (params.get('debugFlags') ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
+if (debugFlagNames.length > 0) configureHost({ debugFlags: Object.fromEntries(debugFlagNames.map((name) => [name, true])) });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 
@@ -81,23 +93,25 @@ const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
 const stack: Instance[] = [];
 // A frame is shown at its real size when it fits. Beside the panel it is scaled down to the
-// window's height; in a narrow window, where the panel sits below it, to the window's width.
+// window's height; in a narrow window, where the panel sits below it, to the window's width. The
+// frame's border lies outside the screen, so the screen is exactly the window the app is told.
 const NARROW_WINDOW = window.matchMedia('(max-width: 820px)');
 const NARROW_PADDING = 12;
+const FRAME = 10;
 let frameSize = { width, height };
 function sizeDeviceFrame(frameWidth: number, frameHeight: number): void {
   frameSize = { width: frameWidth, height: frameHeight };
   const scale = NARROW_WINDOW.matches
-    ? Math.min(1, (document.documentElement.clientWidth - 2 * NARROW_PADDING) / frameWidth)
-    : Math.min(1, (window.innerHeight - 80) / frameHeight);
+    ? Math.min(1, (document.documentElement.clientWidth - 2 * NARROW_PADDING) / (frameWidth + 2 * FRAME))
+    : Math.min(1, (window.innerHeight - 80) / (frameHeight + 2 * FRAME));
   deviceEl.style.width = `${frameWidth}px`;
   deviceEl.style.height = `${frameHeight}px`;
   deviceEl.style.transform = scale < 1 ? `scale(${scale})` : '';
   deviceEl.style.transformOrigin = 'top left';
   // The transform does not shrink the frame's box: the area takes the size it is drawn at.
   const area = document.getElementById('device-area') as HTMLElement;
-  area.style.width = `${frameWidth * scale}px`;
-  area.style.height = `${frameHeight * scale}px`;
+  area.style.width = `${(frameWidth + 2 * FRAME) * scale}px`;
+  area.style.height = `${(frameHeight + 2 * FRAME) * scale}px`;
 }
 sizeDeviceFrame(width, height);
 window.addEventListener('resize', () => sizeDeviceFrame(frameSize.width, frameSize.height));
@@ -119,7 +133,7 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, String(props.translatedTitle ?? props.translatedCourseTitle ?? ''), stack.length > 0));
+  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -137,6 +151,21 @@ const IOS_TABS: Array<[string, string]> = [
   ['Bookmarks', 'BookmarksViewController'],
   ['Profile', 'ProfileViewController'],
 ];
+
+// Screens whose launch properties carry no title get the one the iOS host gives them itself.
+const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
+  ASSIGNED_CONTENT_ITEMS: 'My assignments',
+  ASSIGNED_COURSE_MASTERY: 'My course mastery',
+  ASSIGNED_QVMAP: 'My Velquin',
+};
+
+// The bar shows a title only when the host was given one as text.
+function iosBarTitle(name: string, props: Record<string, unknown>): string {
+  const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string');
+  if (typeof title === 'string') return title;
+  if (name === 'AssignmentsViewController') return IOS_ASSIGNMENTS_TITLES[String(props.flavor)] ?? '';
+  return '';
+}
 
 /**
  * The heights an iPhone gives its bars: in portrait a status bar above the navigation bar (44
@@ -276,25 +305,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string,
   return node;
 }
 
-// The panel shows what the app asked of the host, never the credentials inside it.
-const SECRET_KEY = /secret|token|password|qvac|signature/i;
-function redacted(value: unknown): unknown {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(redacted(parsed));
-    } catch {
-      // plain text
-    }
-    return value;
-  }
-  if (Array.isArray(value)) return value.map(redacted);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? '•••' : redacted(v)]));
-  }
-  return value;
-}
-
 function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', {}, el('h2', { textContent: title }), ...children);
 }
@@ -383,9 +393,11 @@ function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): voi
 
 function renderPanel(): void {
   const names = AppRegistry.getAppKeys();
-  const picker = el('select', { id: 'screen-picker' });
+  const picker = el('select', { id: 'screen-picker', title: 'Registered screen' });
+  picker.setAttribute('aria-label', 'Registered screen');
   for (const name of names) picker.append(el('option', { value: name, textContent: name }));
   const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
+  props.setAttribute('aria-label', 'Launch properties (JSON)');
   const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
   const propsError = el('span');
   open.onclick = () => {
@@ -447,7 +459,7 @@ function renderPanel(): void {
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
     section(
       `Screen stack (${stack.length})`,
-      el('pre', { className: 'log', id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
       el('div', { className: 'row' }, backButton),
     ),
     hostEvents,
@@ -456,6 +468,7 @@ function renderPanel(): void {
       `Crash reports (${crashEvents().length})`,
       el('pre', {
         className: 'log',
+        tabIndex: 0,
         id: 'crash-reports',
         textContent: crashEvents()
           .slice(-5)
@@ -464,11 +477,11 @@ function renderPanel(): void {
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', textContent: openedLinks().join('\n') })),
-    section('Shared', el('pre', { className: 'log', id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
+    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
+    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
     section(
       'Host calls',
-      el('pre', { className: 'log', id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
     ),
   );
   picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
@@ -486,7 +499,7 @@ const queuePanel = () => {
 onAlertsChange(queuePanel);
 onHostCall(queuePanel);
 onToast((toast) => showToast(toast.text));
-installKitFonts();
+void installKitFonts(languageCode);
 
 declare global {
   interface Window {
@@ -556,6 +569,13 @@ if (olderBookmarks) {
     console.error('olderBookmarks is not older bookmark data', error);
   }
 }
+// A fixture learner signed in on this device: the host hands that learner over at start, so a
+// user the app stored before (a phantom of an earlier visit, say) is forgotten first.
+const learner = params.get('learner');
+if (learner) {
+  configureHost({ signedInLearner: learner });
+  await protectedStorage.removeItem(USER_RECORD_KEY);
+}
 await import('../../src/app/index');
 const crashReporting = await import('../../src/services/crashReporting');
 crashEvents = crashReporting.getCapturedCrashEvents;
@@ -566,5 +586,17 @@ try {
 } catch {
   initialProps = {};
 }
-openScreen(params.get('screen') ?? 'ExploreViewController', initialProps);
+// A phone host only launches screens it knows; an unknown name in the address is said so here.
+const firstScreen = params.get('screen') ?? 'ExploreViewController';
+if (AppRegistry.getAppKeys().includes(firstScreen)) {
+  openScreen(firstScreen, initialProps);
+} else {
+  deviceEl.append(
+    el('div', { id: 'host-message', className: 'host-message', role: 'alert' },
+      el('strong', { textContent: 'No such screen' }),
+      `No screen is registered as ${JSON.stringify(firstScreen)}. Open one of the registered screens from the panel.`,
+    ),
+  );
+  renderPanel();
+}
 window.quorvelHost.ready = true;

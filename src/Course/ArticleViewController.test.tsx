@@ -114,6 +114,20 @@ describe('ArticleViewController', () => {
       expect(screen.getByText(UNABLE)).toBeTruthy();
       expect(webViewFrames()).toEqual([]);
     });
+
+    it('asks for the course again from "Try again" after a failed load, and shows the article once it comes', async () => {
+      const course = holdCourse();
+      const { props } = await openArticleScreen();
+      await course.fail(new HttpError(503, 'Service unavailable'));
+      expect(course.requests()).toBe(1);
+
+      fireEvent.click(screen.getByText('Try again'));
+      await course.answer(answerCourse);
+
+      expect(course.requests()).toBe(2);
+      expect(screen.queryByText(UNABLE)).toBeNull();
+      expect(onlyWebViewFrame().getAttribute('src')).toBe(props.webViewUri);
+    });
   });
 
   describe('when it mounts', () => {

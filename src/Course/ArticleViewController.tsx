@@ -6,14 +6,18 @@ import { withConversionContext, type MarkConversion } from '#/analytics/conversi
 import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import navigation from '#/data/navigation/navigation';
+import { strings } from '#/i18n/i18n';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { logException, logExceptionIfOnline } from '#/services/logException';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import type { StoreDispatch } from '#/store/asyncActions';
+import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
+import Spacing from '#/tessaly/tessalySpacing';
 import { Body } from '#/tessaly/tessalyTypography';
 import { sendProgress } from './articleApi';
 import ArticleWebView from './ArticleWebView';
@@ -29,7 +33,7 @@ export type ArticleLaunchProps = NativeScreenProps &
   }>;
 
 type StateProps = { upNextAndArticle: LoadingState<UpNextAndArticle> };
-type DispatchProps = { onMount: () => void };
+type DispatchProps = { onMount: () => void; retry: () => void };
 type ScreenProps = ArticleLaunchProps & StateProps & DispatchProps;
 
 function articleLearningTimeInfo({ upNextAndArticle, domainId, courseId, unitId, lessonId, articleId, translatedTitle }: ScreenProps): LearningTimeInfo {
@@ -78,6 +82,10 @@ function ArticleScreen(props: ScreenProps & { markConversion: MarkConversion }) 
     body = (
       <View style={styles.centred}>
         <Body textAlign="center">Unable to load article</Body>
+        {/* A course that failed to load (a time-out, a server failure) may load when asked again. */}
+        <View style={styles.tryAgain}>
+          <Button title={strings.explore_base_card_error_try_again} kind="primary" size="small" onPress={props.retry} />
+        </View>
       </View>
     );
   } else {
@@ -108,17 +116,23 @@ const mapStateToProps = (state: RootState, own: ArticleLaunchProps): StateProps 
   upNextAndArticle: selectUpNextAndArticle(state.topicTree, own),
 });
 
-const mapDispatchToProps = (dispatch: StoreDispatch<RootState>, { domainId, courseId }: ArticleLaunchProps): DispatchProps => ({
-  onMount: () => {
-    dispatch(fetchCourse(domainId, courseId, false)).catch((error: unknown) => logException(error, { courseId }));
-  },
-});
+const mapDispatchToProps = (dispatch: StoreDispatch<RootState>, { domainId, courseId }: ArticleLaunchProps): DispatchProps => {
+  const load = (forceRefresh: boolean) => {
+    dispatch(fetchCourse(domainId, courseId, forceRefresh)).catch((error: unknown) => logException(error, { courseId }));
+  };
+  return { onMount: () => load(false), retry: () => load(true) };
+};
 
-const ArticleViewController = connect(mapStateToProps, mapDispatchToProps)(withConversionContext(ArticleScreen, articleLearningTimeInfo));
+const ArticleViewController = withLaunchPropsCheck(
+  'ArticleViewController',
+  { domainId: 'text', courseId: 'text', unitId: 'text', lessonId: 'text', articleId: 'text', translatedTitle: 'text', webViewUri: 'text' },
+  connect(mapStateToProps, mapDispatchToProps)(withConversionContext(ArticleScreen, articleLearningTimeInfo)),
+);
 
 export default ArticleViewController;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tryAgain: { marginTop: Spacing.medium },
 });

@@ -14,6 +14,7 @@ import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import Cell from '#/shared/components/Cell';
 import FixedSpacer from '#/shared/components/FixedSpacer';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { makeTestID } from '#/shared/components/makeTestID';
 import NavBar from '#/shared/components/NavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
@@ -136,7 +137,11 @@ const mapDispatchToProps = (dispatch: StoreDispatch<RootState>): DispatchProps =
   return { onMount: () => load(false), refresh: () => load(true) };
 };
 
-const DomainViewController = connect(mapStateToProps, mapDispatchToProps)(DomainScreen);
+const DomainViewController = withLaunchPropsCheck(
+  'DomainViewController',
+  { domainId: 'text', translatedTitle: 'text' },
+  connect(mapStateToProps, mapDispatchToProps)(DomainScreen),
+);
 
 export default DomainViewController;
 

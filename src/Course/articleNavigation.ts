@@ -1,6 +1,7 @@
 // What the article web view lets its page do: the origins it may go to, which navigations load
 // in the page and which open in the app, and which messages of the page it acts on. Addresses
 // are compared as parsed URLs, so that no look-alike host or odd spelling passes for an allowed one.
+import { isFromPage } from '#/utils/webPageAddress';
 import { SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from './articleWebSettings';
 
 const withAndWithoutWww = (host: string) => [host, `www.${host}`];
@@ -48,17 +49,8 @@ export function decideArticleNavigation(url: string, webViewUri: string): Articl
   return 'refuse';
 }
 
-// Scheme, host with port, and path: the page a message came from, whatever its query or fragment.
-function pageOf(url: string): string | null {
-  const parsed = parse(url);
-  return parsed && `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
-}
-
 /** Whether a message posted at `messageUrl` comes from the page loaded from `webViewUri`. */
-export function isFromArticlePage(messageUrl: string, webViewUri: string): boolean {
-  const page = pageOf(webViewUri);
-  return page !== null && pageOf(messageUrl) === page;
-}
+export const isFromArticlePage = (messageUrl: string, webViewUri: string): boolean => isFromPage(messageUrl, webViewUri);
 
 export type ArticlePageMessage = Readonly<{ type: 'up-next' }> | Readonly<{ type: 'deep-link'; href: string }>;
 

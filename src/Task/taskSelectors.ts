@@ -25,6 +25,12 @@ function numQuestions(state: TaskState): number {
   }
 }
 
+/** The number of problems of the task; 0 while there is none (its criterion was checked when it loaded). */
+export function getTotalProblems(state: TaskState): number {
+  const total = numQuestions(state);
+  return Number.isNaN(total) ? 0 : total;
+}
+
 /** The next answer is the task's last. */
 export function nextAnswerWillFinishTask(state: TaskState): boolean {
   return state.activeTask !== null && state.problemResults.length + 1 >= numQuestions(state);

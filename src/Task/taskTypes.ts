@@ -85,7 +85,8 @@ export type ProblemDataAndUserExercise = Readonly<{ problemData: ProblemData; us
 
 export type CursorContext = 'IN_PARENS' | 'IN_SUPER_SCRIPT' | 'IN_SUB_SCRIPT' | 'BEFORE_FRACTION' | 'IN_NUMERATOR' | 'IN_DENOMINATOR';
 export type KeypadCursor = Readonly<{ context: CursorContext | null }>;
-export type KeypadConfig = Readonly<{ keypadType: 'FRACTION' | 'EXPRESSION'; extraKeys?: readonly string[] }>;
+/** The keypad the page asks for; a type other than the two shows none. */
+export type KeypadConfig = Readonly<{ keypadType: 'FRACTION' | 'EXPRESSION' | (string & {}); extraKeys?: readonly string[] }>;
 export type ActiveKeypad = Readonly<{ cursor: KeypadCursor; config: KeypadConfig }>;
 
 export type LastCheckResult = Readonly<{ isComplete: boolean; correct: boolean; attemptMessage?: string | null }>;

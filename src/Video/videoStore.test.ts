@@ -38,7 +38,7 @@ const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi
 vi.mock('#/services/logException', () => logs);
 const conversions = vi.hoisted(() => ({
   markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined),
-  markConversionsWithExtras: vi.fn(async () => undefined),
+  markConversions: vi.fn(async () => undefined),
   markMinorConversions: vi.fn(async () => undefined),
 }));
 vi.mock('#/analytics/conversions', () => conversions);

@@ -148,25 +148,95 @@ describe('ConversionQueue', () => {
 
       await app.queue.enqueueConversion(conversion('new0'));
       expect(await app.stored()).toEqual([...range('old', 5), 'new0']);
+      // After a failure the next attempt waits twice the spacing.
       app.waitOutSpacing();
       await app.queue.enqueueConversion(conversion('new1'));
-      expect(app.batches()).toEqual([[...range('old', 5), 'new0', 'new1']]);
+      expect(app.batches()).toEqual([]);
+      app.waitOutSpacing();
+      await app.queue.enqueueConversion(conversion('new2'));
+      expect(app.batches()).toEqual([[...range('old', 5), 'new0', 'new1', 'new2']]);
     });
 
-    it('drops a batch the server refuses as malformed instead of blocking the queue', async () => {
+    it('waits ever longer between attempts while the service fails, up to five minutes, and starts over after a success', async () => {
+      const app = await startApp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.received.scriptedReplies.conversions.push(503, 503, 503, 503, 503, 503, 503, 503);
+      const attempts: number[] = [];
+      const realFetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (String(input).includes('mark_conversions')) attempts.push((Date.now() - BASE_TIME) / 1000);
+        return realFetch(input, init);
+      });
+      await app.queue.setQueue(range('c', 5).map((name) => conversion(name)));
+      // A trigger every second for twenty minutes (a reconnection, a new conversion...).
+      for (let second = 0; second <= 1200; second += 1) {
+        await app.queue.attemptToProcessQueue();
+        vi.advanceTimersByTime(1000);
+      }
+      // Waits of 6, 12, 24, 48, 96 and 192 s, then 300 s; the ninth attempt is accepted.
+      expect(attempts).toEqual([0, 6, 18, 42, 90, 186, 378, 678, 978]);
+      expect(app.batches()).toEqual([range('c', 5)]);
+
+      await enqueueAll(app.queue, range('d', 5));
+      vi.advanceTimersByTime(3000);
+      await app.queue.attemptToProcessQueue();
+      expect(app.batches()).toEqual([range('c', 5), range('d', 5)]);
+    });
+
+    it('sets a conversion the service refuses aside, once reported, and delivers the others of its batch', async () => {
       const app = await startApp();
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      app.received.scriptedReplies.conversions.push(400);
-      await app.queue.setQueue(range('bad', 5).map((name) => conversion(name)));
+      const good = range('c', 7);
+      // Stored by an earlier version that did not check its conversions.
+      const probe = { conversion: 'android_Probe-Event', untrustedClientTimestamp: new Date(BASE_TIME).toISOString() };
+      await app.queue.setQueue([...good.slice(0, 3), probe, ...good.slice(3)].map((c) => (typeof c === 'string' ? conversion(c) : c)));
+
       await app.queue.attemptToProcessQueue();
+
+      expect(app.batches().flat()).toEqual(good);
       expect(app.queue.queuedConversions).toEqual([]);
       expect(await app.stored()).toEqual([]);
-      expect(errors).toHaveBeenCalled();
+      expect((await app.queue.refused.kept()).map(({ record, status }) => [record.conversion, status])).toEqual([['android_Probe-Event', 400]]);
+      expect(errors.mock.calls.map(([error]) => String(error)).filter((e) => e.includes('refused'))).toEqual([
+        'Error: The service refused 1 conversions for good; they are kept aside',
+      ]);
+    });
 
-      app.waitOutSpacing();
-      await app.queue.setQueue(range('good', 5).map((name) => conversion(name)));
+    it('delivers a whole batch the service refused once, in halves', async () => {
+      const app = await startApp();
+      app.received.scriptedReplies.conversions.push(400);
+      await app.queue.setQueue(range('c', 5).map((name) => conversion(name)));
       await app.queue.attemptToProcessQueue();
-      expect(app.batches()).toEqual([range('good', 5)]);
+      expect(app.batches()).toEqual([range('c', 3), range('c', 5).slice(3)]);
+      expect(await app.queue.refused.kept()).toEqual([]);
+    });
+
+    it('keeps no more than the latest 50 refused conversions aside', async () => {
+      const app = await startApp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const bad = (name: string) => ({ ...conversion(name), conversion: `android_${name.toUpperCase()}` });
+      for (const round of range('r', 12)) {
+        await app.queue.setQueue(range(`${round}x`, 5).map(bad));
+        await app.queue.attemptToProcessQueue(true);
+      }
+      const kept = await app.queue.refused.kept();
+      expect(kept).toHaveLength(50);
+      expect(kept.at(-1)?.record.conversion).toBe('android_R11X4');
+      expect(kept[0]?.record.conversion).toBe('android_R2X0');
+    });
+
+    it('refuses a conversion the service would refuse when it is marked, alone and reported', async () => {
+      const app = await startApp();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await enqueueAll(app.queue, ['c0', 'c1']);
+      await app.queue.enqueueConversion({ ...conversion('x'), conversion: 'android_Probe-Event' });
+      await enqueueAll(app.queue, ['c2', 'c3']);
+      app.waitOutSpacing();
+      await app.queue.enqueueConversion(conversion('c4'));
+      expect(app.batches()).toEqual([range('c', 5)]);
+      expect(errors.mock.calls.map(([error]) => String(error)).filter((e) => e.includes('not queued'))).toEqual([
+        'Error: The conversion "android_Probe-Event" is not queued: its id is not lower snake case after the platform prefix',
+      ]);
     });
 
     it.each([401, 429])('keeps a batch refused with %i for the next try', async (status) => {
@@ -176,6 +246,7 @@ describe('ConversionQueue', () => {
       await app.queue.setQueue(range('c', 5).map((name) => conversion(name)));
       await app.queue.attemptToProcessQueue();
       expect(names(app.queue.queuedConversions)).toEqual(range('c', 5));
+      app.waitOutSpacing();
       app.waitOutSpacing();
       await app.queue.attemptToProcessQueue();
       expect(app.batches()).toEqual([range('c', 5)]);

@@ -5,15 +5,16 @@
 import { Platform } from 'react-native';
 import { getLanguageCode } from '#/i18n/i18n';
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { apiBaseUrl, formEncode, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
-import { ltv2Conversions } from '#/services/storage';
+import { apiBaseUrl, formEncode, quorvelFetch } from '#/services/quorvelFetch';
+import { ltv2Conversions, ltv2ConversionsRefused } from '#/services/storage';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import userManager, { areUsersEqual, type UserManager } from '#/services/user/userManager';
 import { getIsUITesting } from '#/utils/featureFlags';
 import { getIsConnected, onComingOnline } from './connectivity';
 import type { ServerConversion } from './conversionTypes';
 import { TERMINATION_CONVERSION } from './plimboConversions';
-import { isRefusedForGood, StoredBatchList, upload } from './storedBatchList';
+import { conversionProblem } from './recordChecks';
+import { attemptSpacingMs, deliveredRecords, deliverIsolatingRefusals, RefusedRecords, StoredBatchList, upload } from './storedBatchList';
 
 export const MIN_TIME_SINCE_LAST_ATTEMPT_MS = 3000;
 export const MIN_IN_QUEUE_BEFORE_SENDING = 5;
@@ -48,7 +49,11 @@ export class ConversionQueue {
   /** The user the queued conversions belong to; null until the first user is known. */
   private userConfig: UserConfig | null = null;
   private readonly list = new StoredBatchList(ltv2Conversions, isServerConversion);
+  /** Conversions the service refused for good. */
+  readonly refused = new RefusedRecords<ServerConversion>(ltv2ConversionsRefused, 'conversions');
   private timeAtLastPostAttempt = Date.now() - MIN_TIME_SINCE_LAST_ATTEMPT_MS;
+  /** Failed attempts in a row; each doubles the wait before the next unforced one. */
+  private failuresInARow = 0;
   private dependencies: ConversionQueueDependencies = defaultDependencies;
 
   constructor() {
@@ -79,7 +84,13 @@ export class ConversionQueue {
     return [...this.list.all];
   }
 
+  /** Queues a conversion the service would accept (another is refused alone, reported) and attempts to send. */
   async enqueueConversion(conversion: ServerConversion): Promise<void> {
+    const problem = conversionProblem(conversion);
+    if (problem !== null) {
+      logException(new Error(`The conversion ${JSON.stringify(conversion.conversion)} is not queued: ${problem}`), { conversion });
+      return;
+    }
     this.list.push(conversion);
     await this.list.write();
     await this.attemptToProcessQueue(conversion.conversion === TERMINATION_CONVERSION);
@@ -107,11 +118,15 @@ export class ConversionQueue {
     await this.attemptToProcessQueue();
   }
 
-  /** One sending attempt, of one batch at most; what remains waits for the next trigger. */
+  /**
+   * One sending attempt, of one batch at most; what remains waits for the next trigger. After a
+   * failure the next unforced attempt waits longer, up to five minutes, so that a service in
+   * trouble is not sent the same batch at every trigger.
+   */
   async attemptToProcessQueue(force = false): Promise<void> {
     const now = Date.now();
     if (this.list.sendable().length === 0) return;
-    if (!force && now - this.timeAtLastPostAttempt < MIN_TIME_SINCE_LAST_ATTEMPT_MS) return;
+    if (!force && now - this.timeAtLastPostAttempt < attemptSpacingMs(this.failuresInARow, MIN_TIME_SINCE_LAST_ATTEMPT_MS)) return;
     this.timeAtLastPostAttempt = now;
 
     const user = await this.dependencies.getCurrentUser();
@@ -123,20 +138,17 @@ export class ConversionQueue {
     if (waiting === 0 || (!force && waiting < MIN_IN_QUEUE_BEFORE_SENDING)) return;
 
     const batch = this.list.take(MAX_TO_SEND_IN_API_CALL);
-    let done = false;
-    try {
-      await this.sendConversionsToServer(batch, user);
-      done = true;
-    } catch (error) {
-      if (isHttpError(error) && isRefusedForGood(error.status)) {
-        logException(error, { message: 'The server refused a batch of conversions; it is dropped.', count: batch.length });
-        done = true;
-      } else {
-        logExceptionIfOnline(error, { message: 'Failed to send conversions to server.' });
-      }
+    const delivery = await deliverIsolatingRefusals(batch, (part) => this.sendConversionsToServer(part, user));
+    const delivered = deliveredRecords(delivery);
+    this.list.settle(batch, delivered);
+    if (delivery.failure === null) {
+      this.failuresInARow = 0;
+    } else {
+      this.failuresInARow += 1;
+      logExceptionIfOnline(delivery.failure, { message: 'Failed to send conversions to server.' });
     }
-    this.list.settle(batch, done);
-    if (!done) return;
+    void this.refused.setAside(delivery.refused);
+    if (delivered.length === 0) return;
     try {
       await this.list.write();
     } catch (error) {

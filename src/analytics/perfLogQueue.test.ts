@@ -248,19 +248,76 @@ describe('PerformanceDataQueue', () => {
     expect(app.queued()).toEqual([...screens('s', 5), 'during']);
     expect(await app.stored()).toEqual([...screens('s', 5), 'during']);
 
-    // A failed upload does not count as an attempt: the next addition tries again at once.
+    // The next upload waits twice the spacing after a failure.
+    vi.advanceTimersByTime(3000);
     await app.addAll([makeRecord({ screenName: 'after' })]);
-    expect(app.batches()).toEqual([[...screens('s', 5), 'during', 'after']]);
+    expect(app.batches()).toEqual([]);
+    vi.advanceTimersByTime(3000);
+    await app.addAll([makeRecord({ screenName: 'later' })]);
+    expect(app.batches()).toEqual([[...screens('s', 5), 'during', 'after', 'later']]);
   });
 
-  it('drops a batch the server refuses as malformed', async () => {
+  it('spaces the resends of a batch whose replies are lost ever wider, up to five minutes, and sends it once they come', async () => {
     const app = await startApp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    app.received.scriptedReplies.performance.push(400);
-    await app.queue.updateQueue(records('bad', 5));
+    const realFetch = globalThis.fetch;
+    let uploads = 0;
+    let repliesLost = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('mobile_perf_log')) return realFetch(input, init);
+      uploads += 1;
+      if (repliesLost) throw new TypeError('Network request failed');
+      return realFetch(input, init);
+    });
+    await app.addAll(records('s', 5));
+    expect(uploads).toBe(1);
+
+    // A screen every second for ten minutes: the waits double from 6 s, so uploads go at 0, 6, 18, 42, 90, 186 and 378 s.
+    for (let second = 1; second <= 600; second += 1) {
+      vi.advanceTimersByTime(1000);
+      await app.addAll([makeRecord({ screenName: `t${second}` })]);
+    }
+    expect(uploads).toBe(7);
+    expect(app.queued()).toHaveLength(605);
+
+    repliesLost = false;
+    vi.advanceTimersByTime(300_000);
+    await app.addAll([makeRecord({ screenName: 'last' })]);
+    expect(app.batches()).toEqual([[...screens('s', 5), ...Array.from({ length: 45 }, (_, i) => `t${i + 1}`)]]);
+    expect(uploads).toBe(8);
+  });
+
+  it('sets a record the service refuses aside, once reported, and delivers the others of its batch', async () => {
+    const app = await startApp();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const good = records('s', 16);
+    const bad = makeRecord({ screenName: 'probe', classOfNetwork: 'ETHERNET' as PerformanceRecord['classOfNetwork'] });
+    const batch = [...good.slice(0, 9), bad, ...good.slice(9)];
+
+    await app.queue.updateQueue(batch);
+
+    expect(app.batches().flat().sort()).toEqual(screens('s', 16).sort());
     expect(app.queued()).toEqual([]);
-    await app.addAll(records('good', 5));
-    expect(app.batches()).toEqual([screens('good', 5)]);
+    expect(await app.stored()).toEqual([]);
+    expect((await app.queue.refused.kept()).map(({ record, status }) => [record.screenName, status])).toEqual([['probe', 400]]);
+    const reports = errors.mock.calls.filter(([error]) => String(error).includes('refused'));
+    expect(reports.map(([error]) => String(error))).toEqual(['Error: The service refused 1 performance records for good; they are kept aside']);
+    // Halves of halves: no more requests than it takes to find one record among 17.
+    expect(app.received.refusals.length).toBeLessThanOrEqual(5);
+  });
+
+  it.each([
+    { name: 'a negative time', overrides: { firstPaintTimeMs: -5 }, problem: 'its firstPaintTimeMs is not a duration of 0 ms or more' },
+    { name: 'a time that is no number', overrides: { fullyRenderedTimeMs: Number.NaN }, problem: 'its fullyRenderedTimeMs is not a duration of 0 ms or more' },
+    { name: 'an empty screen name', overrides: { screenName: '' }, problem: 'its screenName is not a screen name' },
+  ])('refuses a record with $name when it is added, alone and reported', async ({ overrides, problem }) => {
+    const app = await startApp();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = makeRecord(overrides);
+    await app.addAll([...records('s', 2), refused, ...records('t', 3)]);
+    expect(app.batches()).toEqual([[...screens('s', 2), ...screens('t', 3)]]);
+    expect(errors.mock.calls.map(([error]) => String(error)).filter((e) => e.includes('not queued'))).toEqual([
+      `Error: The performance record of ${JSON.stringify(refused.screenName)} is not queued: ${problem}`,
+    ]);
   });
 
   it('keeps records while offline', async () => {

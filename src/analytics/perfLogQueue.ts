@@ -6,12 +6,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { getBrand, getDeviceLocale, getModel, getVersion } from '#/services/host/deviceInfo';
 import { logException } from '#/services/logException';
-import { apiBaseUrl, isHttpError, quorvelFetch } from '#/services/quorvelFetch';
-import { performanceDataCacheKey } from '#/services/storage';
+import { apiBaseUrl, quorvelFetch } from '#/services/quorvelFetch';
+import { performanceDataCacheKey, performanceDataRefused } from '#/services/storage';
 import { getToken } from '#/services/userConfig';
 import userManager, { getQvid } from '#/services/user/userManager';
 import { getIsConnected } from './connectivity';
-import { isRefusedForGood, StoredBatchList, upload } from './storedBatchList';
+import { performanceRecordProblem } from './recordChecks';
+import { attemptSpacingMs, deliveredRecords, deliverIsolatingRefusals, RefusedRecords, StoredBatchList, upload } from './storedBatchList';
 
 export const MIN_BATCH_SIZE = 5;
 export const MAX_BATCH_SIZE = 50;
@@ -85,8 +86,12 @@ const isRecord = (value: unknown): value is PerformanceRecord => typeof value ==
 
 export class PerformanceDataQueue {
   private readonly list = new StoredBatchList(performanceDataCacheKey, isRecord);
+  /** Records the service refused for good. */
+  readonly refused = new RefusedRecords<PerformanceRecord>(performanceDataRefused, 'performance records');
   private isProcessingQueue = false;
   private timeAtLastAttempt = Date.now() - MIN_TIME_SINCE_LAST_ATTEMPT_MS;
+  /** Failed uploads in a row; each doubles the wait before the next. */
+  private failuresInARow = 0;
 
   constructor() {
     void this.loadCachedData();
@@ -97,8 +102,14 @@ export class PerformanceDataQueue {
     return [...this.list.all];
   }
 
+  /** Queues a record the service would accept; an empty one is dropped, another one refused alone, reported. */
   addData(record: PerformanceRecord): Promise<void> {
     if (Object.keys(record).length === 0) return Promise.resolve();
+    const problem = performanceRecordProblem(record);
+    if (problem !== null) {
+      logException(new Error(`The performance record of ${JSON.stringify(record.screenName)} is not queued: ${problem}`), { record });
+      return Promise.resolve();
+    }
     return this.updateQueue([...this.list.all, record]);
   }
 
@@ -117,29 +128,32 @@ export class PerformanceDataQueue {
     return getIsConnected();
   }
 
+  /**
+   * One upload of one batch at most. Every upload counts for the spacing, and after a failure the
+   * next one waits longer (up to five minutes): a batch whose reply was lost is not sent again at
+   * every addition.
+   */
   async processQueue(): Promise<void> {
     if (this.isProcessingQueue) return;
     const online = await this.getIsConnected();
     const enough = this.list.sendable().length >= MIN_BATCH_SIZE;
-    if (!enough || !online || Date.now() - this.timeAtLastAttempt < MIN_TIME_SINCE_LAST_ATTEMPT_MS) return;
+    const spacing = attemptSpacingMs(this.failuresInARow, MIN_TIME_SINCE_LAST_ATTEMPT_MS);
+    if (!enough || !online || Date.now() - this.timeAtLastAttempt < spacing) return;
     this.isProcessingQueue = true;
+    this.timeAtLastAttempt = Date.now();
     const batch = this.list.take(MAX_BATCH_SIZE);
-    let done = false;
+    let delivered: PerformanceRecord[] = [];
     try {
-      await this.postPerformanceData(batch);
-      this.timeAtLastAttempt = Date.now();
-      done = true;
-    } catch (error) {
+      const delivery = await deliverIsolatingRefusals(batch, (part) => this.postPerformanceData(part));
+      delivered = deliveredRecords(delivery);
       // Other failures keep the batch for a later addition, unreported.
-      if (isHttpError(error) && isRefusedForGood(error.status)) {
-        logException(error, { message: 'The server refused a batch of performance records; it is dropped.', count: batch.length });
-        done = true;
-      }
+      this.failuresInARow = delivery.failure === null ? 0 : this.failuresInARow + 1;
+      void this.refused.setAside(delivery.refused);
     } finally {
-      this.list.settle(batch, done);
+      this.list.settle(batch, delivered);
       this.isProcessingQueue = false;
     }
-    if (done) await this.list.write();
+    if (delivered.length > 0) await this.list.write();
   }
 
   zipData(batch: readonly PerformanceRecord[]): PerformanceBatch {

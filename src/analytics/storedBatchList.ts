@@ -1,7 +1,10 @@
 // The list behind both analytics queues: records waiting for the service, kept on the device
 // under one key and sent in batches. A batch stays in the list, and in the stored copy, until the
-// service has accepted it; while it is being sent no other attempt takes it.
-import { HttpError, isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
+// service has accepted it; while it is being sent no other attempt takes it. Records the service
+// read and refused are isolated and kept aside, so that one bad record never costs the others.
+import { logException } from '#/services/logException';
+import { HttpError, isHttpError, isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
+import { backoffDelayMs } from '#/services/retries';
 import { cacheKind, getPlainValue, setPlainValue } from '#/services/storage';
 
 export type StoredRead<T> = Readonly<{ stored: readonly T[]; unreadable: number }>;
@@ -70,21 +73,106 @@ export class StoredBatchList<T extends object> {
     return batch;
   }
 
-  /** Ends a send: the batch leaves the list (accepted, or refused for good) or becomes sendable again in place. */
-  settle(batch: readonly T[], leaves: boolean): void {
+  /** Ends a send of `batch`: the records in `leaving` leave the list, the others become sendable again in place. */
+  settle(batch: readonly T[], leaving: readonly T[]): void {
     for (const item of batch) this.inFlight.delete(item);
-    if (!leaves) return;
-    const done = new Set(batch);
+    if (leaving.length === 0) return;
+    const done = new Set(leaving);
     this.items = this.items.filter((item) => !done.has(item));
   }
 }
 
 /**
- * A reply that the service will never accept (a 4xx other than 401 and 429): keeping the batch
- * would block the queue for ever.
+ * The service read the records and refused them (400, 422), or found them too large (413):
+ * sending them again as they are cannot help. Any other failure (401, 429, a server failure, no
+ * answer) says nothing about the records, which are kept.
  */
-export function isRefusedForGood(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 401 && status !== 429;
+export function isRefusal(error: unknown): error is HttpError {
+  return isHttpError(error) && (error.status === 400 || error.status === 413 || error.status === 422);
+}
+
+export type Refused<T> = Readonly<{ record: T; error: HttpError }>;
+
+/** What became of a batch: the records the service accepted, those it refused alone, and the failure that stopped the rest. */
+export type Delivery<T> = Readonly<{ accepted: readonly T[]; refused: readonly Refused<T>[]; failure: unknown }>;
+
+/**
+ * Sends `batch`; when the service refuses it, sends each half, and the halves of a refused half,
+ * until every refused record stands alone, so that the good ones arrive. A failure that is no
+ * refusal stops there: what was not sent yet waits for the next attempt.
+ */
+export async function deliverIsolatingRefusals<T>(batch: readonly T[], send: (part: readonly T[]) => Promise<void>): Promise<Delivery<T>> {
+  const accepted: T[] = [];
+  const refused: Refused<T>[] = [];
+  const parts: (readonly T[])[] = batch.length > 0 ? [batch] : [];
+  for (let part = parts.shift(); part; part = parts.shift()) {
+    try {
+      await send(part);
+      accepted.push(...part);
+    } catch (error) {
+      if (!isRefusal(error)) return { accepted, refused, failure: error };
+      const half = Math.ceil(part.length / 2);
+      if (part.length === 1) refused.push({ record: part[0]!, error });
+      else parts.unshift(part.slice(0, half), part.slice(half));
+    }
+  }
+  return { accepted, refused, failure: null };
+}
+
+/** The records of a delivery that leave the list: accepted, or kept aside. */
+export function deliveredRecords<T>({ accepted, refused }: Delivery<T>): T[] {
+  return [...accepted, ...refused.map(({ record }) => record)];
+}
+
+export const MAX_ATTEMPT_SPACING_MS = 5 * 60_000;
+
+/** How long after an attempt the next one waits: `firstMs`, doubled after each failure in a row, at most five minutes. */
+export function attemptSpacingMs(failuresInARow: number, firstMs: number): number {
+  return backoffDelayMs(failuresInARow + 1, { firstMs, maxMs: MAX_ATTEMPT_SPACING_MS });
+}
+
+/** How many refused records are kept aside; the oldest go first. */
+export const MAX_REFUSED_RECORDS = 50;
+
+export type RefusedEntry<T> = Readonly<{ record: T; status: number; refusedAt: string }>;
+
+/**
+ * Records the service refused for good, kept on the device under their own key (the latest
+ * MAX_REFUSED_RECORDS) so that they can be looked into; each is reported once, as it is set aside.
+ */
+export class RefusedRecords<T> {
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly key: string,
+    /** What the records are, in the plural ("conversions"). */
+    private readonly what: string,
+  ) {}
+
+  setAside(refused: readonly Refused<T>[]): Promise<void> {
+    if (refused.length === 0) return this.writing;
+    const refusedAt = new Date().toISOString();
+    const entries: RefusedEntry<T>[] = refused.map(({ record, error }) => ({ record, status: error.status, refusedAt }));
+    logException(new Error(`The service refused ${refused.length} ${this.what} for good; they are kept aside`), { refused: entries });
+    // One write after the other, so that no entry is lost between two of them.
+    this.writing = this.writing.then(async () => {
+      try {
+        const kept = await getPlainValue(this.key);
+        const earlier = Array.isArray(kept) ? (kept as RefusedEntry<T>[]) : [];
+        await setPlainValue(this.key, [...earlier, ...entries].slice(-MAX_REFUSED_RECORDS), cacheKind);
+      } catch (error) {
+        logException(new Error(`Keeping refused ${this.what} aside failed`), { error });
+      }
+    });
+    return this.writing;
+  }
+
+  /** What is kept aside, oldest first. */
+  async kept(): Promise<readonly RefusedEntry<T>[]> {
+    await this.writing;
+    const kept = await getPlainValue(this.key);
+    return Array.isArray(kept) ? (kept as RefusedEntry<T>[]) : [];
+  }
 }
 
 const UPLOAD_TIMEOUT_MS = 15000;

@@ -16,7 +16,8 @@ describe('the data layer’s reactions', () => {
   // Every screen's module is loaded afresh, which on a busy machine takes a while.
   it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', { timeout: 60_000 }, async () => {
     const { installReactions, getMainStore } = await loadFresh(async () => {
-      await import('./screens');
+      const { registeredScreens } = await import('./screens');
+      await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
       return { ...(await import('./reactions')), getMainStore: (await import('#/store/mainStore')).default };
     });
     await getMainStore();

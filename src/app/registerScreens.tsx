@@ -1,8 +1,12 @@
-import React, { type ComponentType } from 'react';
+import React, { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { markStartupStep } from './startupTrace';
-import type { ScreenComponent } from './screens';
+
+export type ScreenComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type ScreenModule = Readonly<{ default: ScreenComponent }>;
+/** A screen's module as loaded, or the import that loads it when the host first opens the screen. */
+export type ScreenSource = ScreenModule | (() => Promise<ScreenModule>);
 
 /** The bookmarks screen has swipeable rows, whose recognisers need the gesture root. */
 const GESTURE_ROOT_SCREENS = new Set(['BookmarksViewController']);
@@ -19,12 +23,50 @@ function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
   return GestureRootScreen;
 }
 
-export function registerScreens(wrapper: ComponentType<{ children?: React.ReactNode }>, screens: ReadonlyArray<readonly [string, ScreenComponent]>): void {
+/**
+ * A screen whose module loads on first use. The load starts when the host asks for the screen,
+ * not when it first draws (the root wrapper draws nothing until the main store exists), so the
+ * module is mostly in by then and the screen draws at once; until it is, the screen draws
+ * nothing. (Not React's lazy and Suspense: they hold back a screen that arrives in time for a
+ * while after its first fallback.) A failed load fails the screen's rendering, which the root
+ * wrapper reports.
+ */
+function lazyScreen(name: string, load: () => Promise<ScreenModule>): { component: ScreenComponent; startLoading: () => void } {
+  let loaded: ScreenComponent | undefined;
+  let failure: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  const startLoading = () => {
+    loading ??= load().then(
+      (module) => void (loaded = module.default),
+      (error: unknown) => void (failure = { error }),
+    );
+    return loading;
+  };
+  function LazyScreen(props: Record<string, unknown>) {
+    const [, setSettled] = useState(false);
+    const waiting = !loaded && !failure;
+    useEffect(() => {
+      // The module may come in between this drawing and its effect: wait on the load either way.
+      if (waiting) void startLoading().then(() => setSettled(true));
+    }, [waiting]);
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props) : null;
+  }
+  LazyScreen.displayName = name;
+  return { component: LazyScreen, startLoading: () => void startLoading() };
+}
+
+export function registerScreens(wrapper: ComponentType<{ children?: React.ReactNode }>, screens: ReadonlyArray<readonly [string, ScreenSource]>): void {
   AppRegistry.setWrapperComponentProvider(() => wrapper);
   markStartupStep('wrapperProvider');
-  for (const [name, screen] of screens) {
+  for (const [name, source] of screens) {
+    const lazy = typeof source === 'function' ? lazyScreen(name, source) : null;
+    const screen = typeof source === 'function' ? lazy!.component : source.default;
     const component = GESTURE_ROOT_SCREENS.has(name) ? withGestureRoot(screen) : screen;
-    AppRegistry.registerComponent(name, () => component);
+    AppRegistry.registerComponent(name, () => {
+      lazy?.startLoading();
+      return component;
+    });
   }
   markStartupStep('screensRegistered');
 }

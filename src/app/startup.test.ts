@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRegistry, LogBox } from 'react-native';
 import { loadFresh } from '../../test/host';
@@ -51,7 +52,8 @@ describe('start-up', () => {
     // The three framework warnings, as the toolkit and React word them, are the ones filtered.
     const ignored = ignoreLogs.mock.calls.flatMap(([patterns]) => patterns);
     const isIgnored = (warning: string) => ignored.some((p) => (typeof p === 'string' ? warning.includes(p) : p.test(warning)));
-    expect(ignored).toHaveLength(3);
+    // The popover's link text silences the toolkit's warning about it when its own module loads.
+    expect(ignored.filter((pattern) => pattern !== 'Warning: Touchables nested in Text')).toHaveLength(3);
     expect(
       [
         'VirtualizedList: missing keys for items, make sure to specify a key or id property on each item or provide a custom keyExtractor.',
@@ -61,5 +63,34 @@ describe('start-up', () => {
     ).toBe(true);
     const inGestureRoot = registered.filter(([, c]) => c.displayName?.startsWith('GestureRoot(')).map(([n]) => n);
     expect(inGestureRoot).toEqual(['BookmarksViewController']);
+  });
+
+  it('loads a screen’s module when the host first opens it, and draws the screen once the store exists', async () => {
+    const loads: string[] = [];
+    const { registeredScreens, AppWrapper, registerScreens } = await loadFresh(async () => ({
+      ...(await import('./screens')),
+      ...(await import('./AppWrapper')),
+      ...(await import('./registerScreens')),
+    }));
+    const table = registeredScreens.map(([name, source]) => {
+      const traced = typeof source === 'function' ? () => (loads.push(name), source()) : source;
+      return [name, traced] as const;
+    });
+    registerScreens(AppWrapper, table);
+    expect(loads).toEqual([]);
+
+    const rootTag = document.createElement('div');
+    document.body.append(rootTag);
+    let root: { unmount: () => void } | undefined;
+    act(() => {
+      root = AppRegistry.runApplication('AboutUsViewController', { rootTag, initialProps: { initializedTimestampMillis: 0 } }) as unknown as typeof root;
+    });
+    expect(loads).toEqual(['AboutUsViewController']);
+    await vi.waitFor(() => expect(rootTag.textContent).toContain('AboutUsViewController'), { timeout: 10_000 });
+    // Every module of the table loads and offers a screen.
+    const modules = await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
+    expect(modules.every((module) => typeof module.default === 'function' || typeof module.default === 'object')).toBe(true);
+    act(() => root?.unmount());
+    rootTag.remove();
   });
 });

@@ -49,6 +49,8 @@ export default function CollapsingHeaderShowcase({ navigationContext }: { naviga
               testID: 'collapsing-header-showcase-list',
             },
             scrollViewProps: {
+              // Its rows take no focus, so the list itself does, for scrolling from a keyboard.
+              focusable: true,
               onScroll,
               scrollEventThrottle: 16,
               contentContainerStyle: { paddingTop: headerMaxHeight },

@@ -197,6 +197,7 @@ describe('i18n', () => {
   describe('changeCurriculum', () => {
     it('changes language and curriculum and leaves the built texts alone', async () => {
       const i18n = await loadI18n({ languageCode: 'de', curriculumKey: 'NULL', stringsJson: table({ dismiss: 'Schließen' }) });
+      await i18n.dateLocaleReady;
       i18n.changeCurriculum('en');
       expect(i18n.getLanguageCode()).toBe('en');
       expect(i18n.getCurriculumKey()).toBe('');
@@ -221,12 +222,13 @@ describe('i18n', () => {
     ])('for %s is %s', async (languageCode, locale) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const i18n = await loadI18n({ languageCode });
+      await i18n.dateLocaleReady;
       expect(i18n.getDateLocale()).toBe(locale);
     });
 
     it('formats month names in the chosen language', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await loadI18n({ languageCode: 'de' });
+      await (await loadI18n({ languageCode: 'de' })).dateLocaleReady;
       expect(dayjs('2024-03-05').format('MMMM')).toBe('März');
     });
   });

@@ -1,28 +1,11 @@
 // Localisation: the language and curriculum the host reports, and the string tables every screen
 // reads. Built once when this module loads, before crash reporting, whose tags carry these values.
 import dayjs from 'dayjs';
-import bg from 'dayjs/locale/bg';
-import bn from 'dayjs/locale/bn';
-import cs from 'dayjs/locale/cs';
-import de from 'dayjs/locale/de';
-import es from 'dayjs/locale/es';
-import fr from 'dayjs/locale/fr';
-import hi from 'dayjs/locale/hi';
-import hy from 'dayjs/locale/hy-am';
-import id from 'dayjs/locale/id';
-import ka from 'dayjs/locale/ka';
-import ko from 'dayjs/locale/ko';
-import nb from 'dayjs/locale/nb';
-import nn from 'dayjs/locale/nn';
-import pl from 'dayjs/locale/pl';
-import pt from 'dayjs/locale/pt';
-import sr from 'dayjs/locale/sr';
-import tr from 'dayjs/locale/tr';
-import zhHans from 'dayjs/locale/zh-cn';
 import { stringsNativeModule } from '#/services/host/stringsNativeModule';
 import { userNativeModule } from '#/services/host/userNativeModule';
 import { logException } from '#/services/logException';
 import { formatNumber } from '#/utils/formatNumber';
+import { dateLocaleOfLanguage } from './dateLocaleNames';
 import { _, ngettext, type TemplateValues } from './i18nHelper';
 import {
   untranslatedPluralStrings,
@@ -81,32 +64,44 @@ export function getCurrentLanguageName(): string {
   return languageCode === 'en' ? 'English' : nativeLanguageName;
 }
 
-// Date formatting: locale data for the languages the app is translated into.
-const dateLocales: Readonly<Record<string, ILocale>> = {
-  no: nb,
-  nb,
-  nn,
-  tr,
-  hi,
-  es,
-  pt,
-  'pt-pt': pt,
-  fr,
-  id,
-  de,
-  pl,
-  bg,
-  bn,
-  hy,
-  'zh-hans': zhHans,
-  ka,
-  sr,
-  ko,
-  cs,
+// Date formatting: locale data for the languages the app is translated into, each in a module of
+// its own, so that a start loads the current language's alone.
+type LocaleModule = Promise<{ default: ILocale }>;
+const dateLocaleData: Readonly<Record<string, () => LocaleModule>> = {
+  nb: () => import('dayjs/locale/nb'),
+  nn: () => import('dayjs/locale/nn'),
+  tr: () => import('dayjs/locale/tr'),
+  hi: () => import('dayjs/locale/hi'),
+  es: () => import('dayjs/locale/es'),
+  pt: () => import('dayjs/locale/pt'),
+  fr: () => import('dayjs/locale/fr'),
+  id: () => import('dayjs/locale/id'),
+  de: () => import('dayjs/locale/de'),
+  pl: () => import('dayjs/locale/pl'),
+  bg: () => import('dayjs/locale/bg'),
+  bn: () => import('dayjs/locale/bn'),
+  'hy-am': () => import('dayjs/locale/hy-am'),
+  'zh-cn': () => import('dayjs/locale/zh-cn'),
+  ka: () => import('dayjs/locale/ka'),
+  sr: () => import('dayjs/locale/sr'),
+  ko: () => import('dayjs/locale/ko'),
+  cs: () => import('dayjs/locale/cs'),
 };
 
-const dateLocale = dateLocales[languageCode];
-dayjs.locale(dateLocale ?? 'en');
+dayjs.locale('en');
+const dateLocaleName = dateLocaleOfLanguage(languageCode);
+const loadDateLocale = dateLocaleName === 'en' ? undefined : dateLocaleData[dateLocaleName];
+
+/**
+ * Settles once the date-formatting locale of the start's language is set. The main store waits
+ * for it, so no screen formats a date before. Locale data that fails to load leaves English.
+ */
+export const dateLocaleReady: Promise<void> = loadDateLocale
+  ? loadDateLocale().then(
+      (locale) => void dayjs.locale(locale.default),
+      (error: unknown) => logException(new Error(`The date locale ${dateLocaleName} did not load`, { cause: error })),
+    )
+  : Promise.resolve();
 
 /** The date-formatting locale chosen at start ("en" when the language has no locale data). */
 export function getDateLocale(): string {

@@ -1616,6 +1616,10 @@ export const untranslatedStrings = {
     untranslatedText: "Hint",
     comment: "Accessibility label of a hint icon.",
   },
+  scratchpad_accessibility_label: {
+    untranslatedText: "Scratchpad",
+    comment: "Accessibility label of the button that opens and closes the scratchpad on a task screen.",
+  },
   incorrect_accessibility_label: {
     untranslatedText: "Incorrect",
     comment: "Accessibility label of the wrong-answer icon.",

@@ -16,6 +16,25 @@ function rejection(type: 'unhandledrejection' | 'rejectionhandled', promise: obj
 
 describe('crash reporting', () => {
   describe('set-up', () => {
+    it('reports from the start, and records breadcrumbs once the rest of the client has joined', async () => {
+      const crash = await startCrashReporting();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { getClient } = await import('@sentry/browser');
+      const { logException } = await import('./logException');
+      expect(['GlobalHandlers', 'LinkedErrors', 'Dedupe'].map((name) => getClient()?.getIntegrationByName(name) !== undefined)).toEqual([true, true, true]);
+      expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeUndefined();
+
+      await crash.completeCrashReporting();
+      await crash.completeCrashReporting();
+      expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+      console.error('before the failure');
+      logException(new Error('Later failure'));
+      await crash.flushCrashReports();
+      const [report] = crash.getCapturedCrashEvents();
+      expect(report?.exception?.values?.[0]?.value).toBe('Later failure');
+      expect(report?.breadcrumbs?.some((crumb) => crumb.message === 'before the failure')).toBe(true);
+    });
+
     it('tags every report with the 16 base tags', async () => {
       const crash = await startCrashReporting({
         platform: 'ios',

@@ -1,8 +1,29 @@
 // Crash reporting: the crash-report client is set up once, after localisation (three tags carry
 // its values), with the build's tags, a before-send step and the tracking of asynchronous
 // failures that nobody handles.
-import * as Sentry from '@sentry/browser';
-import { forEachEnvelopeItem, type Envelope, type ErrorEvent, type Event as CrashEvent, type Primitive, type Transport } from '@sentry/core';
+import {
+  BrowserClient,
+  dedupeIntegration,
+  defaultStackParser,
+  flush,
+  getClient,
+  getGlobalScope,
+  globalHandlersIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setTag,
+  setUser,
+} from '@sentry/browser';
+import {
+  forEachEnvelopeItem,
+  initAndBind,
+  type Client,
+  type Envelope,
+  type ErrorEvent,
+  type Event as CrashEvent,
+  type Primitive,
+  type Transport,
+} from '@sentry/core';
 import rejectionTracking from 'promise/setimmediate/rejection-tracking';
 import { Platform } from 'react-native';
 import { sentryNativeModule } from '#/services/host/sentryNativeModule';
@@ -131,7 +152,7 @@ export function clearCapturedCrashEvents(): void {
 
 /** Waits until the reports captured so far have passed the client and reached the transport. */
 export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
-  return Sentry.flush(timeoutMs);
+  return flush(timeoutMs);
 }
 
 /** A failure nobody handled: error objects are reported, any other value only warned about. */
@@ -156,8 +177,6 @@ export function handleRejectionHandledLater(id: number): void {
   console.error(`A rejected promise (id: ${id}) was handled later - we don't support this currently.`);
 }
 
-const DROPPED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
-
 let isSetUp = false;
 
 /** Start-up step 2: sets up the crash-report client once per process. */
@@ -166,25 +185,23 @@ export function setUpCrashReporting(): void {
   isSetUp = true;
   const dsn = sentryNativeModule.dsn();
   // Only a test that loads the app afresh finds a client here; it belongs to the earlier load.
-  void Sentry.getClient()?.close();
-  Sentry.init({
+  void getClient()?.close();
+  // The client with what a report needs from the start: uncaught errors (unhandled rejections go
+  // through our own tracking below, and a phone app has no browser sessions), the causes of an
+  // error, and no report twice. The rest joins once the first screen is up.
+  initAndBind(BrowserClient, {
     dsn: dsn || IN_MEMORY_DSN,
-    ...(dsn ? {} : { transport: makeInMemoryTransport }),
+    transport: dsn ? makeFetchTransport : makeInMemoryTransport,
+    stackParser: defaultStackParser,
+    integrations: [globalHandlersIntegration({ onerror: true, onunhandledrejection: false }), linkedErrorsIntegration(), dedupeIntegration()],
     release: sentryNativeModule.release(),
     dist: sentryNativeModule.dist(),
     enabled: true,
     sendClientReports: false,
-    integrations: (defaults) => [
-      // Unhandled rejections go through our own tracking below, not the client's; uncaught
-      // errors reach the global handler without wrapping every timer and listener; a phone
-      // app has no browser sessions.
-      ...defaults.filter((integration) => !DROPPED_INTEGRATIONS.has(integration.name)),
-      Sentry.globalHandlersIntegration({ onerror: true, onunhandledrejection: false }),
-    ],
     beforeSend: (event: ErrorEvent) => beforeSend(event),
   });
   // The tagged base scope; later changes (user, curriculum, app locale) sit above it.
-  Sentry.getGlobalScope().setTags(getCrashReportTags());
+  getGlobalScope().setTags(getCrashReportTags());
   rejectionTracking.enable({
     allRejections: true,
     onUnhandled: handleUnhandledRejection,
@@ -192,12 +209,30 @@ export function setUpCrashReporting(): void {
   });
 }
 
+let completing: Promise<void> | null = null;
+
+/**
+ * Adds the client's remaining integrations (breadcrumbs, event filters, the device's culture
+ * context...) once the first screen is up: they are not needed to report, and loading them
+ * later keeps them out of what a start loads before its first screen. Once per process.
+ */
+export function completeCrashReporting(): Promise<void> {
+  completing ??= import('./crashReportingIntegrations').then(
+    ({ laterIntegrations }) => {
+      const client: Client | undefined = getClient();
+      for (const integration of laterIntegrations()) client?.addIntegration(integration);
+    },
+    (error: unknown) => logException(new Error('The crash-report integrations did not load', { cause: error })),
+  );
+  return completing;
+}
+
 /** The report's user: the learner's id, or none while the user is uninitialized. */
 export function setCrashReportUser(qvid: string | null): void {
-  Sentry.setUser(qvid === null ? null : { id: qvid });
+  setUser(qvid === null ? null : { id: qvid });
 }
 
 /** A tag set after start-up, above the base tags (e.g. a newly chosen `curriculumKey`). */
 export function setCrashReportTag(name: string, value: Primitive): void {
-  Sentry.setTag(name, value);
+  setTag(name, value);
 }

@@ -6,7 +6,7 @@ import { registerCacheableOperation, registerGraphQLOperation, type GraphQLCall 
 import type { PhantomUser } from './userConfig';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), ...logs }));
 
 const stand = useStandInService();
 
@@ -174,6 +174,20 @@ describe('graphqlFetch', () => {
         ]);
       }
     });
+  });
+
+  it('prints a failed call without the credentials of its variables or its reply', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('{"errors":[{"message":"bad device"}],"echo":{"fcmRegistrationId":"FCM-1","token":{"key":"K","secret":"S-1"}}}', { status: 400 }),
+    );
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await expect(client.graphqlFetch({ fcmRegistrationId: 'FCM-1', languageCode: 'en' }, THINGS)).rejects.toThrow('Invalid server response');
+
+    const block = String(consoleLog.mock.calls[0]?.[0]);
+    expect(block).toContain('{"fcmRegistrationId":"[Filtered]","languageCode":"en"}');
+    expect(block).toContain('"token":"[Filtered]"');
+    expect(block).not.toMatch(/FCM-1|S-1/);
   });
 });
 

@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Kind, OperationTypeNode, print, visit, type DocumentNode, type FieldNode } from 'graphql';
 import { getLanguageCode } from '#/i18n/i18n';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline, scrubSecrets, scrubText } from '#/services/logException';
 import { apiBaseUrl, graphQlUrl } from './apiBaseUrl';
 import { encodeParams } from './formEncoding';
 import { quorvelFetch } from './quorvelFetch';
@@ -101,11 +101,9 @@ export async function graphqlFetchInternal(
   const text = await response.text();
   const data = replyData(text);
   if (data === null) {
-    console.log(
-      ['🚒🚒🚒', 'Query:', print(sent), 'Variables:', JSON.stringify(variables ?? {}), 'Response:', text, '🚒🚒🚒'].join(
-        '\n',
-      ),
-    );
+    // Variables and replies may carry credentials (a push registration id, a token).
+    const block = ['🚒🚒🚒', 'Query:', print(sent), 'Variables:', JSON.stringify(scrubSecrets(variables ?? {})), 'Response:', scrubText(text), '🚒🚒🚒'];
+    console.log(block.join('\n'));
     throw new MalformedReplyError('Invalid server response');
   }
   return data;

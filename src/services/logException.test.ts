@@ -130,3 +130,100 @@ describe('logExceptionIfOnline', () => {
     expect(crash.getCapturedCrashEvents()).toEqual([]);
   });
 });
+
+describe('the scrubber', () => {
+  // Every form in which a credential reaches a text of ours, with what is left of it.
+  const FORMS = [
+    {
+      form: 'name=value, in a form-encoded reply',
+      text: 'oauth_token=K1&oauth_token_secret=S1&lang=en',
+      scrubbed: 'oauth_token=[Filtered]&oauth_token_secret=[Filtered]&lang=en',
+    },
+    {
+      form: 'JSON, in a reply',
+      text: '{"oauth_token_secret": "S2", "fcmRegistrationId":"F2", "qvid": "qv1"}',
+      scrubbed: '{"oauth_token_secret": "[Filtered]", "fcmRegistrationId":"[Filtered]", "qvid": "qv1"}',
+    },
+    {
+      form: 'JSON inside a JSON text',
+      text: '{"variables":"{\\"fcmRegistrationId\\":\\"F3\\",\\"languageCode\\":\\"en\\"}"}',
+      scrubbed: '{"variables":"{\\"fcmRegistrationId\\":\\"[Filtered]\\",\\"languageCode\\":\\"en\\"}"}',
+    },
+    {
+      form: 'a token record in JSON',
+      text: '{"type":"phantom","token":{"key":"K4","secret":"S4"},"qvid":"qv4"}',
+      scrubbed: '{"type":"phantom","token":"[Filtered]","qvid":"qv4"}',
+    },
+    {
+      form: 'a printed object with quoted values',
+      text: "{ fcmRegistrationId: 'F5', pushToken: \"T5\", appVersion: 'android-250' }",
+      scrubbed: "{ fcmRegistrationId: '[Filtered]', pushToken: \"[Filtered]\", appVersion: 'android-250' }",
+    },
+    {
+      form: 'a JSON number',
+      text: '{"password": 123456, "count": 2}',
+      scrubbed: '{"password": "[Filtered]", "count": 2}',
+    },
+    {
+      form: 'a URL query',
+      text: 'https://api.example/api/auth/token_to_session?continue=https%3A%2F%2Fwww.quorvel.org%2F&oauth_token=K7&oauth_signature=SIG7%3D',
+      scrubbed: 'https://api.example/api/auth/token_to_session?continue=https%3A%2F%2Fwww.quorvel.org%2F&oauth_token=[Filtered]&oauth_signature=[Filtered]',
+    },
+    {
+      form: 'OAuth header parameters',
+      text: 'OAuth oauth_consumer_key="C8", oauth_token="K8", oauth_signature="SIG8"',
+      scrubbed: 'OAuth oauth_consumer_key="[Filtered]", oauth_token="[Filtered]", oauth_signature="[Filtered]"',
+    },
+    {
+      form: "a URL's user part",
+      text: 'GET https://ada:PW9@api.example/x',
+      scrubbed: 'GET https://ada:[Filtered]@api.example/x',
+    },
+    { form: 'a bearer credential', text: 'Authorization: Bearer B10.x-y=', scrubbed: 'Authorization: Bearer [Filtered]' },
+  ];
+  const SECRETS = ['K1', 'S1', 'S2', 'F2', 'F3', 'K4', 'S4', 'F5', 'T5', '123456', 'K7', 'SIG7', 'C8', 'K8', 'SIG8', 'PW9', 'B10'];
+
+  it.each(FORMS)('scrubs $form', async ({ text, scrubbed }) => {
+    const { scrubText } = await import('./logException');
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    'Unable to authorize the token: Invalid identifier or password',
+    '{"qvid":"qv1","languageCode":"en"}',
+    'https://www.quorvel.org/math?lang=en#top',
+    'Timeout after 15000ms',
+  ])('leaves a text without credentials as it is: %s', async (text) => {
+    const { scrubText } = await import('./logException');
+    expect(scrubText(text)).toBe(text);
+  });
+
+  it('finds no credential of any form in messages, extras, breadcrumbs or the console', async () => {
+    const { crash, logException } = await loadLoggers();
+    const Sentry = await import('@sentry/browser');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    for (const { form, text } of FORMS) {
+      Sentry.addBreadcrumb({ category: 'console', message: text, data: { arguments: [text] } });
+      logException(new Error(`Invalid access_token response: ${text}`), {
+        reply: text,
+        request: { variables: { fcmRegistrationId: 'F11' }, form },
+      });
+    }
+    await crash.flushCrashReports();
+
+    const reports = crash.getCapturedCrashEvents();
+    expect(reports).toHaveLength(FORMS.length);
+    const places = {
+      messages: reports.map((r) => r.exception?.values?.[0]?.value),
+      extras: reports.map((r) => r.extra),
+      breadcrumbs: reports.map((r) => r.breadcrumbs),
+      console: printed.mock.calls.map((args) => args.map((arg) => (arg instanceof Error ? `${arg.message}\n${arg.stack}` : JSON.stringify(arg)))),
+    };
+    for (const [place, seen] of Object.entries(places)) {
+      const text = JSON.stringify(seen);
+      expect(text, place).toContain('[Filtered]');
+      for (const secret of [...SECRETS, 'F11']) expect(text.includes(secret), `${secret} in ${place}`).toBe(false);
+    }
+  });
+});

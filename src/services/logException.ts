@@ -6,19 +6,54 @@ export type Extras = Readonly<Record<string, unknown>>;
 
 export const FILTERED = '[Filtered]';
 
-// Field names whose values are credentials: OAuth tokens and secrets, the per-user header
-// secret, passwords, signatures, cookies. Records passed as extras (a user record, a request)
-// may carry them; they never leave the device or reach the console.
-const SECRET_FIELD = /secret|token|password|passwd|signature|qvac|authorization|cookie|verifier/i;
-// The same credentials inside texts: URL query parameters and OAuth header parameters.
-const SECRET_PARAMETER =
-  /\b(oauth_[a-z_]+|[a-z_]*(?:secret|token|password|signature|verifier)[a-z_]*)=("?)[^&\s",#]*\2/gi;
+// Names whose values are credentials: OAuth tokens, secrets and protocol parameters, the
+// per-user header, passwords, signatures, cookies, and the device's push registration id.
+// Records passed as extras (a user record, a request, a query's variables) may carry them, as
+// may texts (a reply quoted in a message, a console line); they never leave the device or
+// reach the console.
+const SECRET_PART = 'secret|token|password|passwd|signature|qvac|authorization|cookie|verifier|registration_?id|fcm';
+const SECRET_NAME = new RegExp(`^oauth_|${SECRET_PART}`, 'i');
 
-const MAX_DEPTH = 8;
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+// A secret name inside a text. Only such names are matched, so that the value of another name
+// (a JSON text holding secret pairs of its own) is still looked into.
+const NAME = `(?:oauth_[\\w-]*|(?:[A-Za-z_][\\w-]*?)?(?:${SECRET_PART})[\\w-]*)`;
+
+// The forms in which a name and its value appear inside a text:
+// "name": "value" and 'name': 'value' (JSON, also with escaped quotes inside a JSON text), and
+// name: 'value' (a printed object), with a text, a small record or a bare value;
+const QUOTED_PAIR = new RegExp(
+  `(\\\\?["']|)(${NAME})\\1(\\s*:\\s*)(\\\\"(?:(?!\\\\").)*\\\\"|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|\\{[^{}]*\\}|[^\\s,}\\]]+)`,
+  'gi',
+);
+// name=value and name="value" (URL queries, form bodies, OAuth header parameters);
+const ASSIGNED_PAIR = /\b([A-Za-z_][\w-]*)=("?)[^&\s",#]*\2/g;
+// the password of a URL's user part, and bearer credentials.
+const URL_PASSWORD = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s/:@]*):[^\s/@]*@/gi;
+const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/g;
+
+function filteredValue(value: string): string {
+  if (value.startsWith('\\"')) return `\\"${FILTERED}\\"`;
+  if (value.startsWith("'")) return `'${FILTERED}'`;
+  return `"${FILTERED}"`;
+}
 
 export function scrubText(text: string): string {
-  return text.replace(SECRET_PARAMETER, (_whole, name: string, quote: string) => `${name}=${quote}${FILTERED}${quote}`);
+  return text
+    .replace(QUOTED_PAIR, (whole, quote: string, name: string, colon: string, value: string) => {
+      // A bare word after an unquoted name is prose ("the token: expired"), not a credential.
+      if (quote === '' && !/^["'{\\]/.test(value)) return whole;
+      return `${quote}${name}${quote}${colon}${filteredValue(value)}`;
+    })
+    .replace(ASSIGNED_PAIR, (whole, name: string, quote: string) => (isSecretName(name) ? `${name}=${quote}${FILTERED}${quote}` : whole))
+    .replace(URL_PASSWORD, `$1:${FILTERED}@`)
+    .replace(BEARER, `$1${FILTERED}`);
 }
+
+const MAX_DEPTH = 8;
 
 function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
@@ -46,7 +81,7 @@ function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unkno
 function scrubRecord(record: Record<string, unknown>, depth: number, seen: WeakSet<object>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(record)) {
-    out[key] = SECRET_FIELD.test(key) ? FILTERED : scrubValue(entry, depth + 1, seen);
+    out[key] = isSecretName(key) ? FILTERED : scrubValue(entry, depth + 1, seen);
   }
   return out;
 }

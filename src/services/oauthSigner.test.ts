@@ -1,6 +1,10 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   authorizationHeader,
   baseStringUri,
+  bytesToBase64,
   hmacSha1Signature,
   makeNonce,
   NONCE_LENGTH,
@@ -139,6 +143,20 @@ describe('oauthSigner', () => {
       const sign = (value: string) =>
         signRequest(consumer, { method: 'POST', url: 'http://h/p', params: [['a', value]], nonce: 'n', timestamp: 1 }).at(-1);
       expect(sign('1')).not.toEqual(sign('2'));
+    });
+
+    // Keyed HMAC states and parsed URLs are kept between requests: a signature must depend on
+    // this request's key and URL only, whatever was signed before.
+    it('signs each request with its own key and URL when keys and URLs alternate', () => {
+      const keys = ['t1', 't2', 't3', 't4', 't5', 't6', 't1', 't3'];
+      const urls = ['http://h/a?x=1', 'http://h/b', 'http://h/a?x=2'];
+      keys.forEach((secret, i) => {
+        const url = urls[i % urls.length]!;
+        const protocol = signRequest(consumer, { method: 'GET', url, token: { key: 'k', secret }, nonce: 'n', timestamp: 1 });
+        const base = signatureBaseString('GET', url, protocol.slice(0, -1));
+        const expected = bytesToBase64(hmac(sha1, utf8ToBytes(`cs&${secret}`), utf8ToBytes(base)));
+        expect([secret, url, protocol.at(-1)![1]]).toEqual([secret, url, expected]);
+      });
     });
 
     it('takes the timestamp from the device clock in whole seconds', () => {

@@ -46,7 +46,26 @@ function addTestRoutes() {
   for (const method of ['GET', 'POST', 'PUT']) service.route(method, '/api/test/echo', echo);
   service.route('GET', '/api/test/unauthorized', () => ({ status: 401, json: { error: 'no' } }), 'none');
   service.route('GET', '/api/test/bad-date', () => ({ headers: { Date: 'not a date' }, json: {} }), 'none');
+  // Requests the service takes and never answers in full.
+  service.route('POST', '/api/test/hung', () => {
+    hungArrivals += 1;
+    return new Promise<never>(() => undefined);
+  }, 'none');
+  service.route('GET', '/api/test/hung-body', () => {
+    hungArrivals += 1;
+    return {
+      stream: {
+        contentLength: 100,
+        async *chunks() {
+          yield new TextEncoder().encode('{"partial": ');
+          await new Promise<never>(() => undefined);
+        },
+      },
+    };
+  }, 'none');
 }
+
+let hungArrivals = 0;
 
 let token: OAuthToken;
 let transport: typeof import('./quorvelFetch');
@@ -198,6 +217,45 @@ describe('quorvelFetch', () => {
       vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
       const error: unknown = await transport.quorvelFetch({ url: url('api/test/echo'), auth: { type: 'token', token } }).catch((e: unknown) => e);
       expect(transport.isNetworkError(error)).toBe(true);
+    });
+
+    describe('not answered in full', () => {
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+
+      it.each([
+        { name: 'a signed request without any reply', path: 'api/test/hung', send: (t: typeof transport, u: string) => t.quorvelFetch({ url: u, auth: { type: 'token', token }, options: { method: 'POST' } }) },
+        { name: 'a signed request whose body never ends', path: 'api/test/hung-body', send: (t: typeof transport, u: string) => t.quorvelFetch({ url: u, auth: { type: 'token', token } }) },
+        { name: 'a form post without any reply', path: 'api/test/hung', send: (t: typeof transport, u: string) => t.formPost({ auth: null, url: u, data: { a: '1' } }) },
+      ])('fails with a TimeoutError after 15 s: $name', async ({ path, send }) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const arrivedBefore = hungArrivals;
+        let outcome: unknown;
+        send(transport, url(path)).then(
+          (reply) => (outcome = reply),
+          (error: unknown) => (outcome = error),
+        );
+        while (hungArrivals === arrivedBefore) await new Promise((resolve) => setImmediate(resolve));
+
+        await vi.advanceTimersByTimeAsync(14_999);
+        expect(outcome).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        while (outcome === undefined) await new Promise((resolve) => setImmediate(resolve));
+        expect(transport.isTimeoutError(outcome)).toBe(true);
+        expect((outcome as Error).message).toBe('Timeout after 15000ms');
+      });
+    });
+
+    it('reads like the client\'s own reply once its body is in', async () => {
+      const response = await transport.quorvelFetch({ url: url('api/nothing/here'), auth: { type: 'token', token } });
+      expect([response.status, response.ok, response.url, response.headers.get('content-type')]).toEqual([
+        404,
+        false,
+        url('api/nothing/here'),
+        'application/json; charset=utf-8',
+      ]);
+      expect(await response.json()).toEqual({ error: 'Not found' });
     });
 
     it('is not failed by an unreadable date', async () => {

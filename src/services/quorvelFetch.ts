@@ -8,13 +8,14 @@ import { formEncodePairs } from './formEncoding';
 import { consumer, signUserClaims, userAgent } from './hostCredentials';
 import { authorizationHeader, signRequest, type Param } from './oauthSigner';
 import { USER_HEADER, userHeaderValue } from './qvacHeader';
-import { asNetworkError, HttpError, MalformedReplyError } from './requestErrors';
+import { asNetworkError, createTimeoutError, HttpError, MalformedReplyError } from './requestErrors';
+import { REQUEST_TIMEOUT_MS } from './retries';
 import { getServerUnixEpochFromResponse, trueTime } from './trueTime';
 import { getToken, startLogOut, type OAuthToken, type RequestAuth } from './userConfig';
 
 export { apiBaseUrl, isProduction, graphQlUrl } from './apiBaseUrl';
 export { formEncode, encodeParams } from './formEncoding';
-export { withTimeout, withRetries } from './retries';
+export { withTimeout, withRetries, REQUEST_TIMEOUT_MS } from './retries';
 export {
   createTimeoutError,
   isTimeoutError,
@@ -35,6 +36,8 @@ export interface QuorvelFetchOptions {
   method?: string;
   headers?: RequestHeaders;
   body?: BodyInit | null;
+  /** How long the request may take, its reply's body included; REQUEST_TIMEOUT_MS when not given. */
+  timeoutMs?: number;
 }
 
 /** Sets a header, dropping any earlier one whose name differs only in letter case. */
@@ -51,12 +54,39 @@ function signingToken(auth: RequestAuth | null): OAuthToken | null {
   return auth.type === 'token' ? auth.token : getToken(auth.userConfig);
 }
 
-/** The fetch of the HTTP client, cookies included, with its no-exchange failure in one form. */
-export async function send(url: string, init: RequestInit): Promise<Response> {
+// Statuses whose replies have no body.
+const BODILESS_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * The reply with its body already read, so that a body that never ends falls within the
+ * request's time-out; it reads like the HTTP client's own reply.
+ */
+function withBodyRead(reply: Response, body: ArrayBuffer): Response {
+  const read = new Response(BODILESS_STATUSES.has(reply.status) ? null : body, {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: reply.headers,
+  });
+  Object.defineProperty(read, 'url', { value: reply.url });
+  return read;
+}
+
+/**
+ * The fetch of the HTTP client, cookies included, with its no-exchange failure in one form. A
+ * request that has not been answered in full after `timeoutMs` is abandoned with a TimeoutError:
+ * a hung request must end in an error view, never in a spinner for ever.
+ */
+export async function send(url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Response> {
+  const abandon = new AbortController();
+  const timer = setTimeout(() => abandon.abort(), timeoutMs);
   try {
-    return await fetch(url, { ...init, credentials: 'include' });
+    const reply = await fetch(url, { ...init, credentials: 'include', signal: abandon.signal });
+    return withBodyRead(reply, await reply.arrayBuffer());
   } catch (error) {
+    if (abandon.signal.aborted) throw createTimeoutError(`Timeout after ${timeoutMs}ms`);
     throw asNetworkError(error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -77,7 +107,7 @@ export async function quorvelFetch({
   setHeader(headers, 'Authorization', authorizationHeader(protocol));
   setHeader(headers, 'User-Agent', userAgent);
 
-  const response = await send(url, { method, headers, body: options.body ?? null });
+  const response = await send(url, { method, headers, body: options.body ?? null }, options.timeoutMs);
 
   if (response.status === 401 && getFlag('mobile_sign_out_users_401')) void startLogOut();
   if (trueTime.shouldFetchServerDate({ os: Platform.OS === 'ios' ? 'ios' : 'android', appDidJustBecomeActive: false })) {

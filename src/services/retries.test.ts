@@ -1,5 +1,5 @@
 import { isTimeoutError } from './requestErrors';
-import { withRetries, withTimeout } from './retries';
+import { backoffDelayMs, withRetries, withSequentialRetries, withTimeout } from './retries';
 
 /** An attempt that settles after `ms`: with `value`, or with an Error of that text when `fails`. */
 function after<T>(ms: number, value: T, fails = false): Promise<T> {
@@ -123,5 +123,49 @@ describe('withRetries', () => {
     await vi.advanceTimersByTimeAsync(200);
     await expect(Promise.all([answered, guarded])).resolves.toEqual(['quick', 'quick']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('backoffDelayMs', () => {
+  it.each([
+    { retry: 0, delay: 0 },
+    { retry: 1, delay: 500 },
+    { retry: 2, delay: 1000 },
+    { retry: 4, delay: 4000 },
+    { retry: 5, delay: 6000 },
+    { retry: 400, delay: 6000 },
+  ])('retry $retry waits $delay ms', ({ retry, delay }) => {
+    expect(backoffDelayMs(retry, { firstMs: 500, maxMs: 6000 })).toBe(delay);
+  });
+});
+
+describe('withSequentialRetries with a backoff', () => {
+  it('starts each try only after the previous one failed and the growing wait has passed', async () => {
+    const starts: number[] = [];
+    const run = withSequentialRetries(
+      () => {
+        starts.push(Date.now());
+        return starts.length < 4 ? after(100, 'busy', true) : after(100, 'done');
+      },
+      { tries: 5, isRetryable: () => true, backoff: { firstMs: 1000, maxMs: 3000 } },
+    );
+    const outcome = await settleTimeOf(run);
+    expect(outcome.value).toBe('done');
+    // Each try fails 100 ms after it starts; then 1000, 2000 and (capped) 3000 ms pass.
+    expect(starts).toEqual([0, 1100, 3200, 6300]);
+  });
+
+  it('gives up at once on a failure that is not worth another try', async () => {
+    let tries = 0;
+    const outcome = await settleTimeOf(
+      withSequentialRetries(
+        () => {
+          tries += 1;
+          return after(10, 'refused', true);
+        },
+        { tries: 5, isRetryable: () => false, backoff: { firstMs: 1000, maxMs: 3000 } },
+      ),
+    );
+    expect([tries, outcome.at, outcome.error?.message]).toEqual([1, 10, 'refused']);
   });
 });

@@ -1,5 +1,8 @@
 import { createTimeoutError, isTimeoutError } from './requestErrors';
 
+/** How long any request of the app may take, its reply's body included, unless its caller says otherwise. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
 /** Settles as `operation` does, or fails with a TimeoutError once `ms` have passed. */
 export function withTimeout<T>(operation: Promise<T>, ms = 5000): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -65,7 +68,20 @@ export interface SequentialRetryOptions {
   timeoutMs?: number;
   /** Whether a try's failure is worth another try; a failure that is not ends the whole at once. */
   isRetryable: (error: unknown) => boolean;
+  /** How long to wait before each further try; none: at once. */
+  backoff?: Backoff;
 }
+
+/** Growing waits between tries: `firstMs` before the first retry, doubled each time up to `maxMs`. */
+export type Backoff = Readonly<{ firstMs: number; maxMs: number }>;
+
+/** The wait before retry `retry` (1 for the first), doubling from `firstMs` and capped at `maxMs`. */
+export function backoffDelayMs(retry: number, { firstMs, maxMs }: Backoff): number {
+  if (retry < 1) return 0;
+  return Math.min(maxMs, firstMs * 2 ** Math.min(retry - 1, 30));
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Retries a request that must not be sent again while a try may still succeed: a try starts
@@ -74,10 +90,11 @@ export interface SequentialRetryOptions {
  */
 export async function withSequentialRetries<T>(
   start: () => Promise<T>,
-  { tries = 3, timeoutMs = 15_000, isRetryable }: SequentialRetryOptions,
+  { tries = 3, timeoutMs = 15_000, isRetryable, backoff }: SequentialRetryOptions,
 ): Promise<T> {
   let lastError: unknown = createTimeoutError(`Timeout after 0 tries and ${timeoutMs}ms`);
   for (let attempt = 1; attempt <= tries; attempt += 1) {
+    if (attempt > 1 && backoff) await pause(backoffDelayMs(attempt - 1, backoff));
     try {
       return await withTimeout(Promise.resolve().then(start), timeoutMs);
     } catch (error) {

@@ -143,7 +143,11 @@ export const flags = 'flags';
 export const exerciseSettings = 'exerciseSettings';
 export const ltv2TrueTimeOffset = 'ltv2TrueTimeOffset';
 export const ltv2Conversions = 'ltv2Conversions';
+/** Conversions the service refused for good, kept aside. */
+export const ltv2ConversionsRefused = 'ltv2ConversionsRefused';
 export const performanceDataCacheKey = 'performanceData';
+/** Performance records the service refused for good, kept aside. */
+export const performanceDataRefused = 'performanceDataRefused';
 export const taskUserProgress = 'taskUserProgress';
 export const videoSubtitlesKey = 'videoSubtitles';
 export const bookmarks = 'bookmarks';

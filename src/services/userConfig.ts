@@ -1,5 +1,6 @@
 // The user record and the authority a request is signed with. The session manager owns the
 // current user; until it is installed, requests that need the current user wait for it.
+import { REQUEST_TIMEOUT_MS, withTimeout } from './retries';
 
 export interface OAuthToken {
   key: string;
@@ -54,6 +55,11 @@ export interface UserSession {
   currentPromise(): Promise<UserConfig>;
   /** Replaces a signed-in user by a new phantom user; never fails. */
   logOut(): Promise<void>;
+  /**
+   * The user a request signs as: the current one or, when there is none, a phantom user created
+   * for it. A session without it answers with `currentPromise`.
+   */
+  userForRequest?(): Promise<UserConfig>;
 }
 
 let installSession: (session: UserSession) => void = () => undefined;
@@ -68,8 +74,13 @@ export function installUserSession(session: UserSession): void {
   installSession(session);
 }
 
+/**
+ * The user a request signs as, once the session knows one (asking for a phantom user when there
+ * is none). Bounded like the request itself: a screen whose user cannot be had shows its error.
+ */
 export function currentUserPromise(): Promise<UserConfig> {
-  return sessionReady.then((session) => session.currentPromise());
+  const user = sessionReady.then((session) => (session.userForRequest ? session.userForRequest() : session.currentPromise()));
+  return withTimeout(user, REQUEST_TIMEOUT_MS);
 }
 
 export function startLogOut(): Promise<void> {

@@ -1,6 +1,7 @@
 // The one main store of the process, built once, asynchronously, from the persisted state.
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { installDeepLinkResolver } from '#/data/deepLinks/deepLinks';
+import { dateLocaleReady } from '#/i18n/i18n';
 import { maybeInferCurriculum } from '#/i18n/languageChange';
 import { logException } from '#/services/logException';
 import type { PlainAction } from './actions';
@@ -24,7 +25,8 @@ export function makeMainStore(reducer: RootReducer): MainStore {
 let mainStore: Promise<MainStore> | null = null;
 
 async function createMainStore(): Promise<MainStore> {
-  const { reducer, initialDomainData } = await assembleRootReducer();
+  // Screens format dates as they draw: the date locale is in before the store is.
+  const [{ reducer, initialDomainData }] = await Promise.all([assembleRootReducer(), dateLocaleReady]);
   const store = makeMainStore(reducer);
   installDeepLinkResolver(store);
   // A failed inference changes nothing this start; it is reported, and the next start tries again.

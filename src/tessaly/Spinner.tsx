@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { strings } from '#/i18n/i18n';
 import { Color } from './tessalyColor';
 
 export type SpinnerSize = 'xsmall' | 'small' | 'medium' | 'large';
@@ -59,7 +60,7 @@ export default function Spinner({ size = 'large', color = 'dark' }: { size?: Spi
 
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View accessibilityRole="progressbar" style={[styles.square, { width: side, height: side, transform: [{ rotate }] }]}>
+    <Animated.View accessibilityRole="progressbar" accessibilityLabel={strings.loading} style={[styles.square, { width: side, height: side, transform: [{ rotate }] }]}>
       <SpinnerImage image={image} side={side} />
     </Animated.View>
   );

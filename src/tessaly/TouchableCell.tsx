@@ -15,6 +15,9 @@ export type TouchableCellProps = {
   backgroundStyle?: TouchableCellBackgroundStyle;
   touchHighlightShape?: TouchHighlightShape;
   accessibilityLabel?: string;
+  /** A row that selects something is a checkbox to assistive technology, a button otherwise. */
+  accessibilityRole?: 'button' | 'checkbox';
+  accessibilityState?: { checked?: boolean };
   testID?: string;
 };
 
@@ -36,6 +39,8 @@ export default function TouchableCell({
   backgroundStyle = 'primary',
   touchHighlightShape = 'square',
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
   testID,
 }: TouchableCellProps) {
   const background = BACKGROUNDS[backgroundStyle];
@@ -45,7 +50,8 @@ export default function TouchableCell({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={({ pressed }) => [styles.fill, shape, { backgroundColor: pressed ? background.pressed : background.normal }]}

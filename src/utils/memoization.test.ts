@@ -80,4 +80,60 @@ describe('memoization', () => {
       expect(select(state, 'c1', ['e1'])).not.toBe(result);
     });
   });
+
+  describe('repeated calls', () => {
+    const path = ['d', 'c1', 'u1'];
+
+    it('finds a path made afresh with the same ids, and tells a path of other ids apart', () => {
+      const compute = vi.fn((title: string | undefined, p: readonly string[]) => ({ title, last: p.at(-1) }));
+      const select = memoize((s: State, p: readonly string[]) => s.courses[p[1]!]?.title, compute, (p) => p.join('/'));
+      const result = select(state, path);
+      expect(select(state, [...path])).toBe(result);
+      expect(select(state, ['d', 'c1', 'u2'])).not.toBe(result);
+      expect(select(state, [...path])).toBe(result);
+      expect(compute).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['an input of state and arguments is not asked again for the same state', { ofStateAndArguments: true }, 1],
+      ['any other input is asked on every call', {}, 3],
+    ])('%s', (_name, options, inputCalls) => {
+      const input = vi.fn((s: State, p: readonly string[]) => s.courses[p[1]!]);
+      const select = memoize(input, (c) => ({ ...c }), (p) => p.join('/'), options);
+      const result = select(state, path);
+      expect(select(state, path)).toBe(result);
+      expect(select(state, [...path])).toBe(result);
+      expect(input).toHaveBeenCalledTimes(inputCalls);
+      // Another state is always asked, and a changed entry computes afresh.
+      expect(select({ ...state, courses: { ...state.courses, c1: { title: 'Algebra 2' } } }, path)).toEqual({ title: 'Algebra 2' });
+    });
+
+    // The domain selectors read the current curriculum key besides their state: a change of it
+    // with no change of state must still be seen.
+    it('sees a change of a value the input reads besides the state', () => {
+      let outside = 'us';
+      const select = memoizeWithKey((s: State, id: string) => ({ course: s.courses[id], outside }), ({ course, outside: key }) => `${course?.title}:${key}`);
+      expect(select(state, 'c1')).toBe('Algebra:us');
+      outside = 'in';
+      expect(select(state, 'c1')).toBe('Algebra:in');
+      const noKey = memoizeWithoutKey((s: State) => ({ courses: s.courses, outside }), ({ outside: key }) => ({ key }));
+      const first = noKey(state);
+      expect(noKey(state)).toBe(first);
+      outside = 'fr';
+      expect(noKey(state)).toEqual({ key: 'fr' });
+    });
+
+    it('keeps each key its own result when calls alternate between keys of one state', () => {
+      const select = memoizeMany(
+        (s: State, id: string, _items: readonly string[]) => s.courses[id],
+        (c, id, items) => ({ id, items, title: c?.title }),
+        ([id, items]) => `${id}:${items.join(',')}`,
+        { ofStateAndArguments: true },
+      );
+      const one = select(state, 'c1', ['a']);
+      const two = select(state, 'c2', ['a']);
+      expect([select(state, 'c1', ['a']), select(state, 'c2', ['a']), select(state, 'c1', ['b'])]).toEqual([one, two, { id: 'c1', items: ['b'], title: 'Algebra' }]);
+      expect(select(state, 'c2', ['a'])).toBe(two);
+    });
+  });
 });

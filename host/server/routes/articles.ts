@@ -1,14 +1,11 @@
 // Articles: their content for the app's article screen, the log of learners' visits, and the
 // local article page that the host hands the screen (on a phone it ships with the host app).
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ARTICLE_PAGE_PATH } from '../../native/pages';
 import { articleContentIn } from '../fixtures/catalogue/articleContent';
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { accessTokenUser } from '../oauth';
 import { HttpError, type ServiceReply, type ServiceRequest, type StandInService } from '../service';
+import { pageAsset, pageFont } from './shippedPages';
 
 export type ArticleVisit = Readonly<{ qvid: string; articleId: string }>;
 
@@ -66,31 +63,11 @@ function logVisit(req: ServiceRequest, service: StandInService): ServiceReply {
   return { json: {} };
 }
 
-const pageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../articlePage');
-const pageFile = (name: string) => readFileSync(path.join(pageDir, name), 'utf8');
-
-function pageAsset(name: string, contentType: string): () => ServiceReply {
-  return () => ({ headers: { 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff' }, text: pageFile(name) });
-}
-
-// The page's fonts by the name it asks for; nothing else is served from the packages.
-const require = createRequire(import.meta.url);
-const PAGE_FONTS: Readonly<Record<string, string>> = {
-  'devanagari-400.woff2': '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2',
-  'devanagari-700.woff2': '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
-};
-
-function pageFont(req: ServiceRequest): ServiceReply {
-  const file = Object.prototype.hasOwnProperty.call(PAGE_FONTS, req.params.file ?? '') ? PAGE_FONTS[req.params.file!] : undefined;
-  if (!file) throw new HttpError(404, 'No such font');
-  return { headers: { 'Content-Type': 'font/woff2', 'Cache-Control': 'public, max-age=86400' }, bytes: readFileSync(require.resolve(file)) };
-}
-
 export function registerArticleRoutes(service: StandInService): void {
   service.route('GET', '/api/internal/articles/:id', article);
   service.route('POST', '/api/internal/user/article/:id/log', logVisit);
-  service.route('GET', ARTICLE_PAGE_PATH, pageAsset('article.html', 'text/html; charset=utf-8'), 'none');
-  service.route('GET', '/mobile/article.js', pageAsset('article.js', 'text/javascript; charset=utf-8'), 'none');
-  service.route('GET', '/mobile/article.css', pageAsset('article.css', 'text/css; charset=utf-8'), 'none');
+  service.route('GET', ARTICLE_PAGE_PATH, pageAsset('articlePage', 'article.html', 'text/html; charset=utf-8'), 'none');
+  service.route('GET', '/mobile/article.js', pageAsset('articlePage', 'article.js', 'text/javascript; charset=utf-8'), 'none');
+  service.route('GET', '/mobile/article.css', pageAsset('articlePage', 'article.css', 'text/css; charset=utf-8'), 'none');
   service.route('GET', '/mobile/fonts/:file', pageFont, 'none');
 }

@@ -10,10 +10,11 @@ import { registerGraphQLRoutes } from './graphql';
 import { registerInferredCountryRoute } from './inferredCountry';
 import { registerLearnerDataRoutes } from './learnerData';
 import { registerLearnerRoutes } from './learners';
+import { registerProblemPageRoutes } from './problemPage';
 import { registerSubtitleRoutes } from './subtitles';
 import { registerTaskRoutes } from './tasks';
 import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes];

@@ -57,7 +57,13 @@ async function readJson(response: Response): Promise<unknown> {
 /** The learner's server progress by video id; a later record of one video replaces an earlier one. */
 export async function fetchUserServerVideoProgress(user: UserConfig): Promise<UserServerVideoProgress> {
   const response = await withRetries(
-    () => quorvelFetch({ url: `${apiBaseUrl}api/internal/user/videos`, auth: { type: 'user', userConfig: user } }),
+    // Each attempt may run as long as the whole hedge.
+    () =>
+      quorvelFetch({
+        url: `${apiBaseUrl}api/internal/user/videos`,
+        auth: { type: 'user', userConfig: user },
+        options: { timeoutMs: FETCH_TRIES * FETCH_RETRY_INTERVAL_MS },
+      }),
     FETCH_TRIES,
     FETCH_RETRY_INTERVAL_MS,
   );

@@ -96,7 +96,11 @@ describe('in the app language', () => {
 
   it('formats dates with the language locale', async () => {
     setUpHost({ languageCode: 'fr', stringsJson: JSON.stringify({ singular: {}, plural: {} }) });
-    const texts = await loadFresh(() => import('./dueDateTexts'));
+    const texts = await loadFresh(async () => {
+      // The app formats dates once the store exists, which waits for the locale's data.
+      await (await import('#/i18n/i18n')).dateLocaleReady;
+      return import('./dueDateTexts');
+    });
     const now = local(2024, 5, 15, 10);
     expect(texts.getDueDateString(local(2024, 5, 18, 17), now)).toBe('samedi, 17:00');
     expect(texts.getDueDateString(local(2023, 12, 20, 17), now)).toBe('20 décembre 2023, 17:00');

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { ContentItemPreview } from '#/data/topicPaths/previews';
 import type { UserConfig } from '#/services/userConfig';
-import { catalogueFor, type TopicNode } from '../../../host/server/fixtures/catalogue/catalogue';
+import { catalogueFor, type AssessmentNode, type TopicNode } from '../../../host/server/fixtures/catalogue/catalogue';
 import {
   emitHostEvent,
   hostCalls,
@@ -266,6 +266,25 @@ describe('navigation', () => {
       expect(callsOf('NavigationAndroid', 'navigateToTopicQuiz')).toEqual([
         [quiz.translatedTitle, unit.translatedTitle, unit.id, unitPath, found!.quizData.positionKey, 'ctx'],
       ]);
+    });
+
+    it('waits for a load of the course that was already under way', async () => {
+      const { navigateToTopicQuizFromContentItemPreview } = await freshNavigation({}, null);
+      const store = await (await import('#/store/mainStore')).default();
+      const { fetchCourse } = await import('#/data/topicTree/topicTreeSlice');
+      const homeScreenLoad = store.dispatch(fetchCourse(topic('math').id, topic('arithmetic').id, false));
+      expect(store.getState().topicTree.courses[topic('arithmetic').id]?.type).toBe('loading');
+
+      await navigateToTopicQuizFromContentItemPreview(quizPreview(), `${WEB}/quiz`, 'ctx');
+      await homeScreenLoad;
+      expect(callsOf('NavigationAndroid', 'navigateToTopicQuiz')).toHaveLength(1);
+      expect(callsOf('NavigationAndroid', 'askToPuntToBrowser')).toEqual([]);
+    });
+
+    it('finds the quiz by the content id an assignment names it by', async () => {
+      const { getTopicQuiz } = await freshNavigation({}, null);
+      const found = await getTopicQuiz(unitPath, (quiz as AssessmentNode).contentId);
+      expect(found?.quizData.id).toBe(quiz.id);
     });
 
     it.each([

@@ -7,7 +7,7 @@ import type { ContentItem, TopicQuiz } from '#/data/topicTree/course';
 import { kindToContentTypeAbbreviation, type ContentItemPreview } from '#/data/topicPaths/previews';
 import { makeTopicPathLocationInformation, parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
-import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
+import { selectCourse, selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { authenticatedRedirectUrl } from '#/services/quorvelFetch';
@@ -71,8 +71,11 @@ export function navigateToContentItem(contentItem: ContentItem, navigationContex
   );
 }
 
+/** What opening a quiz or unit test reads of a preview; assigned items carry the same fields. */
+export type QuizOrTestPreview = Pick<ContentItemPreview, 'title' | 'contentId' | 'parentTitle' | 'topicPathLocationInformation'>;
+
 /** `_url` is the test's web address; the app opens every unit test itself. */
-export function navigateToUnitTestFromContentItemPreview(preview: ContentItemPreview, _url: string, navigationContext: string): void {
+export function navigateToUnitTestFromContentItemPreview(preview: QuizOrTestPreview, _url: string, navigationContext: string): void {
   let title = preview.title;
   if (!title) {
     title = strings.unit_test;
@@ -86,21 +89,27 @@ export type FoundTopicQuiz = Readonly<{ topicId: string; quizData: TopicQuiz }>;
 
 /**
  * The quiz of the unit at the path, loading its course first: null when the unit is not
- * loaded, undefined when the unit has no quiz of that id.
+ * loaded, undefined when the unit has no quiz of that id or content id.
  */
 export async function getTopicQuiz(topicPathLocationInformation: string, quizId: string): Promise<FoundTopicQuiz | null | undefined> {
   const [domainId = '', courseId = '', unitId = ''] = parseTopicPathLocationInformation(topicPathLocationInformation);
   const store = await getMainStore();
   await store.dispatch(fetchCourse(domainId, courseId, false));
+  // A load of the course already under way (the home screen's, say) is not started again and
+  // the fetch above returns at once: wait for that load to end.
+  await store.dispatch((_dispatch, _getState, waitFor) =>
+    waitFor((state) => (selectCourse(state.topicTree, courseId).type === 'loading' ? null : true), `Course ${courseId} never loaded`),
+  );
   const unit = selectUnit(store.getState().topicTree, [domainId, courseId, unitId]);
   if (unit.type !== 'loaded') return null;
-  const quizData = unit.data.quizzes.find((quiz) => quiz.id === quizId);
+  // Assignments name a quiz by its content id, which the quiz's progress key carries.
+  const quizData = unit.data.quizzes.find((quiz) => quiz.id === quizId) ?? unit.data.quizzes.find((quiz) => quiz.progressKey === `q${quizId}`);
   return quizData && { topicId: unitId, quizData };
 }
 
 /** Opens the quiz of a preview, or offers `url` in the browser when it cannot; never fails. */
 export async function navigateToTopicQuizFromContentItemPreview(
-  preview: ContentItemPreview,
+  preview: QuizOrTestPreview,
   url: string,
   navigationContext: string,
 ): Promise<void> {

@@ -93,6 +93,40 @@ describe('SubtitlesStore', () => {
     it('gives none for a video without a list', async () => {
       expect((await readyStore()).subtitleIndexForTime(3, 'other')).toBeNull();
     });
+
+    // The lookup remembers its last answer: playback, seeks back and forth, a second video and
+    // lines that share a start time must all still give the answer a scan from the start gives.
+    const scan = (times: readonly number[], at: number) => {
+      const after = times.findIndex((time) => time > at);
+      return times.length === 0 ? -1 : after === -1 ? times.length - 1 : Math.max(0, after - 1);
+    };
+
+    it('gives what a scan gives along playback, seeks and a switch between videos', async () => {
+      const a = [1, 2, 2, 4, 7, 7, 7, 9, 12];
+      const b = [0, 3, 6];
+      const store = await readyStore({ a: lines(...a), b: lines(...b) });
+      const playback = Array.from({ length: 30 }, (_, i) => i * 0.5);
+      const visits: Array<[string, readonly number[], number]> = [
+        ...playback.map((at): [string, readonly number[], number] => ['a', a, at]),
+        ['a', a, 3], ['a', a, 11], ['a', a, 0.5], ['b', b, 4], ['a', a, 7], ['b', b, 6], ['a', a, 7.2], ['a', a, 2],
+      ];
+      for (const [id, times, at] of visits) {
+        // At a start time that several lines share, the first of them shows.
+        const expected = times.includes(at) ? times.indexOf(at) : scan(times, at);
+        expect([id, at, store.subtitleIndexForTime(at, id)]).toEqual([id, at, expected]);
+      }
+    });
+
+    it('finds lines bunched unevenly over a long video', async () => {
+      // A burst of lines at the start, a long silence, then lines a fraction of a second apart.
+      const times = [...Array.from({ length: 100 }, (_, i) => i * 0.01), ...Array.from({ length: 300 }, (_, i) => 5000 + i * 0.3)];
+      const store = await readyStore({ video: lines(...times) });
+      const probes = [-1, 0.005, 0.99, 1, 2500, 4999.99, 5000, 5000.15, 5044.8, 5089.7, 5089.8, 9000, ...times.filter((_, i) => i % 37 === 0)];
+      for (const at of probes) {
+        const expected = times.includes(at) ? times.indexOf(at) : scan(times, at);
+        expect([at, store.subtitleIndexForTime(at, 'video')]).toEqual([at, expected]);
+      }
+    });
   });
 
   describe('fetchSubtitleData', () => {

@@ -48,18 +48,81 @@ function readStoredMap(value: unknown): StoredMap {
   return stored;
 }
 
-/** The index of the last line starting at or before `time`; 0 before the first, -1 for none. */
-export function indexForTime(subtitles: readonly Subtitle[], time: number): number {
-  let low = 0;
-  let high = subtitles.length;
-  // The first line whose time is not before `time`.
+// Lookups by time. Each list gets an index once: its start times side by side, and for each of
+// as many equal stretches of the video the first line at or after the stretch's start, so a
+// lookup searches only the lines of its own stretch. Playback asks for a time near the previous
+// one several times a second, so the last answer is tried first. Lists never change in place.
+interface TimeIndex {
+  times: Float64Array;
+  first: number;
+  /** Stretches per second. */
+  scale: number;
+  /** The lower bound of each stretch's start time. */
+  stretches: Uint32Array;
+}
+
+const timeIndexes = new WeakMap<readonly Subtitle[], TimeIndex>();
+let lastList: readonly Subtitle[] | null = null;
+let lastIndex: TimeIndex | null = null;
+let lastBound = 0;
+
+function buildTimeIndex(subtitles: readonly Subtitle[]): TimeIndex {
+  const times = Float64Array.from(subtitles, (subtitle) => subtitle.time);
+  const first = times[0] ?? 0;
+  const span = (times[times.length - 1] ?? 0) - first;
+  const scale = span > 0 ? times.length / span : 0;
+  const stretches = new Uint32Array(Math.max(1, times.length));
+  for (let stretch = 0, line = 0; stretch < stretches.length; stretch += 1) {
+    const start = scale > 0 ? first + stretch / scale : first;
+    while (line < times.length && times[line]! < start) line += 1;
+    stretches[stretch] = line;
+  }
+  return { times, first, scale, stretches };
+}
+
+function timeIndexOf(subtitles: readonly Subtitle[]): TimeIndex {
+  if (subtitles === lastList && lastIndex) return lastIndex;
+  let index = timeIndexes.get(subtitles);
+  if (!index) {
+    index = buildTimeIndex(subtitles);
+    timeIndexes.set(subtitles, index);
+  }
+  lastList = subtitles;
+  lastIndex = index;
+  lastBound = 0;
+  return index;
+}
+
+/** Whether `bound` is the first index whose time is not before `time`. */
+const isLowerBound = (times: Float64Array, bound: number, time: number) =>
+  (bound === 0 || times[bound - 1]! < time) && (bound === times.length || times[bound]! >= time);
+
+function lowerBound(index: TimeIndex, time: number): number {
+  const { times } = index;
+  if (isLowerBound(times, lastBound, time)) return lastBound;
+  if (lastBound < times.length && isLowerBound(times, lastBound + 1, time)) return lastBound + 1;
+  const { first, scale, stretches } = index;
+  if (time <= first) return 0;
+  // The stretch of `time` and one on either side, against rounding at their edges.
+  const stretch = Math.min(stretches.length - 1, Math.floor((time - first) * scale));
+  let low = stretches[Math.max(0, stretch - 1)]!;
+  let high = stretch + 2 < stretches.length ? stretches[stretch + 2]! : times.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (subtitles[middle]!.time < time) low = middle + 1;
+    if (times[middle]! < time) low = middle + 1;
     else high = middle;
   }
-  if (low === subtitles.length) return subtitles.length - 1;
-  return subtitles[low]!.time > time && low > 0 ? low - 1 : low;
+  return low;
+}
+
+/** The index of the last line starting at or before `time`; 0 before the first, -1 for none. */
+export function indexForTime(subtitles: readonly Subtitle[], time: number): number {
+  const index = timeIndexOf(subtitles);
+  const { times } = index;
+  const low = lowerBound(index, time);
+  lastBound = low;
+  if (low === times.length) return times.length - 1;
+  return times[low]! > time && low > 0 ? low - 1 : low;
 }
 
 export class SubtitlesStore {

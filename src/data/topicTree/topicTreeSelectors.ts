@@ -37,11 +37,15 @@ type Path = readonly string[];
 
 const pathKey = (ids: readonly string[]) => ids.join('\n');
 
+// The slice selectors read nothing but the slice and their arguments.
+const OF_SLICE = { ofStateAndArguments: true } as const;
+
 /** The course's state; not loaded when it was never asked for. */
 export const selectCourse: (slice: TopicTreeState, courseId: string) => LoadingState<Course> = memoizeWithKey(
   (slice: TopicTreeState, courseId: string) =>
     Object.prototype.hasOwnProperty.call(slice.courses, courseId) ? slice.courses[courseId] : undefined,
   (entry) => entry ?? notLoaded,
+  OF_SLICE,
 );
 
 /** The unit of [domain, course, unit] in a course's state; an `InvalidTopicPathError` when the course lacks it. */
@@ -58,6 +62,7 @@ export const selectUnit: (slice: TopicTreeState, path: Path) => LoadingState<Uni
   (slice: TopicTreeState, path: Path) => selectCourse(slice, path[1] ?? ''),
   getLoadingUnitInLoadingCourse,
   pathKey,
+  OF_SLICE,
 );
 
 /** The lesson of [domain, course, unit, lesson]; a permanent-content failure when the unit lacks it. */
@@ -69,6 +74,7 @@ export const selectLesson: (slice: TopicTreeState, path: Path) => LoadingState<L
       return lesson ? ok(lesson) : error(createPermanentContentError('Lesson does not exist'));
     }),
   pathKey,
+  OF_SLICE,
 );
 
 /** The item after `itemId` in the lesson of the path; null when that item is absent or last. */
@@ -81,6 +87,7 @@ export const selectNextItemInLesson: (slice: TopicTreeState, path: Path, itemId:
         return index < 0 ? null : (loaded.children[index + 1] ?? null);
       }),
     ([path, itemId]) => pathKey([...path, itemId]),
+    OF_SLICE,
   );
 
 /**

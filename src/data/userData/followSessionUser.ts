@@ -39,5 +39,8 @@ export function followSessionUser(session: Pick<UserManager, 'subscribe' | 'curr
   }
 
   const withStore = storeTaskQueue(requestStore);
+  // A user the session found before this was installed is taken in too: start-up can find the
+  // stored or handed-over user while the modules that follow it are still loading.
+  if (atStart) withStore((store) => follow(store, atStart));
   return session.subscribe((user) => withStore((store) => follow(store, user)));
 }

@@ -229,6 +229,13 @@ describe('following the user', () => {
     });
   });
 
+  it('takes in a learner the session found before the store began to follow it', async () => {
+    fakeUserManager.current = A;
+    const store = await storeFollowingSession();
+    await vi.waitFor(() => expect(store.getState().userData.user).toMatchObject({ type: 'loaded', data: A }));
+    expect(store.getState().userData.homescreenModules).toMatchObject({ type: 'loading' });
+  });
+
   it('starts the signed-in learner’s collections loading', async () => {
     const store = await storeFollowingSession();
     fakeUserManager.announce(A);

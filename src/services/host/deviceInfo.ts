@@ -4,6 +4,8 @@ import { pickHostModule, textOf } from './hostModule';
 export interface DeviceInfoModule {
   readonly appVersion?: string;
   readonly buildNumber?: string;
+  /** The application identifier of the installed build. */
+  readonly bundleId?: string;
   readonly deviceId?: string;
   readonly model?: string;
   readonly manufacturer?: string;
@@ -22,6 +24,8 @@ const text = (value: unknown): string => textOf(value) ?? '';
 
 export const getVersion = (): string => text(native.appVersion);
 export const getBuildNumber = (): string => text(native.buildNumber);
+/** The application identifier of the installed build; empty when the platform does not say. */
+export const getApplicationId = (): string => text(native.bundleId);
 /** The device model identifier. */
 export const getDeviceId = (): string => text(native.deviceId);
 export const getModel = (): string => text(native.model);

@@ -13,6 +13,7 @@
 //    `defineStandInModule('ExerciseModule', { methods: {...} } satisfies StandInSpec<ExerciseModule>)`.
 export type { AnalyticsModule } from './analyticsNativeModule';
 export type { ApiBaseUrlModule } from './apiBaseUrlNativeModule';
+export type { AssignmentNavigationModule } from './assignmentNavigationNativeModule';
 export type { AssignmentsModule } from './assignmentsNativeModule';
 export type { BookmarksModule } from './bookmarksNativeModule';
 export type { DeviceInfoModule } from './deviceInfo';
@@ -24,6 +25,7 @@ export type { NavigationModule } from './navigationNativeModule';
 export type { PictureInPictureModuleIOS } from './pictureInPictureNativeModule';
 export type { ProfileModule } from './profileNativeModule';
 export type { ProtectedStorageModule } from './protectedStorageNativeModule';
+export type { PushNotificationModule } from './pushNotificationNativeModule';
 export type { SentryModule } from './sentryNativeModule';
 export type { SessionEventsModule } from './sessionEvents';
 export type { StatusBarModuleIOS } from './statusBarNativeModule';

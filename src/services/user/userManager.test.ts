@@ -116,6 +116,23 @@ async function startedManager() {
   return started;
 }
 
+/** Runs `promise` to its end on fake time, 100 ms at a step. */
+async function onFakeTime<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const watched = promise.finally(() => (done = true));
+  watched.catch(() => undefined);
+  for (let waited = 0; !done && waited < 120_000; waited += 100) await vi.advanceTimersByTimeAsync(100);
+  return watched;
+}
+
+/** `startedManager` for a start whose reads or creations wait on fake time. */
+async function settledStart() {
+  const started = await startManager();
+  await onFakeTime(started.userManager.currentPromise());
+  started.changes.length = 0;
+  return started;
+}
+
 const messages = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.map(([error]) => (error as Error).message);
 
 beforeEach(() => {
@@ -154,24 +171,75 @@ describe('UserManager', () => {
     });
 
     it.each([
-      { name: 'a stored uninitialized user', text: JSON.stringify({ type: 'uninitialized' }) },
-      { name: 'a record that is not JSON', text: '{"type": "normal", ' },
-      { name: 'a record without a token', text: JSON.stringify({ type: 'phantom', qvid: 'q1' }) },
-    ])('creates and stores a phantom user for $name, without asking the host', async ({ text }) => {
+      { name: 'a stored uninitialized user', text: JSON.stringify({ type: 'uninitialized' }), reported: [] },
+      { name: 'a record that is not JSON', text: '{"type": "normal", ', reported: ['The stored user record is unusable; a new phantom user replaces it'] },
+      { name: 'a record without a token', text: JSON.stringify({ type: 'phantom', qvid: 'q1' }), reported: ['The stored user record is unusable; a new phantom user replaces it'] },
+    ])('creates and stores a phantom user for $name, without asking the host', async ({ text, reported }) => {
       await protectedStorage.setItem(USER_KEY, text);
       const { userManager } = await startedManager();
 
       expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
       expect(hostCalls('UserAndroid', 'getInitializationBundle')).toEqual([]);
       expect(await storedUser()).toEqual(userManager.current);
+      expect(messages(server.logException)).toEqual(reported);
     });
 
-    it('creates a phantom user when the protected storage cannot be read', async () => {
-      overrideHostMethod('ProtectedStorageAndroid', 'getItem', () => Promise.reject(new Error('locked')));
-      const { userManager } = await startedManager();
+    describe('a protected storage that cannot be read', () => {
+      /** The host's store fails its first `failures` reads, then reads as it is. */
+      function storeFailsReads(failures: number) {
+        const failure = new Error('Key store unavailable');
+        let reads = 0;
+        overrideHostMethod('ProtectedStorageAndroid', 'getItem', (key) => {
+          reads += 1;
+          return reads <= failures ? Promise.reject(failure) : protectedStorage.getItem(key);
+        });
+        return { failure, reads: () => reads };
+      }
 
-      expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
-      expect(hostCalls('UserAndroid', 'getInitializationBundle')).toEqual([]);
+      it.each([1, 3])('keeps the signed-in learner when %i reads fail and a later one succeeds', async (failures) => {
+        await protectedStorage.setItem(USER_KEY, JSON.stringify(normal()));
+        const store = storeFailsReads(failures);
+        const { userManager } = await settledStart();
+
+        expect(userManager.current).toEqual(normal());
+        expect(store.reads()).toBe(failures + 1);
+        expect(server.getAuthToken).not.toHaveBeenCalled();
+        expect(server.logException).not.toHaveBeenCalled();
+      });
+
+      it('starts as a phantom user without writing over the stored record, reported, until a log-in', async () => {
+        await protectedStorage.setItem(USER_KEY, JSON.stringify(normal()));
+        const store = storeFailsReads(Infinity);
+        const { userManager } = await settledStart();
+
+        expect(store.reads()).toBe(4);
+        expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
+        expect(server.logException.mock.calls).toEqual([
+          [new Error('The stored user could not be read; it is kept, and this start goes on without it'), { error: store.failure }],
+        ]);
+        expect(await storedUser()).toEqual(normal());
+        expect(hostCalls('ProtectedStorageAndroid', 'setItem')).toEqual([]);
+
+        // A log-in is the learner's own choice: it is written.
+        logInsAnswerAfter(0);
+        await userManager.logInWithGoogle('tok');
+        await vi.waitFor(async () => expect(await storedUser()).toEqual(normal()));
+        expect(hostCalls('ProtectedStorageAndroid', 'setItem')).toHaveLength(1);
+      });
+
+      it('writes no phantom user created later over the stored record either', async () => {
+        await protectedStorage.setItem(USER_KEY, JSON.stringify(normal()));
+        storeFailsReads(Infinity);
+        server.online = false;
+        const { userManager } = await settledStart();
+        expect(userManager.current).toEqual({ type: 'uninitialized' });
+
+        server.online = true;
+        await userManager.createPhantomUserIfNecessary();
+
+        expect(userManager.current).toMatchObject({ type: 'phantom' });
+        expect(await storedUser()).toEqual(normal());
+      });
     });
 
     it('moves a record from the plain key-value store to the protected storage', async () => {
@@ -285,13 +353,17 @@ describe('UserManager', () => {
       expect(server.getAuthToken).not.toHaveBeenCalled();
     });
 
-    it('makes 5 attempts one after the other and logs only the first failure', async () => {
+    it('makes 5 attempts after growing waits and logs only the first failure', async () => {
       const { createPhantomUser } = await loadFresh(() => import('./phantomUser'));
       const refused = new Error('Unable to authorize the token: busy');
-      server.getAuthToken.mockRejectedValue(refused);
+      const startedAt: number[] = [];
+      server.getAuthToken.mockImplementation(() => {
+        startedAt.push(Date.now());
+        return Promise.reject(refused);
+      });
 
-      await expect(createPhantomUser()).rejects.toThrow(new Error('Unable to create phantom user after 5 tries'));
-      expect(server.getAuthToken).toHaveBeenCalledTimes(5);
+      await expect(onFakeTime(createPhantomUser())).rejects.toThrow(new Error('Unable to create phantom user after 5 tries'));
+      expect(startedAt).toEqual([0, 500, 1500, 3500, 7500]);
       expect(server.getAuthToken).toHaveBeenCalledWith({ create_phantom: '1' });
       expect(server.logExceptionIfOnline.mock.calls).toEqual([[new Error('Unable to create phantom user'), { error: refused }]]);
     });
@@ -300,7 +372,41 @@ describe('UserManager', () => {
       const { createPhantomUser } = await loadFresh(() => import('./phantomUser'));
       server.getPhantomUserInfo.mockRejectedValueOnce(new Error('Invalid server response'));
 
-      await expect(createPhantomUser()).resolves.toMatchObject({ type: 'phantom', qvid: 'phantom-2' });
+      await expect(onFakeTime(createPhantomUser())).resolves.toMatchObject({ type: 'phantom', qvid: 'phantom-2' });
+    });
+
+    describe('after a start whose creation failed', () => {
+      async function startWhileServiceFails() {
+        server.getAuthToken.mockRejectedValue(new Error('Unable to request a token (probably an error with the consumer or other oauth setup): 503'));
+        const started = await settledStart();
+        expect(started.userManager.current).toEqual({ type: 'uninitialized' });
+        expect(server.getAuthToken).toHaveBeenCalledTimes(5);
+        phantomsAnswerAfter(0);
+        return started;
+      }
+
+      it('creates the phantom user when a request needs a user', async () => {
+        const { userManager, changes } = await startWhileServiceFails();
+        const { currentUserPromise } = await import('#/services/userConfig');
+
+        const user = await currentUserPromise();
+
+        expect(user).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
+        expect(userManager.current).toBe(user);
+        expect(changes.map((c) => c.type)).toEqual(['phantom']);
+        expect(await storedUser()).toEqual(user);
+      });
+
+      it('shares one creation between requests that need a user at once', async () => {
+        const { userManager } = await startWhileServiceFails();
+        phantomsAnswerAfter(300);
+
+        const users = onFakeTime(Promise.all([userManager.userForRequest(), userManager.userForRequest()]));
+        const [first, second] = await users;
+
+        expect(first).toBe(second);
+        expect(server.getAuthToken).toHaveBeenCalledTimes(6);
+      });
     });
 
     it('shares one creation between overlapping requests', async () => {

@@ -13,7 +13,7 @@ import { logInNativeModule } from '#/services/host/logInNativeModule';
 import { userNativeModule } from '#/services/host/userNativeModule';
 import { mirrorUserToHost } from './userMirror';
 import { createPhantomUser } from './phantomUser';
-import { readUserRecord, writeUserRecord } from './userRecord';
+import { readUserRecordPatiently, writeUserRecord } from './userRecord';
 import {
   getQvid,
   parseUserRecord,
@@ -70,6 +70,11 @@ export class UserManager {
   /** The start-up determination with its adoption, later the latest phantom creation. */
   private initializationTask: Promise<unknown>;
   private readonly startup: Promise<void>;
+  /**
+   * Set when start-up could not read the stored record: it may hold a signed-in learner, so no
+   * phantom user is written over it. A log-in writes its user, and ends this.
+   */
+  private keepsUnreadRecord = false;
 
   constructor() {
     this.startup = this.determineStartupUser().then(({ user, store }) => {
@@ -102,6 +107,14 @@ export class UserManager {
     return () => {
       this.listeners = this.listeners.filter((l) => l !== registration);
     };
+  }
+
+  /** The user a request signs as: the current one or, when there is none, a phantom user created for it. */
+  async userForRequest(): Promise<UserConfig> {
+    const user = await this.currentPromise();
+    if (user.type !== 'uninitialized') return user;
+    await this.createPhantomUserIfNecessary();
+    return this.currentUser ?? UNINITIALIZED_USER;
   }
 
   getPhantomToken(): OAuthToken | null {
@@ -202,16 +215,30 @@ export class UserManager {
     if (found.user.type !== 'uninitialized') return found;
     try {
       // Written, so that a guest keeps the same server account and progress across starts.
-      return { user: await createPhantomUser(), store: true };
+      return { user: await createPhantomUser(), store: !this.keepsUnreadRecord };
     } catch {
       return { user: UNINITIALIZED_USER, store: false };
     }
   }
 
   private async findStartupRecord(): Promise<StartupUser> {
-    const stored = await readUserRecord();
-    if (stored === 'unreadable') return { user: UNINITIALIZED_USER, store: false };
-    if (stored !== null) return { user: stored, store: false };
+    const stored = await readUserRecordPatiently();
+    switch (stored.type) {
+      case 'found':
+        return { user: stored.user, store: false };
+      case 'unavailable':
+        this.keepsUnreadRecord = true;
+        logException(new Error('The stored user could not be read; it is kept, and this start goes on without it'), { error: stored.error });
+        return { user: UNINITIALIZED_USER, store: false };
+      case 'unusable':
+        logException(new Error('The stored user record is unusable; a new phantom user replaces it'), { store: stored.store });
+        return { user: UNINITIALIZED_USER, store: false };
+      case 'none':
+        return this.hostStartupRecord();
+    }
+  }
+
+  private async hostStartupRecord(): Promise<StartupUser> {
     try {
       const bundle = await userNativeModule.getInitializationBundle();
       if (bundle === null) return { user: UNINITIALIZED_USER, store: false };
@@ -247,8 +274,9 @@ export class UserManager {
   }
 
   private _save(user: UserConfig): void {
+    if (user.type === 'normal') this.keepsUnreadRecord = false;
     // Not awaited: a failed write surfaces as an unhandled failure, and the user is current anyway.
-    void writeUserRecord(user);
+    if (!this.keepsUnreadRecord) void writeUserRecord(user);
     this._init(user);
   }
 

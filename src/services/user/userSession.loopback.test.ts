@@ -86,7 +86,9 @@ describe('the user session over loopback', () => {
     await userManager.logOut();
     expect(userManager.current).toMatchObject({ type: 'phantom', qvid: expect.stringMatching(/^qvid_phantom_/) });
     expect(getQvid(userManager.current!)).not.toBe(getQvid(guest));
-    await vi.waitFor(() => expect(requestsSince(from).filter((r) => r.includes('fetchAllProgress'))).toHaveLength(3));
+    // At start, after the log-in and after the log-out; one more when the log-out outlasts its
+    // grace period, whose request for the briefly uninitialized user waits for the new guest.
+    await vi.waitFor(() => expect(requestsSince(from).filter((r) => r.includes('fetchAllProgress')).length).toBeGreaterThanOrEqual(3));
     expect(quizProgressManager.get()).toEqual({ quizzes: {}, tests: {} });
 
     // Every request was signed as the service requires, the per-user header included.

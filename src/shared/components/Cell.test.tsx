@@ -72,11 +72,34 @@ describe('Cell', () => {
       expect(screen.getByText('Chosen')).toBeTruthy();
     });
 
+    it('a pressable row with a selection indicator is one checkbox, with no control nested in it', () => {
+      const onPress = vi.fn();
+      renderCell({ onPress, rightAccessory: { type: 'selection-indicator', isSelected: false, text: 'Choose' } });
+      const [row, ...others] = screen.getAllByRole('checkbox');
+      expect([row!.getAttribute('aria-checked'), others]).toEqual(['false', []]);
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.click(row!);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
     it('an info button calls its action', () => {
       const onButtonPress = vi.fn();
       renderCell({ rightAccessory: { type: 'info-button', onButtonPress, infoButtonKind: 'secondary' } });
       fireEvent.click(screen.getByRole('button', { name: 'Info' }));
       expect(onButtonPress).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['subtitle', 'wide-subtitle'] as const)('a pressable %s row keeps its info button beside its own control, each pressed alone', (cellKind) => {
+      const onPress = vi.fn();
+      const onButtonPress = vi.fn();
+      renderCell({ cellKind, onPress, rightAccessory: { type: 'info-button', onButtonPress, infoButtonKind: 'tertiary' } });
+      const info = screen.getByRole('button', { name: 'Info' });
+      const row = screen.getAllByRole('button').find((button) => button !== info)!;
+      expect(row.contains(info)).toBe(false);
+      fireEvent.click(info);
+      expect([onButtonPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.click(row);
+      expect([onButtonPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 1]);
     });
   });
 

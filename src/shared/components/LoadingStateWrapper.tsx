@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
-import { isVisiblyRefreshing, type LoadingState } from '#/store/loadingState';
+import type { LoadingState } from '#/store/loadingState';
 import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
-import { isEmptyValue } from './isEmptyValue';
+import { loadingStateView } from './loadingStateView';
 
 export type LoadingStateWrapperProps<T> = {
   loadingState: LoadingState<T>;
@@ -50,6 +50,8 @@ function DefaultErrorView({ tryAgainAction }: { tryAgainAction: (() => void) | u
   );
 }
 
+const KNOWN_TYPES: ReadonlySet<string> = new Set(['not-loaded', 'loading', 'loaded', 'failed']);
+
 /** Draws a loading state: a loading view, the loaded data, an empty view or an error view. */
 export default function LoadingStateWrapper<T>({
   loadingState,
@@ -60,37 +62,21 @@ export default function LoadingStateWrapper<T>({
   tryAgainAction,
   isDataEmptyOverload,
 }: LoadingStateWrapperProps<T>) {
-  const isEmpty = (data: T) => (isDataEmptyOverload ? isDataEmptyOverload(data) : isEmptyValue(data));
-  const loadingView = () =>
-    typeof renderLoading === 'function' ? (
-      renderLoading()
-    ) : (
-      <DefaultLoadingView message={renderLoading ? renderLoading : strings.loading_state_wrapper_default_loading_message} />
-    );
-
-  switch (loadingState.type) {
-    case 'not-loaded':
+  // A damaged record shows an empty box rather than failing the screen.
+  if (!KNOWN_TYPES.has(loadingState.type)) return <DefaultBox />;
+  const view = loadingStateView(loadingState, isDataEmptyOverload);
+  switch (view.state) {
     case 'loading':
-      return <>{loadingView()}</>;
-    case 'loaded': {
-      const { data } = loadingState;
-      const refreshingVisibly = isVisiblyRefreshing(loadingState);
-      if (isEmpty(data)) {
-        // An empty list being refreshed is not known to be empty yet.
-        if (refreshingVisibly) return <>{loadingView()}</>;
-        if (renderEmpty) return <>{renderEmpty(data)}</>;
-      }
-      return <>{renderLoaded(data, refreshingVisibly, false)}</>;
-    }
-    case 'failed': {
-      const previous = loadingState.previous;
-      if (!previous || isEmpty(previous.data)) {
-        return <>{renderError ? renderError() : <DefaultErrorView tryAgainAction={tryAgainAction} />}</>;
-      }
-      return <>{renderLoaded(previous.data, false, true)}</>;
-    }
-    default:
-      return <DefaultBox />;
+      return <>{typeof renderLoading === 'function' ? renderLoading() : <DefaultLoadingView message={renderLoading || strings.loading_state_wrapper_default_loading_message} />}</>;
+    case 'empty':
+      return <>{renderEmpty ? renderEmpty(view.data) : renderLoaded(view.data, false, false)}</>;
+    case 'loaded':
+    case 'loaded-refreshing':
+      return <>{renderLoaded(view.data, view.state === 'loaded-refreshing', false)}</>;
+    case 'error':
+      return <>{renderError ? renderError() : <DefaultErrorView tryAgainAction={tryAgainAction} />}</>;
+    case 'loaded-error':
+      return <>{renderLoaded(view.data, false, true)}</>;
   }
 }
 

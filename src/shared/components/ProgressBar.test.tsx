@@ -37,3 +37,19 @@ describe('ProgressBar', () => {
     expect(container.textContent).toBe('');
   });
 });
+
+describe('ProgressBar percentage', () => {
+  // WCAG's relative luminance of an "rgb(r, g, b)" colour, and its contrast against white.
+  const contrastOnWhite = (rgb: string) => {
+    const [r, g, b] = rgb.match(/\d+/g)!.map((channel) => {
+      const c = Number(channel) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+  };
+
+  it.each(['masteryPurple', 'masteryGold', 'masteryRed'] as const)('of the %s bar reads against white (4.5:1 at least)', (colorTheme) => {
+    render(<ProgressBar progress={0.72} colorTheme={colorTheme} />);
+    expect(contrastOnWhite(getComputedStyle(screen.getByText('72%')).color)).toBeGreaterThanOrEqual(4.5);
+  });
+});

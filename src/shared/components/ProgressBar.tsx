@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SemanticColor } from '#/tessaly/tessalyColor';
+import { tintWithOffBlack } from '#/tessaly/tessalyColorMixer';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge } from '#/tessaly/tessalyTypography';
 import RotationLayoutFixingView from './RotationLayoutFixingView';
@@ -20,6 +21,14 @@ const THEME_COLORS: Readonly<Record<ProgressBarColorTheme, string>> = {
   masteryRed: SemanticColor.mastery.masteryRedDark,
 };
 
+// The percentage is text: drawn in the darkest needed shade of the bar's colour that still reads
+// against white (4.5:1), where the bar's own colour is lighter.
+const LABEL_COLORS: Readonly<Record<ProgressBarColorTheme, string>> = {
+  masteryPurple: tintWithOffBlack(SemanticColor.mastery.masteryFill, 0.08),
+  masteryGold: tintWithOffBlack(SemanticColor.mastery.masteryGold, 0.48),
+  masteryRed: SemanticColor.mastery.masteryRedDark,
+};
+
 /** The whole percentage of a progress, clamped to 0..100, a half rounding up. */
 export function progressPercentage(progress: number): number {
   // A progress that is not a number draws an empty bar.
@@ -37,13 +46,15 @@ export default function ProgressBar({ progress, colorTheme = 'masteryPurple', di
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
+        // Named by the percentage its label shows beside it.
+        accessibilityLabel={`${percentage}%`}
         accessibilityValue={{ min: 0, max: 100, now: percentage }}
       >
         <RotationLayoutFixingView style={[styles.fill, { width: `${percentage}%`, backgroundColor: color, opacity: dimBarFill ? 0.5 : 1 }]} />
       </View>
       {showsPercentageLabel && (
         <View style={styles.labelBox}>
-          <LabelLarge textAlign="right" color={color}>{`${percentage}%`}</LabelLarge>
+          <LabelLarge textAlign="right" color={LABEL_COLORS[colorTheme]}>{`${percentage}%`}</LabelLarge>
         </View>
       )}
     </RotationLayoutFixingView>

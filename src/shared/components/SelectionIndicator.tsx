@@ -6,11 +6,17 @@ import { LabelXSmall } from '#/tessaly/tessalyTypography';
 export type SelectionIndicatorProps = {
   isSelected: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What is chosen; without it the indicator is only drawn, and assistive technology skips it. */
+  accessibilityLabel?: string;
 };
 
-export function SelectionIndicator({ isSelected, containerStyle }: SelectionIndicatorProps) {
+// In a row the row is the checkbox (see Cell); the indicator itself never takes focus.
+export function SelectionIndicator({ isSelected, containerStyle, accessibilityLabel }: SelectionIndicatorProps) {
+  const described = accessibilityLabel
+    ? ({ accessibilityRole: 'checkbox', accessibilityLabel, accessibilityState: { checked: isSelected }, focusable: false } as const)
+    : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
   return (
-    <View style={containerStyle} accessibilityRole="checkbox" accessibilityState={{ checked: isSelected }}>
+    <View style={containerStyle} {...described}>
       <View style={[styles.circle, isSelected ? styles.selected : styles.notSelected]}>
         {isSelected && <Icon icon="check_small" color={SemanticColor.controls.controlLight} />}
       </View>

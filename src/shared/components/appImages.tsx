@@ -231,7 +231,48 @@ const VIDEO_DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...upNextImages('video'),
 };
 
+
+const STAR = (fill: string) => (
+  <Path d="M12 1.8l3.1 6.5l7.1.9l-5.2 4.9l1.3 7.1L12 17.8l-6.3 3.4l1.3-7.1L1.8 9.2l7.1-.9z" fill={fill} stroke={fill} strokeWidth={1} strokeLinejoin="round" />
+);
+
+// The goal programme's pictures: its mark (a path between three stepping stones), and the
+// waiting illustration of its empty goal lists, with more around it on tablets.
+const QVMAP_MARK = (
+  <G>
+    <Circle cx={5} cy={18} r={3} fill={Color.teal} />
+    <Circle cx={12} cy={11} r={3} fill={Color.blue} />
+    <Circle cx={19} cy={4} r={3} fill={Color.purple} />
+    <Path d="M7.5 16l2-2.5M14.5 8.5l2-2.5" stroke={Color.offBlack32} strokeWidth={1.5} strokeLinecap="round" />
+  </G>
+);
+
+function qvmapIllustration(tablet: boolean): Drawing {
+  return () => (
+    <G>
+      <Circle cx={12} cy={12} r={tablet ? 11.5 : 10} fill={Color.offWhite} />
+      <G transform={tablet ? 'translate(6 6) scale(0.5)' : 'translate(5 5) scale(0.583)'}>{QVMAP_MARK}</G>
+      {tablet && (
+        <G>
+          <Circle cx={4} cy={6} r={1.2} fill={Color.gold} />
+          <Circle cx={20} cy={18} r={1.2} fill={Color.pink} />
+          <Path d="M18 5.5h3M19.5 4v3" stroke={Color.lightBlue} strokeWidth={1} strokeLinecap="round" />
+        </G>
+      )}
+    </G>
+  );
+}
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
+  AssignmentCompleteCheckmark: () => (
+    <G>
+      <Circle cx={12} cy={12} r={10} fill={Color.blue} />
+      <Path d="M7.5 12.5l3 3l6-6.5" stroke={Color.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+  'qvmap-logo': () => QVMAP_MARK,
+  'qvmap-icons-phone': qvmapIllustration(false),
+  'qvmap-icons-tablet': qvmapIllustration(true),
   'assets/images/bookmark.png': (tint) => (
     <Path d={BOOKMARK} stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinejoin="round" fill="none" />
   ),
@@ -257,6 +298,28 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   search_dark: (tint) => SEARCH(tint ?? Color.offBlack),
   'assets/images/search_dark.png': (tint) => SEARCH(tint ?? Color.offBlack),
   try_again: (tint) => <Path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  close_small: (tint) => <Path d="M7 7l10 10M17 7L7 17" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" fill="none" />,
+  // The task screens' images: the progress chevron, feedback icons, autofill marks, the scratchpad toggle.
+  progress_meter_chevron: (tint) => (
+    <Path d="M7 2l10 10l-10 10" stroke={tint ?? '#babec2'} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  'star.png': () => STAR(Color.gold),
+  'answer-feedback-correct': () => STAR(Color.gold),
+  'answer-feedback-try-again': (tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? Color.blue} />
+      <Path d="M16.5 12a4.5 4.5 0 1 1-1.32-3.18M16.5 6.5v3h-3" stroke={Color.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+  'check.png': (tint) => <Path d="M4.5 12.5l5 5L19.5 7" stroke={tint ?? Color.green} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  'dismiss.png': (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.red} strokeWidth={2.5} strokeLinecap="round" fill="none" />,
+  'scratchpad_activate.png': (tint) => (
+    <G fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={3} y={3} width={15} height={18} rx={2} stroke={tint ?? Color.offBlack64} strokeWidth={1.8} />
+      <Path d="M6 16c1.5-2 2.5 1 4-1s2 1 3 0" stroke={tint ?? Color.blue} strokeWidth={1.6} />
+      <Path d="M14 13l6.5-6.5a1.4 1.4 0 0 1 2 2L16 15l-3 1z" stroke={tint ?? Color.offBlack} strokeWidth={1.6} fill={tint ? 'none' : Color.gold} />
+    </G>
+  ),
   // The host's kind glyphs, drawn tinted on the thumbnails' label bars.
   content_article: (tint) => KIND_GLYPHS.article(tint ?? Color.offBlack),
   content_exercise: (tint) => KIND_GLYPHS.exercise(tint ?? Color.offBlack),
@@ -343,5 +406,85 @@ export function SourcedImage({ source, width, height, borderRadius, tintColor, r
       onError={onError}
       style={[{ width, height }, borderRadius !== undefined && { borderRadius }, tintColor !== undefined && { tintColor }, style]}
     />
+  );
+}
+
+// ---- Stretchable images ----
+// Drawn at their own size in layout units; at any other size the edges named by the cap insets
+// keep their size and only the parts between them stretch, as an image with cap insets does on
+// a phone (react-native-web's Image ignores capInsets).
+
+export type CapInsets = Readonly<{ top: number; left: number; bottom: number; right: number }>;
+
+type StretchableDrawing = Readonly<{ width: number; height: number; draw: () => ReactElement }>;
+
+// The answer popover's speech bubble in two pieces: the left one ends in the tail pointing down
+// at its right end, the right one closes the bubble. Their body edges meet at the same heights.
+const BUBBLE_FILL = Color.white;
+const BUBBLE_EDGE = 'rgba(33, 36, 44, 0.16)';
+const BUBBLE_SHADOW = 'rgba(33, 36, 44, 0.08)';
+
+function bubblePiece(outline: string, edge: string): () => ReactElement {
+  return () => (
+    <G>
+      <Path d={outline} fill={BUBBLE_SHADOW} transform="translate(0 1.5)" />
+      <Path d={outline} fill={BUBBLE_FILL} />
+      <Path d={edge} stroke={BUBBLE_EDGE} strokeWidth={1} fill="none" strokeLinejoin="round" />
+    </G>
+  );
+}
+
+const STRETCHABLE: Readonly<Record<string, StretchableDrawing>> = {
+  'popover_left.png': {
+    width: 40,
+    height: 48,
+    draw: bubblePiece(
+      'M40 1H8A7 7 0 0 0 1 8V29A7 7 0 0 0 8 36H24L31 46L38 36H40Z',
+      'M40 1H8A7 7 0 0 0 1 8V29A7 7 0 0 0 8 36H24L31 46L38 36H40',
+    ),
+  },
+  'popover_right.png': {
+    width: 24,
+    height: 48,
+    draw: bubblePiece('M0 1H16A7 7 0 0 1 23 8V29A7 7 0 0 1 16 36H0Z', 'M0 1H16A7 7 0 0 1 23 8V29A7 7 0 0 1 16 36H0'),
+  },
+};
+
+export type StretchableAppImageProps = {
+  source: AppImageSource;
+  capInsets: CapInsets;
+  /** The size to fill; the image stretches to whatever its box is. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A nine-slice of the named drawing: fixed corners and edges, stretching middles. */
+export function StretchableAppImage({ source, capInsets, style, testID }: StretchableAppImageProps) {
+  const drawing = STRETCHABLE[source.appImage];
+  if (!drawing) return <View style={style} pointerEvents="none" testID={testID} />;
+  const { width, height, draw } = drawing;
+  const bands = (size: number, start: number, end: number) => [
+    [0, start],
+    [start, size - end],
+    [size - end, size],
+  ];
+  const rows = bands(height, capInsets.top, capInsets.bottom);
+  const columns = bands(width, capInsets.left, capInsets.right);
+  return (
+    <View style={[{ flexDirection: 'column' }, style]} pointerEvents="none" testID={testID}>
+      {rows.map(([y0 = 0, y1 = 0], row) => (
+        <View key={row} style={[{ flexDirection: 'row' }, row === 1 ? { flex: 1 } : { height: y1 - y0 }]}>
+          {columns.map(([x0 = 0, x1 = 0], column) => (
+            <View key={column} style={column === 1 ? { flex: 1 } : { width: x1 - x0 }}>
+              {x1 > x0 && y1 > y0 && (
+                <Svg width="100%" height="100%" viewBox={`${x0} ${y0} ${x1 - x0} ${y1 - y0}`} preserveAspectRatio="none">
+                  {draw()}
+                </Svg>
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }

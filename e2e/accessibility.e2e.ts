@@ -1,0 +1,65 @@
+// Every built screen, on both platforms, checked by axe over the whole page: the host page's own
+// controls and the article page in its web view count too. Screens join the table as they are built.
+import type { Page } from 'playwright-core';
+import { articleProps, domainProps, taskShowcaseProps, topicTitled } from './fixtureProps';
+import { test } from './harness';
+
+type Screen = {
+  name: string;
+  screen: string;
+  props: (baseUrl: string) => Record<string, unknown>;
+  ready: (page: Page) => Promise<void>;
+  devices: readonly ('phone' | 'tablet')[];
+};
+
+const screens: Screen[] = [
+  {
+    name: 'domain screen',
+    screen: 'DomainViewController',
+    props: () => domainProps('Math'),
+    ready: (page) => page.getByRole('button', { name: 'Arithmetic', exact: true }).waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
+    name: 'article',
+    screen: 'ArticleViewController',
+    props: (baseUrl) => articleProps(baseUrl, 'Subtracting within 100', 'Checking subtraction with addition'),
+    ready: (page) => page.frameLocator('iframe[data-web-view]').locator('#up-next-button').waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
+    name: 'kit gallery',
+    screen: 'TessalyViewController',
+    props: () => ({ topicId: topicTitled('course', 'Arithmetic').id }),
+    ready: (page) => page.getByTestId('kit-showcase').waitFor(),
+    devices: ['phone'],
+  },
+  {
+    name: 'collapsing-header demo',
+    screen: 'FixtureDemosViewController',
+    props: () => ({}),
+    ready: (page) => page.getByText('Algebra basics').first().waitFor(),
+    devices: ['phone'],
+  },
+  {
+    name: 'developer task page',
+    screen: 'FixtureDemosViewController',
+    props: () => taskShowcaseProps('Adding within 100', 'Add within 100'),
+    ready: (page) => page.frameLocator('iframe[data-web-view]').locator('#question').filter({ hasText: /What is/ }).waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+];
+
+for (const { name, screen, props, ready, devices } of screens) {
+  for (const platform of ['android', 'ios'] as const) {
+    for (const device of devices) {
+      test(`accessibility: the ${name} on an ${platform} ${device} has no serious or critical violation`, async (ctx) => {
+        // As a production build runs, without the development overlay of the API host name.
+        await ctx.openHost({ prod: '1', platform, device, screen, props: JSON.stringify(props(ctx.baseUrl)) });
+        await ready(ctx.page);
+        await ctx.page.waitForTimeout(300);
+        await ctx.expectAccessible(`${name}, ${platform} ${device}`);
+      });
+    }
+  }
+}

@@ -1,0 +1,99 @@
+// Faults of the service and the host, as a learner would meet them in the browser host.
+import path from 'node:path';
+import { articleProps, domainProps } from './fixtureProps';
+import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+
+const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+
+// No domain list ships for Portuguese, so the domain screen waits for the service.
+const UNSHIPPED_LANGUAGE = 'pt';
+
+test('faults: a domain list that never answers ends in the error view, and Try again loads it', async (ctx) => {
+  const { page } = ctx;
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/api/internal/graphql/DomainsQueryV4*', (route) => {
+    held.push(() => route.continue());
+  });
+  await page.clock.install();
+  await ctx.openHost({ lang: UNSHIPPED_LANGUAGE, screen: 'DomainViewController', props: JSON.stringify(domainProps('Math')) });
+  await page.getByText('Loading your content...').waitFor();
+  for (let waited = 0; held.length === 0 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+  expectEqual(held.length, 1, 'requests held');
+  await page.clock.fastForward(14_000);
+  await page.getByText('Loading your content...').waitFor();
+  await page.clock.fastForward(2_000);
+
+  await page.getByText('Content isn’t loading right now.').waitFor();
+  await deviceShot(ctx, 'faults-domain-list-timed-out');
+  await page.unroute('**/api/internal/graphql/DomainsQueryV4*');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'Arithmetic', exact: true }).waitFor();
+});
+
+test('faults: a service that cannot create a guest for a few seconds at start still gives the learner one', async (ctx) => {
+  const { page } = ctx;
+  const phantomQueries: number[] = [];
+  const started = Date.now();
+  await page.route('**/api/internal/graphql/PhantomUserQuery*', async (route) => {
+    phantomQueries.push(Date.now() - started);
+    if (phantomQueries.length <= 3) await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
+    else await route.continue();
+  });
+  await ctx.openHost({ lang: UNSHIPPED_LANGUAGE, screen: 'DomainViewController', props: JSON.stringify(domainProps('Math')) });
+  await page.getByRole('button', { name: 'Arithmetic', exact: true }).waitFor({ timeout: 15_000 });
+
+  expectEqual(phantomQueries.length, 4, 'guest queries');
+  // The attempts waited 0.5, 1 and 2 s after their failures.
+  const gaps = phantomQueries.slice(1).map((at, i) => at - phantomQueries[i]!);
+  gaps.forEach((gap, i) => {
+    if (gap < 500 * 2 ** i) throw new Error(`Attempt ${i + 2} came ${gap} ms after the one before: ${JSON.stringify(phantomQueries)}`);
+  });
+  const user = await page.evaluate(() => window.quorvelHost.calls('UserAndroid', 'setUser').length);
+  expectEqual(user, 1, 'users handed to the host');
+});
+
+test('faults: an unknown screen name in the address says so on the host page', async (ctx) => {
+  const { page } = ctx;
+  await ctx.openHost({ screen: 'NoSuchViewController' });
+  await page.locator('#host-message', { hasText: 'No screen is registered as "NoSuchViewController".' }).waitFor();
+  expectEqual(await page.evaluate(() => window.quorvelHost.stack().length), 0, 'screens opened');
+  await deviceShot(ctx, 'faults-unknown-screen');
+  // The panel still opens a registered screen.
+  await page.locator('#screen-picker').selectOption('AboutUsViewController');
+  await page.locator('#open-screen').click();
+  await page.getByTestId('placeholder-AboutUsViewController').waitFor();
+});
+
+for (const [platform, device] of [['android', 'phone'], ['ios', 'phone'], ['android', 'tablet'], ['ios', 'tablet']] as const) {
+  test(`faults: a launch property of the wrong type gives the error view and one report (${platform} ${device})`, async (ctx) => {
+    const { page } = ctx;
+    await ctx.openHost({ platform, device, screen: 'DomainViewController', props: JSON.stringify({ ...domainProps('Math'), translatedTitle: { en: 'Math' } }) });
+    await page.getByTestId('invalid-launch-props').waitFor();
+    await page.getByText('Sorry, we saw an unexpected error! Please try again later.').waitFor();
+    await page.waitForFunction(() => window.quorvelHost.crashEvents().some((e) => e.exception?.values?.[0]?.value?.includes('launched with')));
+    const reports = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? ''));
+    expectEqual(
+      reports.filter((message) => message.includes('DomainViewController')),
+      ['DomainViewController was launched with unusable properties: translatedTitle is a record, not a text'],
+      'reports',
+    );
+    await deviceShot(ctx, `faults-invalid-launch-props-${platform}-${device}`);
+  });
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`faults: the article screen offers Try again after its course failed to load (${platform})`, async (ctx) => {
+    const { page } = ctx;
+    let refusals = 1;
+    await page.route('**/api/internal/mobile/graphql/course*', async (route) => {
+      if (refusals-- > 0) await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
+      else await route.continue();
+    });
+    const props = articleProps(ctx.baseUrl, 'Subtracting within 100', 'Checking subtraction with addition');
+    await ctx.openHost({ platform, screen: 'ArticleViewController', props: JSON.stringify(props) });
+    await page.getByText('Unable to load article').waitFor();
+    await deviceShot(ctx, `faults-article-try-again-${platform}`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('#device iframe').waitFor();
+  });
+}
