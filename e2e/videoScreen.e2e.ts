@@ -83,8 +83,12 @@ for (const [platform, device] of [
     const { page } = ctx;
     // A tablet frame shown at its own size, so the mouse drags the scrubber by layout points.
     if (device === 'tablet') await page.setViewportSize({ width: 1700, height: 1500 });
-    await openVideo(ctx, { platform, device });
+    // A production build's page, without the development overlay of the API host name.
+    await openVideo(ctx, { platform, device, prod: '1' });
     await playingPast(page, 0.5);
+    // Once the controls have faded out, the video is one control that brings them back.
+    await onTop(page).getByRole('button', { name: 'Toggle control visibility' }).waitFor({ timeout: 5000 });
+    await ctx.expectAccessible(`video screen with its controls hidden, ${platform} ${device}`);
 
     await press(page, 'Pause');
     const at = await pausedAt(page);
@@ -114,6 +118,7 @@ for (const [platform, device] of [
     await page.getByTestId('fullscreen-captions').waitFor();
     await page.waitForTimeout(300);
     await deviceShot(ctx, `video-fullscreen-captions-${platform}-${device}`);
+    await ctx.expectAccessible(`video screen in fullscreen with captions, ${platform} ${device}`);
     await press(page, 'Toggle fullscreen');
     await page.getByTestId('video-details').waitFor();
 
@@ -121,6 +126,7 @@ for (const [platform, device] of [
     await page.getByTestId('transcript-spinner').waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await deviceShot(ctx, `video-transcript-${platform}-${device}`);
+    await ctx.expectAccessible(`video screen with its transcript, ${platform} ${device}`);
     const line = page.getByTestId('transcript-list').getByRole('button').nth(2);
     const [, minutes, seconds] = /(\d\d):(\d\d)/.exec(await line.innerText()) ?? [];
     const lineTime = Number(minutes) * 60 + Number(seconds);

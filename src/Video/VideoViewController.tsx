@@ -12,6 +12,7 @@ import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { addRecentLessonAction } from '#/data/userData/userDataSlice';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import { logException, logExceptionIfOnline } from '#/services/logException';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getSizeClass } from '#/shared/constants/sizeClass';
@@ -130,7 +131,11 @@ const mapDispatchToProps = (dispatch: MainDispatch, { domainId, courseId, unitId
   },
 });
 
-const VideoViewController = connect(mapStateToProps, mapDispatchToProps)(VideoScreen);
+const VideoViewController = withLaunchPropsCheck(
+  'VideoViewController',
+  { domainId: 'text', courseId: 'text', unitId: 'text', lessonId: 'text', videoId: 'text', translatedTitle: 'text' },
+  connect(mapStateToProps, mapDispatchToProps)(VideoScreen),
+);
 
 export default VideoViewController;
 

@@ -1,6 +1,6 @@
 // A light image button of the player's controls, tinted by its pressed state.
 import { memo } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppImage, type AppImageSource } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import { getControlButtonColor } from './controlColors';
@@ -30,7 +30,12 @@ function ControlButton({ image, width, height, accessibilityLabel, onPress, disa
       testID={testID}
       style={style}
     >
-      {({ pressed }) => <AppImage source={image} width={width} height={height} tintColor={tintColor ?? getControlButtonColor(pressed)} />}
+      {/* The image's own texts (the skip's "10", the speed) are no part of the button's name. */}
+      {({ pressed }) => (
+        <View aria-hidden>
+          <AppImage source={image} width={width} height={height} tintColor={tintColor ?? getControlButtonColor(pressed)} />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -29,7 +29,6 @@ function TranscriptLine({ subtitle, isCurrent, onPress }: TranscriptLineProps) {
     <Pressable
       onPress={() => onPress(subtitle.time)}
       accessibilityRole="button"
-      accessibilityState={{ selected: isCurrent }}
       style={({ pressed }) => [
         styles.row,
         { height: getTranscriptLineHeight(subtitle.numLines) },

@@ -123,7 +123,7 @@ export function RawUpNextContentItemCell({
       disabled={unavailable || isActive}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ disabled: unavailable || isActive, selected: isActive }}
+      accessibilityState={{ disabled: unavailable || isActive }}
       style={({ pressed }) => [styles.itemRow, isActive ? styles.activeRow : pressed && styles.pressed, unavailable && styles.unavailable]}
       testID={`up-next-item-${contentItem.id}`}
     >

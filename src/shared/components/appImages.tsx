@@ -4,7 +4,7 @@
 // that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
 import { useEffect, type ReactElement } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 
@@ -121,18 +121,58 @@ const stroked = (d: string, width = 2) => (tint: string | undefined) => (
   <Path d={d} stroke={tint ?? Color.white} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" fill="none" />
 );
 
-const label = (text: string, size: number) => (tint: string | undefined) => (
-  <SvgText x={12} y={12 + size * 0.36} fontSize={size} fontWeight="bold" fill={tint ?? Color.white} textAnchor="middle" fontFamily="Lato, sans-serif">
-    {text}
-  </SvgText>
-);
+// The few characters the player's images write, drawn as strokes in a 4 by 6 box: an image's
+// own text would count as a label of the button that shows it.
+const STROKE_GLYPHS: Readonly<Record<string, Readonly<{ d: string; width: number }>>> = {
+  '0': { d: 'M2 0C0.6 0 0 1.5 0 3S0.6 6 2 6S4 4.5 4 3S3.4 0 2 0Z', width: 4 },
+  '1': { d: 'M0.8 1.2L2.2 0V6', width: 3 },
+  '2': { d: 'M0.2 1.4C0.6 0.4 1.3 0 2.1 0C3.2 0 3.9 0.8 3.9 1.7C3.9 3.4 0.2 4.6 0.2 6H4', width: 4 },
+  '3': { d: 'M0.3 0.6C0.8 0.2 1.4 0 2 0C3.2 0 3.8 0.7 3.8 1.5C3.8 2.4 3 3 2 3C3.2 3 4 3.7 4 4.6C4 5.5 3.2 6 2 6C1.3 6 0.6 5.8 0.1 5.3', width: 4 },
+  '5': { d: 'M3.7 0H0.6L0.3 2.8C0.8 2.5 1.4 2.4 2 2.4C3.2 2.4 4 3.2 4 4.2C4 5.3 3.2 6 2 6C1.3 6 0.6 5.8 0.1 5.4', width: 4 },
+  '.': { d: 'M0.5 5.8L0.5 5.9', width: 1 },
+  x: { d: 'M0 2.6L2.8 6M2.8 2.6L0 6', width: 2.8 },
+};
+const GLYPH_GAP = 1.1;
+
+/** `text` drawn as strokes `height` units high, centred on the grid's centre. */
+const label = (text: string, height: number) => (tint: string | undefined) => {
+  const glyphs = [...text].map((character) => STROKE_GLYPHS[character]).filter((glyph) => glyph !== undefined);
+  const width = glyphs.reduce((sum, glyph) => sum + glyph.width, 0) + GLYPH_GAP * Math.max(0, glyphs.length - 1);
+  const scale = height / 6;
+  let x = 0;
+  const d = glyphs
+    .map((glyph) => {
+      const moved = glyph.d.replace(/([MLHVCS])([^MLHVCSZ]*)/g, (_all, command: string, args: string) => {
+        const numbers = args.trim().split(/[\s,]+/).filter(Boolean).map(Number);
+        if (command === 'H') return `H${numbers.map((n) => n + x).join(' ')}`;
+        if (command === 'V') return `V${numbers.join(' ')}`;
+        return command + numbers.map((n, i) => (i % 2 === 0 ? n + x : n)).join(' ');
+      });
+      x += glyph.width + GLYPH_GAP;
+      return moved;
+    })
+    .join('');
+  const left = 12 - (width * scale) / 2;
+  const top = 12 - height / 2;
+  return (
+    <Path
+      d={d}
+      transform={`translate(${left} ${top}) scale(${scale})`}
+      stroke={tint ?? Color.white}
+      strokeWidth={1.25 / scale}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  );
+};
 
 // A round arrow with the seconds it skips inside; skipping forward is its mirror image.
 const skip = (forward: boolean): Drawing => (tint) => (
   <G transform={forward ? 'translate(24 0) scale(-1 1)' : undefined}>
     <Path d="M5.2 8.5A8 8 0 1 1 4 13" stroke={tint ?? Color.white} strokeWidth={1.8} strokeLinecap="round" fill="none" />
     <Path d="M3.6 4.2l1.6 4.6l4.6-1.4" stroke={tint ?? Color.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    <G transform={forward ? 'translate(24 0) scale(-1 1)' : undefined}>{label('10', 7.5)(tint)}</G>
+    <G transform={forward ? 'translate(24 0) scale(-1 1)' : undefined}>{label('10', 5.6)(tint)}</G>
   </G>
 );
 
@@ -140,7 +180,7 @@ const skip = (forward: boolean): Drawing => (tint) => (
 const speed = (text: string): Drawing => (tint) => (
   <G>
     <Rect x={0.75} y={4} width={22.5} height={16} rx={3} stroke={tint ?? Color.white} strokeWidth={1.5} fill="none" />
-    {label(text, text.length > 2 ? 9 : 10.5)(tint)}
+    {label(text, 7)(tint)}
   </G>
 );
 
@@ -170,6 +210,9 @@ function upNextImages(kind: 'article' | 'exercise' | 'video'): Record<string, Dr
   };
 }
 
+// Two lines of captions inside the caption frame.
+const CAPTION_MARK = (color: string) => <Path d="M6 11h5M13 11h5M6 14.5h8M16 14.5h2" stroke={color} strokeWidth={1.6} strokeLinecap="round" fill="none" />;
+
 const VIDEO_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/video/play.png': (tint) => <Path d="M8 5.5v13a1 1 0 0 0 1.5.86l10.5-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z" fill={tint ?? Color.white} />,
   'assets/images/video/pause.png': (tint) => (
@@ -192,13 +235,13 @@ const VIDEO_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/video/captions.png': (tint) => (
     <G>
       <Rect x={2} y={4.5} width={20} height={15} rx={2.5} stroke={tint ?? Color.white} strokeWidth={1.5} fill="none" />
-      {label('CC', 8)(tint)}
+      {CAPTION_MARK(tint ?? Color.white)}
     </G>
   ),
   'assets/images/video/captionsOn.png': (tint) => (
     <G>
       <Rect x={2} y={4.5} width={20} height={15} rx={2.5} fill={tint ?? Color.white} />
-      {label('CC', 8)(Color.offBlack)}
+      {CAPTION_MARK(Color.offBlack)}
     </G>
   ),
   'assets/images/video/speed05x.png': speed('0.5x'),
