@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { catalogueFor, type ItemNode } from '../host/server/fixtures/catalogue/catalogue';
 import { videoProps } from './fixtureProps';
 import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
 
@@ -225,4 +226,15 @@ test('video screen: on an iPhone, the player clears the notch and the host shows
   await page.waitForTimeout(300);
   await deviceShot(ctx, 'video-player-ios-phone');
   expectEqual(await page.locator('.ios-nav').count(), 0, 'host bars over the video screen');
+});
+
+test('video screen: a deep link to a video of the site opens the screen, which plays it', async (ctx) => {
+  const { page } = ctx;
+  const video = [...catalogueFor('https://www.quorvel.org').learnables.values()].find((item): item is ItemNode => item.translatedTitle === FIRST)!;
+  await ctx.openHost({ screen: 'AboutUsViewController' });
+  await page.locator('#deep-link-url').fill(video.qvUrl!);
+  await page.locator('#send-deep-link').click();
+  await playingPast(page, 0.5);
+  const top = await page.evaluate(() => window.quorvelHost.stack().at(-1)!);
+  expectEqual([top.name, top.props.videoId, top.props.navigationContext], ['VideoViewController', videoProps(LESSON, FIRST).videoId, 'deepLink'], 'screen of the link');
 });
