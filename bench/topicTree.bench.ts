@@ -2,30 +2,12 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import { selectCourse, selectLesson, selectNextItemInLesson, selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
 import { loaded, notLoaded } from '#/store/loadingState';
-import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../test/catalogueFixtures';
+import { ITEMS, LESSONS, UNITS, largeReplyText } from './largeCourse';
 import { measure, measurePerCall, report } from './measure';
 
 // A large course (60 units of 10 lessons of 10 items), built from its reply beside JSON.parse of
 // the same reply (the least any load of it costs), and read through the memoised selectors beside
 // a plain property read of the course's entry (the least any lookup costs).
-
-const UNITS = 60;
-const LESSONS = 10;
-const ITEMS = 10;
-
-function largeReplyText(): string {
-  const units = Array.from({ length: UNITS }, (_, u) => {
-    const lessons = Array.from({ length: LESSONS }, (_, l) => {
-      const items = Array.from({ length: ITEMS }, (_, i) => {
-        const id = `i${u}-${l}-${i}`;
-        return [replyVideo, replyArticle, replyExercise][i % 3]!(id, { thumbnailUrl: `//cdn.test/${id}.png` });
-      });
-      return replyLesson(`l${u}-${l}`, items);
-    });
-    return replyUnit(`u${u}`, [...lessons, replyQuiz(`q${u}`, ['k1', 'k2']), replyUnitTest(`t${u}`)]);
-  });
-  return JSON.stringify(replyCourse('c', units));
-}
 
 describe('topic tree', () => {
   it('builds a large course and reads it through memoised selectors', async () => {

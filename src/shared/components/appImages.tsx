@@ -7,6 +7,7 @@ import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
+import { MASTERY_DRAWINGS } from './masteryImages';
 
 /** An image of the app or of the host, by its file or resource name. */
 export type AppImageSource = Readonly<{ appImage: string }>;
@@ -22,7 +23,8 @@ export function isAppImageSource(source: unknown): source is AppImageSource {
   return typeof source === 'object' && source !== null && typeof (source as { appImage?: unknown }).appImage === 'string';
 }
 
-type Drawing = (tint: string | undefined) => ReactElement;
+/** Draws an image on the 24-unit grid, in `tint` where the image takes one. */
+export type Drawing = (tint: string | undefined) => ReactElement;
 
 const kitGlyph = (file: string, color: string, transform?: string): ReactElement => {
   const image = iconImage(`assets/images/tessaly-icons/icons/${file}.png`);
@@ -372,6 +374,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...progressImages('content_video', 'video'),
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
   ...VIDEO_DRAWINGS,
+  ...MASTERY_DRAWINGS,
 };
 
 /** Whether the build has a drawing for the named image. */
