@@ -15,9 +15,11 @@ export const aliases = [
   { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
   { find: /^react-native-video$/, replacement: here('./host/platform/videoView.tsx') },
   { find: /^react-native-sound$/, replacement: here('./host/platform/sound.ts') },
+  { find: /^react-native-sketch-canvas$/, replacement: here('./host/platform/sketchCanvas.tsx') },
   { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },
   { find: /^@react-native-community\/netinfo$/, replacement: here('./host/platform/netInfo.ts') },
   { find: /^react-native-fs$/, replacement: here('./host/platform/fileSystem.ts') },
+  { find: /^@react-native-community\/datetimepicker$/, replacement: here('./host/platform/datePicker.tsx') },
   { find: /^#\/(.*)$/, replacement: `${here('./src/')}$1` },
 ];
 

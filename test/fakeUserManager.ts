@@ -9,7 +9,11 @@ export interface FakeUserManager {
   current: UserConfig | null;
   subscribe(listener: (user: UserConfig) => void): () => void;
   currentPromise(): Promise<UserConfig>;
+  /** The current user, as a request signs with it. */
+  userForRequest(): Promise<UserConfig>;
   createPhantomUserIfNecessary: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  /** Resolves unless a test says otherwise. */
+  logInWithUsernameAndPassword: ReturnType<typeof vi.fn<(identifier: string, password: string) => Promise<void>>>;
   /** Makes `user` current and tells every listener, as a change of user does. */
   announce(user: UserConfig): void;
   /** No user and no listeners. */
@@ -27,7 +31,9 @@ function makeFakeUserManager(): FakeUserManager {
       };
     },
     currentPromise: async () => manager.current ?? { type: 'uninitialized' },
+    userForRequest: async () => manager.current ?? { type: 'uninitialized' },
     createPhantomUserIfNecessary: vi.fn(async () => {}),
+    logInWithUsernameAndPassword: vi.fn(async () => {}),
     announce(user) {
       manager.current = user;
       for (const listener of [...listeners]) listener(user);
@@ -36,6 +42,8 @@ function makeFakeUserManager(): FakeUserManager {
       manager.current = null;
       listeners = [];
       manager.createPhantomUserIfNecessary.mockClear();
+      manager.logInWithUsernameAndPassword.mockReset();
+      manager.logInWithUsernameAndPassword.mockImplementation(async () => {});
     },
   };
   return manager;

@@ -9,6 +9,7 @@ export { setAppState } from '../host/native/appState';
 export { setScreenReaderEnabled } from '../host/native/accessibility';
 export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
+export { canvasStrokes } from '../host/platform/sketchCanvas';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export { pullToRefresh } from '../host/platform/refreshControl';
@@ -19,6 +20,7 @@ export { seedOlderBookmarkData } from '../host/native/bookmarks';
 export { sendVideoViewEvent, videoViewStates } from '../host/platform/videoView';
 export type { VideoViewEvent, VideoViewState } from '../host/platform/videoView';
 export { mp4Header } from '../host/platform/videoFile';
+export { datePickerRequests, pickDate, dismissDatePicker } from '../host/platform/datePicker';
 export type { OlderBookmarkSeed } from '../host/native/bookmarks';
 export { PHONE, TABLET };
 

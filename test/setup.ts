@@ -7,6 +7,7 @@ import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
+import { resetDatePicker } from '../host/platform/datePicker';
 
 // Requests a test starts, so that it ends only when they and what they set off have settled.
 // The app starts some at load (the server clock, the start-up user); their failures are logged
@@ -55,6 +56,7 @@ beforeEach(() => {
   resetConnectionType();
   resetFileSystem();
   resetOlderBookmarkData();
+  resetDatePicker();
   globalThis.localStorage?.clear();
 });
 

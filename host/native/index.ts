@@ -1,6 +1,7 @@
 import './coreModules';
 import './deviceInfo';
 import './login';
+import './coaches';
 import './protectedStorage';
 import './toasts';
 import './svg';

@@ -4,7 +4,8 @@
 // choice of null is a learner who cancels.
 import { fixtureLearners } from '../server/fixtures/learners';
 import { issueOutsideToken, type OutsideProvider } from '../platform/outsideSignIn';
-import type { LogInModule } from '#/services/host';
+import type { LogInModule, SignUpModule } from '#/services/host';
+import { hostConfig } from './hostState';
 import { webBaseUrl } from './navigation';
 import { nativeScreenProps, screenPresenter } from './screenPresenter';
 import { defineStandInModule, type StandInSpec } from './standIn';
@@ -46,8 +47,19 @@ for (const name of ['LogInModule', 'LogInModuleIOS']) {
       logInWithGoogle: dialog('google'),
       logInWithFacebook: dialog('facebook'),
       // A phone host opens its own sign-up screen and the web site's password page.
-      openSignUpScreen: () => screenPresenter().push({ name: 'SignUp', props: nativeScreenProps('host'), modal: true }),
+      openSignUpScreen: () =>
+        screenPresenter().push({ name: 'SignUp', props: nativeScreenProps('host', { isTablet: hostConfig().device.isTablet }), modal: true }),
       openForgotPassword: () => screenPresenter().openBrowserTab(`${webBaseUrl()}/forgot-password`),
     },
   } satisfies StandInSpec<LogInModule>);
+}
+
+// A learner too young to sign up in the app continues on the web site's sign-up page.
+for (const name of ['SignUpModule', 'SignUpModuleIOS']) {
+  defineStandInModule(name, {
+    platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
+    methods: {
+      redirectUnderageLearners: () => screenPresenter().openBrowserTab(`${webBaseUrl()}/signup`),
+    },
+  } satisfies StandInSpec<SignUpModule>);
 }

@@ -3,12 +3,14 @@
 // sign-out is the host's log-out request, as a phone host sends it.
 import type { ProfileModule } from '#/services/host';
 import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
+import { hostConfig } from './hostState';
 import { screenPresenter, nativeScreenProps } from './screenPresenter';
 
 const LOG_OUT_REQUEST_EVENT = 'quorvelLogOutRequest';
 
 const openSettings = () => screenPresenter().push({ name: 'AboutUsViewController', props: nativeScreenProps('host') });
-const openLogin = () => screenPresenter().push({ name: 'LogInViewController', props: nativeScreenProps('host'), modal: true });
+const openLogin = () =>
+  screenPresenter().push({ name: 'LogInViewController', props: nativeScreenProps('host', { isTablet: hostConfig().device.isTablet }), modal: true });
 
 defineStandInModule('ProfileAndroid', {
   platforms: ['android'],

@@ -121,7 +121,7 @@ Dimensions.addEventListener('change', ({ window: turned }) => {
   queuePanel();
 });
 
-function pushScreen({ name, props }: LaunchRequest): void {
+function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   // A link or the host opening a screen brings the app back from the launcher first.
   if (launcher) returnToApp();
   const element = document.createElement('div');
@@ -133,7 +133,7 @@ function pushScreen({ name, props }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0));
+  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, modal));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
@@ -181,10 +181,19 @@ function iosBarMetrics(): { navHeight: number; statusBar: number; tabsHeight: nu
   return { navHeight: phoneNotch ? 88 : 64, statusBar: phoneNotch ? 44 : 20, tabsHeight: phoneNotch ? 83 : 50, homeIndicator: phoneNotch ? 33 : 0, sides: 0 };
 }
 
-/** Screens that draw their own top bar, back button included: the iOS host shows only its tab bar. */
-const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set(['ArticleViewController']);
+/**
+ * Screens that draw their own top bar, back or close button included: the iOS host shows only
+ * its tab bar, and nothing over one it presents modally.
+ */
+const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
+  'ArticleViewController',
+  'LogInViewController',
+  'SignUp',
+  'ManageCoachesViewController',
+  'AddCoachesViewController',
+]);
 
-function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement[] {
+function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
   const bars = iosBarMetrics();
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
@@ -214,7 +223,9 @@ function iosBars(screen: string, title: string, canGoBack: boolean): HTMLElement
     tab.onclick = () => openScreen(screen);
     tabs.append(tab);
   }
-  return SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ? [tabs] : [nav, tabs];
+  const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
+  if (!ownTopBar) return [nav, tabs];
+  return modal ? [] : [tabs];
 }
 
 /** The video screen draws its own top bar over the video, except beside its up-next column on an iPad in landscape. */
@@ -267,8 +278,9 @@ function popScreen(): void {
   renderPanel();
 }
 
-function openScreen(name: string, own: Record<string, unknown> = {}): void {
-  pushScreen({ name, props: nativeScreenProps('hostPage', own) });
+/** Pushes a screen as the host does; `modal` presents it as the host presents log-in and sign-up. */
+function openScreen(name: string, own: Record<string, unknown> = {}, modal = false): void {
+  pushScreen({ name, props: nativeScreenProps('hostPage', own), modal });
 }
 
 const FAILING_SCREEN = 'HostFailingScreen';

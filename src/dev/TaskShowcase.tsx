@@ -1,23 +1,22 @@
 // A developer page that runs a practice task of one exercise before the task screens exist: the
-// problem page, the answer popover and the action bar over a task store of its own.
-import { useEffect, useRef, useState } from 'react';
+// task view and its content (problem page, popover, keypad, help area, scratchpad, action bar)
+// over a task store of its own.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import { parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { getLanguageCode } from '#/i18n/i18n';
 import { userAgent } from '#/services/hostCredentials';
-import LoadingScreen from '#/shared/components/LoadingScreen';
-import NavBar from '#/shared/components/NavBar';
-import { bottomTabBarHeight, topBarHeight } from '#/shared/constants/legacyStyleConstants';
-import ActionBarContainer from '#/Task/Exercise/ActionBar/ActionBarContainer';
-import PopoverSlider from '#/Task/Exercise/ExerciseFeedback/PopoverSlider';
-import ProblemRenderer from '#/Task/Exercise/ProblemRenderer';
+import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import StaticItemRenderer from '#/Task/Exercise/StaticExerciseRenderer';
 import { loadInitialMasteryActionForExercise } from '#/Task/masteryData';
 import { beginEndOfTaskTransition, loadTaskAction } from '#/Task/taskFlow';
 import { countCorrect } from '#/Task/taskSelectors';
+import { getMasteryCardType } from '#/Task/taskConversions';
+import TaskContent from '#/Task/TaskContent';
 import { createTaskStore, type TaskStore } from '#/Task/taskStore';
 import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import TaskView from '#/Task/TaskView';
 import { HeadingSmall, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 
 export type TaskShowcaseProps = {
@@ -50,76 +49,76 @@ function makeStore({ navigationContext, exerciseId, topicPath, translatedTitle }
   });
 }
 
-function TaskBody({ webViewUri, useStaticRenderer }: { webViewUri: string; useStaticRenderer: boolean }) {
-  const dispatch = useTaskDispatch();
-  const popoverState = useTaskSelector((state) => state.popoverState);
-  const hasTask = useTaskSelector((state) => state.activeTask !== null);
-  const finished = useTaskSelector((state) => state.taskIsFinished);
+function EndOfTaskNotice() {
   const results = useTaskSelector((state) => state.problemResults);
-  const [actionBarHeight, setActionBarHeight] = useState(0);
-  const [buttonCenter, setButtonCenter] = useState(0);
-  const [rendered, setRendered] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const started = useRef(false);
+  return (
+    <View style={styles.notice} testID="task-showcase-notice">
+      <HeadingSmall>Task finished</HeadingSmall>
+      <LabelMedium>{`${countCorrect(results)} of ${results.length} correct`}</LabelMedium>
+    </View>
+  );
+}
 
+/** The practice task in the task view, with no start card and a plain notice for an end card. */
+function TaskBody({ translatedTitle, navigationContext, webViewUri, useStaticRenderer }: { translatedTitle: string; navigationContext: string; webViewUri: string; useStaticRenderer: boolean }) {
+  const dispatch = useTaskDispatch();
+  const finished = useTaskSelector((state) => state.taskIsFinished);
+  const shouldShowEOTCard = useTaskSelector((state) => state.taskIsFinished && state.taskCompletionData !== null);
+  const [rendered, setRendered] = useState(false);
+  const [hasError, setHasError] = useState(false);
+
+  const load = useCallback(() => {
+    setHasError(false);
+    Promise.all([dispatch(loadTaskAction()), dispatch(loadInitialMasteryActionForExercise())]).catch((error: unknown) => {
+      console.error('Error loading task', error);
+      setHasError(true);
+    });
+  }, [dispatch]);
+  const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    Promise.all([dispatch(loadTaskAction()), dispatch(loadInitialMasteryActionForExercise())]).catch((error: unknown) => {
-      console.error('Error loading task', error);
-      setFailed(true);
-    });
-  }, [dispatch]);
+    load();
+  }, [load]);
 
   useEffect(() => {
     if (finished) void dispatch(beginEndOfTaskTransition());
   }, [finished, dispatch]);
 
+  const card = getMasteryCardType({ shouldShowEOTCard, hasHiddenStartOfTask: true, hasUserAnsweredProblems: true });
   return (
-    <View style={styles.body}>
-      <View style={[styles.problemArea, { bottom: actionBarHeight }]}>
-        {useStaticRenderer ? (
+    <TaskView
+      translatedTitle={translatedTitle}
+      navigationContext={navigationContext}
+      card={card}
+      loadingState={hasError ? 'Error' : rendered ? 'None' : 'Loading'}
+      onLoadingRetry={load}
+      renderTask={() =>
+        useStaticRenderer ? (
           <StaticItemRenderer onInitialized={() => setRendered(true)} />
         ) : (
-          <ProblemRenderer webViewUri={webViewUri} userAgent={userAgent} onRendered={() => setRendered(true)} />
-        )}
-        {popoverState && <PopoverSlider popoverState={popoverState} buttonCenter={buttonCenter} onClose={() => dispatch({ type: 'CLOSE_POPOVER' })} />}
-      </View>
-      <View style={styles.bottom} pointerEvents="box-none">
-        {hasTask && <ActionBarContainer onLayoutHeight={setActionBarHeight} onMeasureButtonCenter={setButtonCenter} hasProblemRendered={rendered} />}
-      </View>
-      {!rendered && !failed && <LoadingScreen containerStyle={StyleSheet.absoluteFill} />}
-      {(finished || failed) && (
-        <View style={styles.notice} testID="task-showcase-notice">
-          <HeadingSmall>{failed ? 'The task could not be loaded' : 'Task finished'}</HeadingSmall>
-          {finished && <LabelMedium>{`${countCorrect(results)} of ${results.length} correct`}</LabelMedium>}
-        </View>
-      )}
-    </View>
+          <TaskContent webViewUri={webViewUri} userAgent={userAgent} onRendered={() => setRendered(true)} />
+        )
+      }
+      renderStartOfTaskCard={() => null}
+      renderEndOfTaskCard={() => <EndOfTaskNotice />}
+    />
   );
 }
 
 export default function TaskShowcase(props: TaskShowcaseProps) {
   const [store] = useState(() => makeStore(props));
+  // On iOS the host lays its bars over the screen; its navigation bar covers the task's own.
   const isIOS = Platform.OS === 'ios';
   return (
-    <View
-      style={[styles.screen, isIOS && { paddingTop: topBarHeight, paddingBottom: bottomTabBarHeight }]}
-      testID="task-showcase"
-    >
-      {!isIOS && (
-        <NavBar
-          title={props.translatedTitle ?? 'Practice'}
-          onButtonPress={() => navigation.navigateBack(props.navigationContext)}
-          buttonTint="Light"
-          backgroundColor={SemanticColor.chrome.navBarBackground}
-          titleColor={SemanticColor.text.textPrimaryLight}
-          plainStyle
-          useWhiteShadowColor
-        />
-      )}
+    <View style={[styles.screen, isIOS && { paddingBottom: bottomTabBarHeight }]} testID="task-showcase">
       <TaskStoreProvider store={store}>
-        <TaskBody webViewUri={props.webViewUri ?? problemPageUri()} useStaticRenderer={props.renderer === 'static'} />
+        <TaskBody
+          translatedTitle={props.translatedTitle ?? 'Practice'}
+          navigationContext={props.navigationContext}
+          webViewUri={props.webViewUri ?? problemPageUri()}
+          useStaticRenderer={props.renderer === 'static'}
+        />
       </TaskStoreProvider>
     </View>
   );
@@ -127,9 +126,6 @@ export default function TaskShowcase(props: TaskShowcaseProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },
-  body: { flex: 1, overflow: 'hidden' },
-  problemArea: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   notice: {
     position: 'absolute',
     top: 0,

@@ -544,6 +544,14 @@ export const untranslatedStrings = {
     untranslatedText: "Passwords should be at least 8 characters long and should contain a mixture of letters, numbers, and other characters.",
     comment: "Sign-up screen: note below the password field.",
   },
+  show_password: {
+    untranslatedText: "Show password",
+    comment: "Sign-up screen: accessibility label of the button that shows the typed password.",
+  },
+  hide_password: {
+    untranslatedText: "Hide password",
+    comment: "Sign-up screen: accessibility label of the button that hides the typed password again.",
+  },
   create: {
     untranslatedText: "Create",
     comment: "Sign-up screen: button that creates the account.",

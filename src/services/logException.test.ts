@@ -180,8 +180,13 @@ describe('the scrubber', () => {
       scrubbed: 'GET https://ada:[Filtered]@api.example/x',
     },
     { form: 'a bearer credential', text: 'Authorization: Bearer B10.x-y=', scrubbed: 'Authorization: Bearer [Filtered]' },
+    {
+      form: 'personal data a learner typed, in variables and prose',
+      text: '{"classCode":"CC12AB","coachEmail":"T12@school.example.org"} No teacher e12.x@school.example.org',
+      scrubbed: '{"classCode":"[Filtered]","coachEmail":"[Filtered]"} No teacher [Filtered]',
+    },
   ];
-  const SECRETS = ['K1', 'S1', 'S2', 'F2', 'F3', 'K4', 'S4', 'F5', 'T5', '123456', 'K7', 'SIG7', 'C8', 'K8', 'SIG8', 'PW9', 'B10'];
+  const SECRETS = ['K1', 'S1', 'S2', 'F2', 'F3', 'K4', 'S4', 'F5', 'T5', '123456', 'K7', 'SIG7', 'C8', 'K8', 'SIG8', 'PW9', 'B10', 'CC12AB', 'T12', 'e12.x'];
 
   it.each(FORMS)('scrubs $form', async ({ text, scrubbed }) => {
     const { scrubText } = await import('./logException');

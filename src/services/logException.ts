@@ -10,8 +10,9 @@ export const FILTERED = '[Filtered]';
 // per-user header, passwords, signatures, cookies, and the device's push registration id.
 // Records passed as extras (a user record, a request, a query's variables) may carry them, as
 // may texts (a reply quoted in a message, a console line); they never leave the device or
-// reach the console.
-const SECRET_PART = 'secret|token|password|passwd|signature|qvac|authorization|cookie|verifier|registration_?id|fcm';
+// reach the console. Personal data a learner types is kept out the same way: e-mail addresses
+// (also where no name announces them) and class codes.
+const SECRET_PART = 'secret|token|password|passwd|signature|qvac|authorization|cookie|verifier|registration_?id|fcm|e-?mail|class_?code';
 const SECRET_NAME = new RegExp(`^oauth_|${SECRET_PART}`, 'i');
 
 export function isSecretName(name: string): boolean {
@@ -34,6 +35,8 @@ const ASSIGNED_PAIR = /\b([A-Za-z_][\w-]*)=("?)[^&\s",#]*\2/g;
 // the password of a URL's user part, and bearer credentials.
 const URL_PASSWORD = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s/:@]*):[^\s/@]*@/gi;
 const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/g;
+// an e-mail address, wherever it stands.
+const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 
 function filteredValue(value: string): string {
   if (value.startsWith('\\"')) return `\\"${FILTERED}\\"`;
@@ -50,7 +53,8 @@ export function scrubText(text: string): string {
     })
     .replace(ASSIGNED_PAIR, (whole, name: string, quote: string) => (isSecretName(name) ? `${name}=${quote}${FILTERED}${quote}` : whole))
     .replace(URL_PASSWORD, `$1:${FILTERED}@`)
-    .replace(BEARER, `$1${FILTERED}`);
+    .replace(BEARER, `$1${FILTERED}`)
+    .replace(EMAIL_ADDRESS, FILTERED);
 }
 
 const MAX_DEPTH = 8;

@@ -58,25 +58,38 @@ function createPhantom(service: StandInService): Account {
   return account;
 }
 
+const derive = (password: string, salt: Buffer, length: number, { N, r, p }: { N: number; r: number; p: number }) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, { N, r, p }, (err, key) => (err ? reject(err) : resolve(key))));
+
 // Stored as "scrypt$N$r$p$salt$hash", salt and hash in Base64.
 async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const derived = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
+  const derived = await derive(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return timingSafeEqual(derived, expected);
+}
+
+const HASH_COST = { N: 16384, r: 8, p: 1 };
+
+/** A new salted hash of the password, in the form the fixture learners' passwords are kept. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await derive(password, salt, 32, HASH_COST);
+  return `scrypt$${HASH_COST.N}$${HASH_COST.r}$${HASH_COST.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
 // Checked against when the identifier names nobody, so that the answer takes as long either way.
 const NOBODY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
-function findByIdentifier(identifier: string): FixtureLearner | undefined {
+/** The signed-up learner (a fixture learner or one who signed up since) with this user name or e-mail address. */
+export function findByIdentifier(service: StandInService, identifier: string): FixtureLearner | undefined {
+  if (identifier === '') return undefined;
   const lower = identifier.toLowerCase();
-  return fixtureLearners.find((l) => l.username === identifier || l.email.toLowerCase() === lower);
+  for (const { learner } of accounts(service).values()) {
+    if (learner && (learner.username === identifier || learner.email.toLowerCase() === lower)) return learner;
+  }
+  return undefined;
 }
 
 const OUTSIDE_PARAMETERS: ReadonlyArray<[string, OutsideProvider]> = [
@@ -110,7 +123,7 @@ async function authorizeLearner(fields: URLSearchParams, service: StandInService
   const password = fields.get('password');
   if (identifier !== null || password !== null) {
     checkPhantomHandOver(fields, service);
-    const learner = findByIdentifier(identifier ?? '');
+    const learner = findByIdentifier(service, identifier ?? '');
     const matches = await passwordMatches(password ?? '', learner?.passwordHash ?? NOBODY_HASH);
     if (!learner || !matches) throw new HttpError(401, 'Invalid identifier or password');
     return learner.qvid;

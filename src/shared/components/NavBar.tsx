@@ -99,7 +99,8 @@ export default function NavBar({
           <BackButton
             onPress={onButtonPress}
             position="relative"
-            width={backButtonWidth}
+            // The iOS close cross is square; the back chevron is narrow.
+            width={isIOS && buttonType === 'Close' ? backButtonHeight : backButtonWidth}
             height={backButtonHeight}
             iconSource={button.image}
             tintColor={tint}

@@ -4,7 +4,7 @@
 // that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
 import { useEffect, type ReactElement } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
@@ -308,6 +308,84 @@ function qvmapIllustration(tablet: boolean): Drawing {
   );
 }
 
+// The maths keypad's glyphs, drawn in the middle of the grid (the keys show them at 48 points).
+const KEY_INK = '#3b3e40';
+const strokeGlyph = (d: string, width = 1.4): Drawing => (tint) => (
+  <Path d={d} stroke={tint ?? KEY_INK} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+);
+/** A box standing for what the learner fills in. */
+const slot = (x: number, y: number, w: number, h: number, tint: string | undefined, filled = false) => (
+  <Rect x={x} y={y} width={w} height={h} rx={0.6} stroke={tint ?? KEY_INK} strokeWidth={0.9} fill={filled ? (tint ?? KEY_INK) : 'none'} strokeDasharray={filled ? undefined : '1.4 1'} />
+);
+const glyphText = (text: string, x: number, y: number, size: number, tint: string | undefined) => (
+  <SvgText x={x} y={y} fontSize={size} fontFamily="LatoLatin-Regular" fill={tint ?? KEY_INK} textAnchor="middle">
+    {text}
+  </SvgText>
+);
+const withSlots = (d: string, slots: (tint: string | undefined) => ReactElement): Drawing => (tint) => (
+  <G>
+    {strokeGlyph(d)(tint)}
+    {slots(tint)}
+  </G>
+);
+/** An arrow leaving a box: the jump keys. */
+const jumpOut = (box: (tint: string | undefined) => ReactElement): Drawing => (tint) => (
+  <G>
+    {box(tint)}
+    {strokeGlyph('M13 12h5M16 10l2 2l-2 2')(tint)}
+  </G>
+);
+
+const KEYPAD_GLYPHS: Readonly<Record<string, Drawing>> = {
+  addition: strokeGlyph('M12 7.5v9M7.5 12h9'),
+  subtraction: strokeGlyph('M7.5 12h9'),
+  'multiplication-cross': strokeGlyph('M8.5 8.5l7 7M15.5 8.5l-7 7'),
+  'multiplication-dot': (tint) => <Circle cx={12} cy={12} r={1.3} fill={tint ?? KEY_INK} />,
+  division: (tint) => (
+    <G>
+      {strokeGlyph('M7.5 12h9')(tint)}
+      <Circle cx={12} cy={8.6} r={1.1} fill={tint ?? KEY_INK} />
+      <Circle cx={12} cy={15.4} r={1.1} fill={tint ?? KEY_INK} />
+    </G>
+  ),
+  percent: (tint) => (
+    <G>
+      {strokeGlyph('M15.5 8l-7 8')(tint)}
+      <Circle cx={9} cy={9} r={1.5} stroke={tint ?? KEY_INK} strokeWidth={1.2} fill="none" />
+      <Circle cx={15} cy={15} r={1.5} stroke={tint ?? KEY_INK} strokeWidth={1.2} fill="none" />
+    </G>
+  ),
+  equals: strokeGlyph('M7.5 10h9M7.5 14h9'),
+  'equals-not': strokeGlyph('M7.5 10h9M7.5 14h9M14 7.5l-4 9'),
+  'greater-than': strokeGlyph('M9 8l6 4l-6 4'),
+  'less-than': strokeGlyph('M15 8l-6 4l6 4'),
+  'greater-than-or-equal-to': strokeGlyph('M9 7l6 3.5l-6 3.5M9 16.5h6'),
+  'less-than-or-equal-to': strokeGlyph('M15 7l-6 3.5l6 3.5M9 16.5h6'),
+  fraction: withSlots('M8 12h8', (t) => <G>{slot(10, 6.5, 4, 4, t)}{slot(10, 13.5, 4, 4, t)}</G>),
+  'fraction-mixed-number': withSlots('M11 12h7', (t) => <G>{slot(5.5, 10, 4, 4, t)}{slot(12.5, 6.5, 4, 4, t)}{slot(12.5, 13.5, 4, 4, t)}</G>),
+  exponent: (t) => <G>{slot(8, 11, 5, 5, t, true)}{slot(14, 7, 3.5, 3.5, t)}</G>,
+  'exponent-2': (t) => <G>{slot(8, 11, 5, 5, t, true)}{glyphText('2', 15.5, 10.5, 5.5, t)}</G>,
+  'exponent-3': (t) => <G>{slot(8, 11, 5, 5, t, true)}{glyphText('3', 15.5, 10.5, 5.5, t)}</G>,
+  'radical-2': withSlots('M6.5 13l1.5-1l2 4.5l2.5-9.5h6', (t) => slot(13, 10, 4.5, 4.5, t)),
+  'radical-3': withSlots('M6.5 13l1.5-1l2 4.5l2.5-9.5h6', (t) => <G>{slot(13, 10, 4.5, 4.5, t)}{glyphText('3', 7.5, 10.5, 4.5, t)}</G>),
+  radical: withSlots('M6.5 13l1.5-1l2 4.5l2.5-9.5h6', (t) => <G>{slot(13, 10, 4.5, 4.5, t)}{slot(5.5, 7.5, 3, 3, t)}</G>),
+  'parenthesis-left': strokeGlyph('M13.5 6.5c-3 3.5-3 7.5 0 11'),
+  'parenthesis-right': strokeGlyph('M10.5 6.5c3 3.5 3 7.5 0 11'),
+  log: (t) => <G>{glyphText('log', 10.5, 14, 6.5, t)}{slot(14.5, 13.5, 3, 3, t)}</G>,
+  'jump-out-parentheses': jumpOut((t) => strokeGlyph('M8 7.5c-2 3-2 6 0 9M11 7.5c2 3 2 6 0 9')(t)),
+  'jump-out-exponent': jumpOut((t) => <G>{slot(5.5, 12, 4, 4, t, true)}{slot(10, 8, 3, 3, t)}</G>),
+  'jump-out-base': jumpOut((t) => <G>{slot(5.5, 8, 4, 4, t, true)}{slot(10, 12.5, 3, 3, t)}</G>),
+  'jump-out-mixed-number-integer': jumpOut((t) => <G>{slot(5.5, 10, 3.5, 3.5, t)}{strokeGlyph('M9.5 12h3')(t)}</G>),
+  'jump-out-numerator': jumpOut((t) => <G>{slot(7, 7, 3.5, 3.5, t)}{strokeGlyph('M6 12h6')(t)}{slot(7, 13.5, 3.5, 3.5, t, true)}</G>),
+  'jump-out-denominator': jumpOut((t) => <G>{slot(7, 7, 3.5, 3.5, t, true)}{strokeGlyph('M6 12h6')(t)}{slot(7, 13.5, 3.5, 3.5, t)}</G>),
+  delete: strokeGlyph('M10 7.5h7.5v9H10l-4-4.5zM12 10l3 4M15 10l-3 4'),
+  dismiss: strokeGlyph('M6.5 8h11v6h-11zM8.5 10h1M11.5 10h1M14.5 10h1M9 12h6M10 16.5l2 1.5l2-1.5'),
+  'move-up': strokeGlyph('M12 17V7M8 11l4-4l4 4', 1.6),
+  'move-down': strokeGlyph('M12 7v10M8 13l4 4l4-4', 1.6),
+  'move-left': strokeGlyph('M17 12H7M11 8l-4 4l4 4', 1.6),
+  'move-right': strokeGlyph('M7 12h10M13 8l4 4l-4 4', 1.6),
+};
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
   AssignmentCompleteCheckmark: () => (
     <G>
@@ -343,6 +421,31 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   search_dark: (tint) => SEARCH(tint ?? Color.offBlack),
   'assets/images/search_dark.png': (tint) => SEARCH(tint ?? Color.offBlack),
   try_again: (tint) => <Path d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4" stroke={tint ?? Color.offBlack} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
+  // The account screens' images: the outside sign-in marks (drawn in the tint, white on their
+  // buttons), the password field's show and hide toggles, and the birthday field's chevron.
+  'sign_in_google.png': (tint) => (
+    <Path d="M17.66 6.34A8 8 0 1 0 20 12h-8" stroke={tint ?? Color.white} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  'fb-white-logo.png': (tint) => (
+    <Path
+      d="M13.5 21v-8h2.7l.4-3.1h-3.1V8c0-.9.3-1.6 1.6-1.6h1.7V3.7c-.3 0-1.3-.1-2.5-.1-2.4 0-4 1.5-4 4.1v2.2H7.6V13h2.7v8z"
+      fill={tint ?? Color.white}
+    />
+  ),
+  'make_visible.png': (tint) => (
+    <G stroke={tint ?? Color.offBlack64} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" />
+      <Circle cx={12} cy={12} r={3} />
+    </G>
+  ),
+  'make_not_visible.png': (tint) => (
+    <G stroke={tint ?? Color.offBlack} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M2 12c2.5-4.5 6-7 10-7s7.5 2.5 10 7c-2.5 4.5-6 7-10 7s-7.5-2.5-10-7z" />
+      <Circle cx={12} cy={12} r={3} />
+      <Path d="M4 4l16 16" />
+    </G>
+  ),
+  'expand.png': (tint) => <Path d="M6 9l6 6l6-6" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />,
   close_small: (tint) => <Path d="M7 7l10 10M17 7L7 17" stroke={tint ?? Color.offBlack64} strokeWidth={2} strokeLinecap="round" fill="none" />,
   // The task screens' images: the progress chevron, feedback icons, autofill marks, the scratchpad toggle.
   progress_meter_chevron: (tint) => (
@@ -372,6 +475,46 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...progressImages('content_article', 'article'),
   ...progressImages('content_exercise', 'exercise'),
   ...progressImages('content_video', 'video'),
+  ...Object.fromEntries(Object.entries(KEYPAD_GLYPHS).map(([name, draw]) => [`math-keypad-icon-${name}`, draw])),
+  // The host's hint image: a light bulb.
+  hint: (tint) => (
+    <G fill="none" stroke={tint ?? Color.offBlack64} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M9 17.5h6M10 20.5h4M12 3.5a6 6 0 0 0-3.6 10.8c.6.5 1 1.3 1 2.1v1.1h5.2v-1.1c0-.8.4-1.6 1-2.1A6 6 0 0 0 12 3.5z" />
+    </G>
+  ),
+  'exercise-loading-error-sad-cloud.png': () => (
+    <G>
+      <Path d="M7 18.5h10.5a4 4 0 0 0 .6-7.95A5.5 5.5 0 0 0 7.6 8.8A4.85 4.85 0 0 0 7 18.5z" fill={Color.white} />
+      <Circle cx={10} cy={13.2} r={0.8} fill={Color.darkBlue} />
+      <Circle cx={14.5} cy={13.2} r={0.8} fill={Color.darkBlue} />
+      <Path d="M10.4 16.4c1-0.9 2.7-0.9 3.7 0" stroke={Color.darkBlue} strokeWidth={0.8} strokeLinecap="round" fill="none" />
+      <Path d="M6 21l-0.6 1.6M9.5 21l-0.6 1.6M13 21l-0.6 1.6" stroke={Color.lightBlue} strokeWidth={0.8} strokeLinecap="round" />
+    </G>
+  ),
+  // The scratchpad: its grid paper (drawn at 512 points, so a square of the grid is about 21), close and eraser.
+  grid_background: () => (
+    <Path
+      d={Array.from({ length: 24 }, (_, i) => `M${i + 0.5} 0V24M0 ${i + 0.5}H24`).join('')}
+      stroke="#8fb3d9"
+      strokeWidth={0.05}
+      fill="none"
+    />
+  ),
+  scratchpad_close: (tint) => <Path d="M6 6l12 12M18 6L6 18" stroke={tint ?? Color.offBlack64} strokeWidth={2.4} strokeLinecap="round" fill="none" />,
+  scratchpad_eraser_off: (tint) => (
+    <G fill="none" stroke={tint ?? Color.offBlack64} strokeWidth={1.5} strokeLinejoin="round">
+      <Path d="M14.5 4.5l5 5l-9 9h-5l-2.5-2.5a1.5 1.5 0 0 1 0-2.1z" />
+      <Path d="M8.5 10.5l5 5M11 18.5h8" strokeLinecap="round" />
+    </G>
+  ),
+  scratchpad_eraser_on: (tint) => (
+    <G strokeWidth={1.5} strokeLinejoin="round">
+      <Path d="M14.5 4.5l5 5l-6 6l-5-5z" fill={tint ?? Color.offBlack64} stroke={tint ?? Color.offBlack64} />
+      <Path d="M8.5 10.5l5 5l-3 3h-5l-2.5-2.5a1.5 1.5 0 0 1 0-2.1z" fill="none" stroke={tint ?? Color.offBlack64} />
+      <Path d="M11 18.5h8" stroke={tint ?? Color.offBlack64} strokeLinecap="round" />
+    </G>
+  ),
+  'math-keypad-indicator-more': (tint) => <Path d="M9 3h12v12z" fill={tint ?? '#babec2'} />,
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
   ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,

@@ -49,6 +49,30 @@ describe('a screen launched with unusable properties', () => {
       props: { ...COMMON, ...ARTICLE, translatedTitle: 'Fractions', initializedTimestampMillis: 'yesterday' },
       problem: 'initializedTimestampMillis is a text, not a number',
     },
+    {
+      registeredName: 'LogInViewController',
+      load: () => import('#/LogIn/LogInViewController'),
+      props: { ...COMMON, isTablet: 'yes' },
+      problem: 'isTablet is a text, not true or false',
+    },
+    {
+      registeredName: 'SignUp',
+      load: () => import('#/SignUp/SignUp'),
+      props: { ...COMMON, isTablet: 1 },
+      problem: 'isTablet is a number, not true or false',
+    },
+    {
+      registeredName: 'ManageCoachesViewController',
+      load: () => import('#/ManageCoaches/ManageCoachesViewController'),
+      props: { ...COMMON, screenInstanceId: 9 },
+      problem: 'screenInstanceId is a number, not a text',
+    },
+    {
+      registeredName: 'AddCoachesViewController',
+      load: () => import('#/ManageCoaches/AddCoachesViewController'),
+      props: { ...COMMON, navigationContext: null },
+      problem: 'navigationContext is null, not a text',
+    },
   ])('$registeredName shows its error view with one clear report, and asks for nothing', async ({ registeredName, load, props, problem }) => {
     setUpHost({ platform: 'android' });
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
