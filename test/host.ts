@@ -13,6 +13,7 @@ export { canvasStrokes } from '../host/platform/sketchCanvas';
 export { setDevice } from '../host/native/dimensions';
 export { setConnectionType } from '../host/platform/netInfo';
 export { pullToRefresh } from '../host/platform/refreshControl';
+export { pressHardwareBack } from '../host/native/backHandler';
 export type { CellularGeneration, HostConnectionType } from '../host/platform/netInfo';
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';

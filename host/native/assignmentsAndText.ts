@@ -23,7 +23,8 @@ export function completeAssignmentOnHost(contentId: string): void {
 }
 
 function preferredLanguages(): string[] {
-  const { nativeLanguageCode, countryCode } = hostConfig();
+  const { nativeLanguageCode, countryCode, preferredLanguages: chosen } = hostConfig();
+  if (chosen) return [...chosen];
   return [countryCode ? `${nativeLanguageCode}-${countryCode.toUpperCase()}` : nativeLanguageCode];
 }
 

@@ -55,6 +55,8 @@ export interface HostConfig {
   freeDiskStorage: number;
   /** The fixture learner the host signs in and hands over at start; null for a new device. */
   signedInLearner: string | null;
+  /** The device's preferred languages ("en-US"...); null for the one of the device language and country. */
+  preferredLanguages: string[] | null;
 }
 
 export const PHONE: HostDevice = { width: 390, height: 844, isTablet: false, hasNotch: true, pixelRatio: 3 };
@@ -94,6 +96,7 @@ export function defaultHostConfig(): HostConfig {
     absentModules: [],
     freeDiskStorage: 24_500_000_000,
     signedInLearner: null,
+    preferredLanguages: null,
   };
 }
 

@@ -18,6 +18,7 @@ import { isScreenReaderOn, setScreenReaderEnabled } from '../native/accessibilit
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
+import { pressHardwareBack } from '../native/backHandler';
 import { installKitFonts } from './fonts';
 import { maskedLink, redacted } from './masking';
 
@@ -444,7 +445,11 @@ function renderPanel(): void {
   );
 
   const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: launcher !== null || (platform === 'ios' && stack.length <= 1) });
-  backButton.onclick = () => popScreen();
+  // On Android the press goes to the app's back handlers first, as the hardware button does.
+  backButton.onclick = () => {
+    if (platform === 'android' && pressHardwareBack()) return;
+    popScreen();
+  };
 
   const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
   failing.onclick = openFailingScreen;
