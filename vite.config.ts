@@ -13,6 +13,7 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export const aliases = [
   { find: /^react-native$/, replacement: here('./host/react-native.ts') },
   { find: /^react-native-webview$/, replacement: here('./host/platform/webView.tsx') },
+  { find: /^react-native-video$/, replacement: here('./host/platform/videoView.tsx') },
   { find: /^react-native-sound$/, replacement: here('./host/platform/sound.ts') },
   { find: /^react-native-sketch-canvas$/, replacement: here('./host/platform/sketchCanvas.tsx') },
   { find: /^promise\/setimmediate\/rejection-tracking$/, replacement: here('./host/platform/rejectionTracking.ts') },

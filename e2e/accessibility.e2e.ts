@@ -1,7 +1,7 @@
 // Every built screen, on both platforms, checked by axe over the whole page: the host page's own
 // controls and the article page in its web view count too. Screens join the table as they are built.
 import type { Page } from 'playwright-core';
-import { articleProps, domainProps, taskShowcaseProps, topicTitled } from './fixtureProps';
+import { articleProps, domainProps, taskShowcaseProps, topicTitled, videoProps } from './fixtureProps';
 import { test } from './harness';
 
 type Screen = {
@@ -88,6 +88,14 @@ const screens: Screen[] = [
     screen: 'FixtureDemosViewController',
     props: () => taskShowcaseProps('Adding within 100', 'Add within 100'),
     ready: (page) => page.frameLocator('iframe[data-web-view]').locator('#question').filter({ hasText: /What is/ }).waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
+    name: 'video screen',
+    screen: 'VideoViewController',
+    props: () => videoProps('Adding within 100', 'Adding two-digit numbers'),
+    // Playing, with its controls shown and its detail pane loaded.
+    ready: (page) => page.getByRole('button', { name: 'Pause', exact: true }).and(page.locator(':visible')).waitFor(),
     devices: ['phone', 'tablet'],
   },
 ];

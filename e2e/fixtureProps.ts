@@ -12,22 +12,32 @@ export const topicTitled = (role: TopicNode['role'], title: string): TopicNode =
 /** The domain screen's properties; `translatedTitle` is the title the host shows in its language. */
 export const domainProps = (title: string, translatedTitle = title) => ({ domainId: topicTitled('domain', title).id, translatedTitle });
 
-/** The article screen's properties for a fixture article, with its page in `lang`. */
-export function articleProps(baseUrl: string, lessonTitle: string, articleTitle: string, { lang = 'en', translatedTitle = articleTitle } = {}) {
+/** A fixture lesson and the ids of its place, from the domain down. */
+function lessonPlace(lessonTitle: string) {
   const lesson = topicTitled('lesson', lessonTitle);
   const chain: TopicNode[] = [];
   for (let node: TopicNode | null = lesson; node && node.role !== 'root'; node = node.parent()) chain.unshift(node);
   const [domain, course, unit] = chain;
+  return { lesson, place: { domainId: domain!.id, courseId: course!.id, unitId: unit!.id, lessonId: lesson.id } };
+}
+
+/** The article screen's properties for a fixture article, with its page in `lang`. */
+export function articleProps(baseUrl: string, lessonTitle: string, articleTitle: string, { lang = 'en', translatedTitle = articleTitle } = {}) {
+  const { lesson, place } = lessonPlace(lessonTitle);
   const article = lesson.children().find((child) => child.authoredTitle === articleTitle)!;
   return {
-    domainId: domain!.id,
-    courseId: course!.id,
-    unitId: unit!.id,
-    lessonId: lesson.id,
+    ...place,
     articleId: article.id,
     translatedTitle,
     webViewUri: new URL(`${ARTICLE_PAGE_PATH}?lang=${lang}`, baseUrl).href,
   };
+}
+
+/** The video screen's properties for a fixture video of a lesson. */
+export function videoProps(lessonTitle: string, videoTitle: string) {
+  const { lesson, place } = lessonPlace(lessonTitle);
+  const video = lesson.children().find((child) => child.authoredTitle === videoTitle)!;
+  return { ...place, videoId: video.id, translatedTitle: videoTitle };
 }
 
 /** The developer task page's properties: a practice task of a fixture exercise in its lesson. */

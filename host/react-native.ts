@@ -4,10 +4,12 @@ import { DeviceEventEmitter } from 'react-native-web';
 import { nativeModules, hostConfig } from './native/index';
 
 export * from 'react-native-web';
+export { AccessibilityInfo } from './native/accessibility';
 export { Alert, Linking, Share } from './native/alerts';
 export { BackHandler } from './native/backHandler';
 export { AppState } from './native/appState';
 export { Dimensions, useWindowDimensions } from './native/dimensions';
+export { FlatList, ScrollView } from './native/scrollDrags';
 export { ToastAndroid } from './native/toasts';
 export { RefreshControl } from './platform/refreshControl';
 

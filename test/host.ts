@@ -6,6 +6,7 @@ import { startStandInService, type RunningService } from '../host/server/index';
 export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/index';
 export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLink, sharedItems } from '../host/native/alerts';
 export { setAppState } from '../host/native/appState';
+export { setScreenReaderEnabled } from '../host/native/accessibility';
 export { shownToasts } from '../host/native/toasts';
 export { playedSounds, setSoundPlaysFail } from '../host/platform/sound';
 export { canvasStrokes } from '../host/platform/sketchCanvas';
@@ -17,6 +18,9 @@ export type { CellularGeneration, HostConnectionType } from '../host/platform/ne
 export { scriptFileDownloads, setDirectoryState, placeFile, deviceFiles, DocumentDirectoryPath } from '../host/platform/fileSystem';
 export type { ScriptedDownloads, ScriptedJob } from '../host/platform/fileSystem';
 export { seedOlderBookmarkData } from '../host/native/bookmarks';
+export { sendVideoViewEvent, videoViewStates } from '../host/platform/videoView';
+export type { VideoViewEvent, VideoViewState } from '../host/platform/videoView';
+export { mp4Header } from '../host/platform/videoFile';
 export { datePickerRequests, pickDate, dismissDatePicker } from '../host/platform/datePicker';
 export type { OlderBookmarkSeed } from '../host/native/bookmarks';
 export { PHONE, TABLET };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
 import { resetAppState } from '../host/native/appState';
+import { resetScreenReader } from '../host/native/accessibility';
 import { resetSounds } from '../host/platform/sound';
 import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
@@ -50,6 +51,7 @@ beforeEach(() => {
   resetStandInModules();
   resetAlertsAndLinks();
   resetAppState();
+  resetScreenReader();
   resetSounds();
   resetConnectionType();
   resetFileSystem();

@@ -1,6 +1,7 @@
 // The host's modules of the video screen: fullscreen (which may turn the device to landscape and
-// back) and, on iOS, the title of the host's bar above the screen.
-import type { FullscreenModuleAndroid, FullscreenModuleIOS, VideoScreenModuleIOS } from '#/services/host';
+// back), and on iOS the title of the host's bar above the screen, picture in picture and the
+// status bar.
+import type { FullscreenModuleAndroid, FullscreenModuleIOS, PictureInPictureModuleIOS, StatusBarModuleIOS, VideoScreenModuleIOS } from '#/services/host';
 import { setDevice } from './dimensions';
 import { hostConfig } from './hostState';
 import { hostShared } from './shared';
@@ -40,3 +41,18 @@ defineStandInModule('VideoScreenIOS', {
   platforms: ['ios'],
   methods: { setTitle: (title: string) => titleListeners.forEach((listener) => listener(title)) },
 } satisfies StandInSpec<VideoScreenModuleIOS>);
+
+// Picture in picture: the host notes the floating window and, asked to restore the video screen,
+// answers that it did; a test answers otherwise with overrideHostMethod.
+defineStandInModule('PictureInPictureIOS', {
+  platforms: ['ios'],
+  methods: {
+    restoreUserInterfaceForPictureInPictureStop: async (_screenInstanceId: string) => true,
+    setIsPictureInPictureActive: (_active: boolean) => undefined,
+  },
+} satisfies StandInSpec<PictureInPictureModuleIOS>);
+
+defineStandInModule('StatusBarModuleIOS', {
+  platforms: ['ios'],
+  methods: { hideStatusBar: () => undefined, showStatusBar: () => undefined },
+} satisfies StandInSpec<StatusBarModuleIOS>);

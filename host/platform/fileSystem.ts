@@ -254,6 +254,16 @@ export function completeHandlerIOS(jobId: number): void {
   state.script?.completionHandled(jobId);
 }
 
+/** The first `length` bytes of a file, for other stand-ins of the platform (the video view). */
+export function readFileHead(filepath: string, length: number): Promise<Uint8Array> {
+  const path = normalize(filepath);
+  return inOrder(async () => {
+    const file = await getFile(path);
+    if (!file) throw errorFor('ENOENT', path);
+    return file.data.slice(0, length);
+  });
+}
+
 // What tests and the host page use to arrange the device.
 
 /** Scripted downloads: jobs wait for the test to begin, advance, end or fail them. */

@@ -13,6 +13,8 @@ import { onToast } from '../native/toasts';
 import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
+import { sendVideoViewEvent, videoViewStates, type VideoViewEvent } from '../platform/videoView';
+import { isScreenReaderOn, setScreenReaderEnabled } from '../native/accessibility';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
 import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
@@ -224,9 +226,19 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
     tab.onclick = () => openScreen(screen);
     tabs.append(tab);
   }
-  if (!SCREENS_WITH_OWN_TOP_BAR.has(screen)) return [nav, tabs];
+  const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
+  if (!ownTopBar) return [nav, tabs];
   return modal ? [] : [tabs];
 }
+
+/** The video screen draws its own top bar over the video, except beside its up-next column on an iPad in landscape. */
+const videoScreenShowsHostBar = () => tablet && frameSize.width > frameSize.height;
+
+// While the video screen plays fullscreen, the iOS host shows neither of its bars.
+onHostCall((call) => {
+  if (call.module !== 'FullscreenModuleIOS' || call.method !== 'fullscreenStateChanged') return;
+  stack.at(-1)?.element.classList.toggle('host-fullscreen', call.args[0] === true);
+});
 
 // Back on the bottom-most screen: an Android phone leaves the app for its launcher, where the app
 // can be opened again; an iOS host has no back there.
@@ -344,6 +356,24 @@ AppState.addEventListener('change', (state) => {
   appStatePicker.value = state;
 });
 
+const screenReaderSwitch = el('input', { id: 'screen-reader', type: 'checkbox', checked: isScreenReaderOn() });
+screenReaderSwitch.onchange = () => setScreenReaderEnabled(screenReaderSwitch.checked);
+// What only a device can do to a playing video: the network stalls, headphones come out, the
+// learner closes, restores or plays the picture-in-picture window.
+const VIDEO_EVENTS: ReadonlyArray<readonly [VideoViewEvent, string]> = [
+  ['stall', 'Stall'],
+  ['resume', 'Resume'],
+  ['noisy', 'Headphones out'],
+  ['pictureInPictureStop', 'Close PiP'],
+  ['pictureInPictureRestore', 'Restore PiP'],
+  ['pictureInPicturePlay', 'Play in PiP'],
+];
+const videoEventButtons = VIDEO_EVENTS.map(([event, label]) => {
+  const button = el('button', { className: 'secondary', textContent: label });
+  button.onclick = () => sendVideoViewEvent(event);
+  return button;
+});
+
 const hostEvents = section(
   'Host events',
   el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
@@ -357,6 +387,8 @@ const hostEvents = section(
   el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
   el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
   el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
+  el('div', { className: 'row' }, screenReaderSwitch, el('label', { htmlFor: 'screen-reader', textContent: 'Screen reader' })),
+  el('div', { className: 'row', ariaLabel: 'Video view events' }, ...videoEventButtons),
 );
 
 // The title the app gives the iOS bar of the screen on top.
@@ -506,6 +538,9 @@ declare global {
       shared: typeof sharedItems;
       setFreeDiskStorage: (bytes: number) => void;
       deviceFiles: typeof deviceFiles;
+      videoViews: typeof videoViewStates;
+      videoEvent: typeof sendVideoViewEvent;
+      setScreenReader: (enabled: boolean) => void;
       ready: boolean;
     };
   }
@@ -533,6 +568,12 @@ window.quorvelHost = {
     freeSpaceInput.value = String(bytes);
   },
   deviceFiles,
+  videoViews: videoViewStates,
+  videoEvent: sendVideoViewEvent,
+  setScreenReader: (enabled) => {
+    setScreenReaderEnabled(enabled);
+    screenReaderSwitch.checked = enabled;
+  },
   ready: false,
 };
 

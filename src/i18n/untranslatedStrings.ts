@@ -1551,6 +1551,10 @@ export const untranslatedStrings = {
     untranslatedText: "Close transcript",
     comment: "Video screen: accessibility label of the button that closes the transcript.",
   },
+  video_position: {
+    untranslatedText: "Video position",
+    comment: "Video player: accessibility label of the slider that moves through the video.",
+  },
   toggle_controls: {
     untranslatedText: "Toggle control visibility",
     comment: "Video player: accessibility label that shows or hides the controls.",

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { startStandInService, type RunningService } from '../index';
+import { durationOfMp4, durationOfPlaylist } from '../../platform/videoFile';
 import { setVideoDownloadFailure, setVideoDownloadPace } from './videoDownloads';
 
 describe('video downloads of the stand-in service', () => {
@@ -34,10 +35,18 @@ describe('video downloads of the stand-in service', () => {
     expect(got.pieces).toBeGreaterThan(1);
   });
 
-  it('answers the streaming playlist as text', async () => {
+  it('answers the streaming playlist as text, its segments as long as the video', async () => {
     const response = await fetch((JSON.parse(video.downloadUrls!) as Record<string, string>).m3u8!);
     expect(response.headers.get('content-type')).toContain('mpegurl');
-    expect(await response.text()).toMatch(/^#EXTM3U/);
+    expect(durationOfPlaylist(await response.text())).toBeCloseTo(video.duration!, 6);
+  });
+
+  it('starts each file with an MP4 header that states the video\'s duration', async () => {
+    const response = await fetch((JSON.parse(video.downloadUrls!) as Record<string, string>)['mp4-low']!);
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    await reader.cancel();
+    expect(durationOfMp4(first.value!)).toBe(video.duration);
   });
 
   it('fails the switched video only, until switched back', async () => {

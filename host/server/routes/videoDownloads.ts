@@ -1,6 +1,8 @@
 // The video files the catalogue's download addresses name, under /cdn/videos/<youtube id>/: each
-// format answers with as many bytes as the catalogue states for it (no decodable video, just
-// the size), sent in pieces so that a download's progress shows. A switch fails one video.
+// format answers with as many bytes as the catalogue states for it (an MP4 header with the
+// video's duration and no pictures, which the stand-in video view plays), sent in pieces so that
+// a download's progress shows. A switch fails one video.
+import { hlsPlaylist, mp4Header } from '../../platform/videoFile';
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
 import { HttpError, type ServiceReply, type ServiceRequest, type StandInService } from '../service';
 
@@ -44,9 +46,12 @@ function videoFor(request: ServiceRequest, youtubeId: string): ItemNode | undefi
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function paced(size: number, { pieces, intervalMs }: VideoDownloadPace): ServiceReply {
+function paced(size: number, durationSeconds: number, { pieces, intervalMs }: VideoDownloadPace): ServiceReply {
   const pieceSize = Math.max(1, Math.ceil(size / Math.max(1, pieces)));
   const piece = new Uint8Array(pieceSize);
+  // The first piece starts with the file's header.
+  const first = new Uint8Array(Math.min(pieceSize, size));
+  first.set(mp4Header(durationSeconds, size).subarray(0, first.length));
   return {
     headers: { 'Content-Type': 'video/mp4' },
     stream: {
@@ -54,15 +59,12 @@ function paced(size: number, { pieces, intervalMs }: VideoDownloadPace): Service
       async *chunks() {
         for (let sent = 0; sent < size; sent += pieceSize) {
           if (sent > 0) await pause(intervalMs);
-          yield piece.subarray(0, Math.min(pieceSize, size - sent));
+          yield sent === 0 ? first : piece.subarray(0, Math.min(pieceSize, size - sent));
         }
       },
     },
   };
 }
-
-// A playlist for streaming; the player stand-in needs no segments to play.
-const playlist = (youtubeId: string) => `#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n# ${youtubeId}\n#EXT-X-ENDLIST\n`;
 
 function videoFile(req: ServiceRequest, service: StandInService): ServiceReply {
   const youtubeId = req.params.youtubeId ?? '';
@@ -71,11 +73,12 @@ function videoFile(req: ServiceRequest, service: StandInService): ServiceReply {
   if (!video || video.downloadUrls === '{}') throw new HttpError(404, 'No such video');
   const { failing, pace } = held(service);
   if (failing?.youtubeId === youtubeId) return { status: failing.status, json: { error: 'Video download refused' } };
-  if (file === 'video.m3u8') return { headers: { 'Content-Type': 'application/vnd.apple.mpegurl' }, text: playlist(youtubeId) };
+  // A playlist for streaming; the player stand-in needs no segments to play.
+  if (file === 'video.m3u8') return { headers: { 'Content-Type': 'application/vnd.apple.mpegurl' }, text: hlsPlaylist(video.duration ?? 0, youtubeId) };
   const format = FORMAT_FILES[file];
   const size = format && (JSON.parse(video.downloadSizes ?? '{}') as Record<string, number>)[format];
   if (typeof size !== 'number') throw new HttpError(404, 'No such format');
-  return paced(size, pace);
+  return paced(size, video.duration ?? 0, pace);
 }
 
 export function registerVideoDownloadRoutes(service: StandInService): void {

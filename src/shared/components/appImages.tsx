@@ -117,6 +117,166 @@ const SEARCH = (c: string) => (
   </G>
 );
 
+// The video player's images: light controls drawn over the picture, the speed and caption
+// labels, the scrubber's thumb, the description card's buttons and the up-next progress icons.
+const stroked = (d: string, width = 2) => (tint: string | undefined) => (
+  <Path d={d} stroke={tint ?? Color.white} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+);
+
+// The few characters the player's images write, drawn as strokes in a 4 by 6 box: an image's
+// own text would count as a label of the button that shows it.
+const STROKE_GLYPHS: Readonly<Record<string, Readonly<{ d: string; width: number }>>> = {
+  '0': { d: 'M2 0C0.6 0 0 1.5 0 3S0.6 6 2 6S4 4.5 4 3S3.4 0 2 0Z', width: 4 },
+  '1': { d: 'M0.8 1.2L2.2 0V6', width: 3 },
+  '2': { d: 'M0.2 1.4C0.6 0.4 1.3 0 2.1 0C3.2 0 3.9 0.8 3.9 1.7C3.9 3.4 0.2 4.6 0.2 6H4', width: 4 },
+  '3': { d: 'M0.3 0.6C0.8 0.2 1.4 0 2 0C3.2 0 3.8 0.7 3.8 1.5C3.8 2.4 3 3 2 3C3.2 3 4 3.7 4 4.6C4 5.5 3.2 6 2 6C1.3 6 0.6 5.8 0.1 5.3', width: 4 },
+  '5': { d: 'M3.7 0H0.6L0.3 2.8C0.8 2.5 1.4 2.4 2 2.4C3.2 2.4 4 3.2 4 4.2C4 5.3 3.2 6 2 6C1.3 6 0.6 5.8 0.1 5.4', width: 4 },
+  '.': { d: 'M0.5 5.8L0.5 5.9', width: 1 },
+  x: { d: 'M0 2.6L2.8 6M2.8 2.6L0 6', width: 2.8 },
+};
+const GLYPH_GAP = 1.1;
+
+/** `text` drawn as strokes `height` units high, centred on the grid's centre. */
+const label = (text: string, height: number) => (tint: string | undefined) => {
+  const glyphs = [...text].map((character) => STROKE_GLYPHS[character]).filter((glyph) => glyph !== undefined);
+  const width = glyphs.reduce((sum, glyph) => sum + glyph.width, 0) + GLYPH_GAP * Math.max(0, glyphs.length - 1);
+  const scale = height / 6;
+  let x = 0;
+  const d = glyphs
+    .map((glyph) => {
+      const moved = glyph.d.replace(/([MLHVCS])([^MLHVCSZ]*)/g, (_all, command: string, args: string) => {
+        const numbers = args.trim().split(/[\s,]+/).filter(Boolean).map(Number);
+        if (command === 'H') return `H${numbers.map((n) => n + x).join(' ')}`;
+        if (command === 'V') return `V${numbers.join(' ')}`;
+        return command + numbers.map((n, i) => (i % 2 === 0 ? n + x : n)).join(' ');
+      });
+      x += glyph.width + GLYPH_GAP;
+      return moved;
+    })
+    .join('');
+  const left = 12 - (width * scale) / 2;
+  const top = 12 - height / 2;
+  return (
+    <Path
+      d={d}
+      transform={`translate(${left} ${top}) scale(${scale})`}
+      stroke={tint ?? Color.white}
+      strokeWidth={1.25 / scale}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  );
+};
+
+// A round arrow with the seconds it skips inside; skipping forward is its mirror image.
+const skip = (forward: boolean): Drawing => (tint) => (
+  <G transform={forward ? 'translate(24 0) scale(-1 1)' : undefined}>
+    <Path d="M5.2 8.5A8 8 0 1 1 4 13" stroke={tint ?? Color.white} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    <Path d="M3.6 4.2l1.6 4.6l4.6-1.4" stroke={tint ?? Color.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    <G transform={forward ? 'translate(24 0) scale(-1 1)' : undefined}>{label('10', 5.6)(tint)}</G>
+  </G>
+);
+
+// Drawn across the whole grid: the button shows it 24 high in a 36-wide slot.
+const speed = (text: string): Drawing => (tint) => (
+  <G>
+    <Rect x={0.75} y={4} width={22.5} height={16} rx={3} stroke={tint ?? Color.white} strokeWidth={1.5} fill="none" />
+    {label(text, 7)(tint)}
+  </G>
+);
+
+// Progress of an up-next item: an empty disc, a disc half way round, a filled disc.
+function upNextImages(kind: 'article' | 'exercise' | 'video'): Record<string, Drawing> {
+  const base = `assets/images/video/up_next_content_${kind}`;
+  return {
+    [`${base}_default.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={10.5} fill={Color.white} stroke={Color.offBlack32} strokeWidth={1.5} />
+        {KIND_GLYPHS[kind](Color.offBlack64, INNER)}
+      </G>
+    ),
+    [`${base}_started.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={10.5} fill={Color.white} stroke={Color.offBlack16} strokeWidth={1.5} />
+        <Path d="M12 1.5A10.5 10.5 0 0 1 12 22.5" stroke={Color.blue} strokeWidth={2} fill="none" />
+        {KIND_GLYPHS[kind](Color.blue, INNER)}
+      </G>
+    ),
+    [`${base}_complete.png`]: () => (
+      <G>
+        <Circle cx={12} cy={12} r={11.5} fill={Color.blue} />
+        {KIND_GLYPHS[kind](Color.white, INNER)}
+      </G>
+    ),
+  };
+}
+
+// Two lines of captions inside the caption frame.
+const CAPTION_MARK = (color: string) => <Path d="M6 11h5M13 11h5M6 14.5h8M16 14.5h2" stroke={color} strokeWidth={1.6} strokeLinecap="round" fill="none" />;
+
+const VIDEO_DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/images/video/play.png': (tint) => <Path d="M8 5.5v13a1 1 0 0 0 1.5.86l10.5-6.5a1 1 0 0 0 0-1.72L9.5 4.64A1 1 0 0 0 8 5.5z" fill={tint ?? Color.white} />,
+  'assets/images/video/pause.png': (tint) => (
+    <G fill={tint ?? Color.white}>
+      <Rect x={6} y={5} width={4} height={14} rx={1} />
+      <Rect x={14} y={5} width={4} height={14} rx={1} />
+    </G>
+  ),
+  'assets/images/video/replay.png': (tint) => (
+    <G>
+      {stroked('M5 12a7 7 0 1 0 2.05-4.95M5 4v4h4')(tint)}
+      <Path d="M10.5 9.5v5l4-2.5z" fill={tint ?? Color.white} />
+    </G>
+  ),
+  'assets/images/video/retry.png': stroked('M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4'),
+  'assets/images/video/skip_back.png': skip(false),
+  'assets/images/video/skip_forward.png': skip(true),
+  'assets/images/video/share.png': stroked('M12 3v11M8 7l4-4l4 4M7 11H5.5v9.5h13V11H17'),
+  'assets/images/video/transcript.png': stroked('M6 3.5h8.5L18 7v13.5H6zM9 10h6M9 13.5h6M9 17h4', 1.8),
+  'assets/images/video/captions.png': (tint) => (
+    <G>
+      <Rect x={2} y={4.5} width={20} height={15} rx={2.5} stroke={tint ?? Color.white} strokeWidth={1.5} fill="none" />
+      {CAPTION_MARK(tint ?? Color.white)}
+    </G>
+  ),
+  'assets/images/video/captionsOn.png': (tint) => (
+    <G>
+      <Rect x={2} y={4.5} width={20} height={15} rx={2.5} fill={tint ?? Color.white} />
+      {CAPTION_MARK(Color.offBlack)}
+    </G>
+  ),
+  'assets/images/video/speed05x.png': speed('0.5x'),
+  'assets/images/video/speed1x.png': speed('1x'),
+  'assets/images/video/speed13x.png': speed('1.3x'),
+  'assets/images/video/speed15x.png': speed('1.5x'),
+  'assets/images/video/speed2x.png': speed('2x'),
+  'assets/images/video/picture_in_picture.png': (tint) => (
+    <G>
+      <Rect x={2.5} y={5} width={19} height={14} rx={1.5} stroke={tint ?? Color.white} strokeWidth={1.5} fill="none" />
+      <Rect x={12} y={11.5} width={7} height={5} rx={1} fill={tint ?? Color.white} />
+    </G>
+  ),
+  'assets/images/video/fullscreen_enter.png': stroked('M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5'),
+  'assets/images/video/fullscreen_exit.png': stroked('M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5'),
+  'assets/images/video/video_scrubber.png': () => (
+    <G>
+      <Circle cx={12} cy={12.5} r={7} fill={Color.black30} />
+      <Circle cx={12} cy={12} r={7} fill={Color.white} />
+    </G>
+  ),
+  'assets/images/video/caret_down.png': (tint) => (
+    <Path d="M5 9l7 7l7-7" stroke={tint ?? Color.offBlack64} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  'assets/images/video/caret_right.png': (tint) => (
+    <Path d="M9 5l7 7l-7 7" stroke={tint ?? Color.offBlack64} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+  ),
+  ...upNextImages('article'),
+  ...upNextImages('exercise'),
+  ...upNextImages('video'),
+};
+
+
 const STAR = (fill: string) => (
   <Path d="M12 1.8l3.1 6.5l7.1.9l-5.2 4.9l1.3 7.1L12 17.8l-6.3 3.4l1.3-7.1L1.8 9.2l7.1-.9z" fill={fill} stroke={fill} strokeWidth={1} strokeLinejoin="round" />
 );
@@ -374,6 +534,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
     </G>
   ),
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
+  ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,
 };
 
