@@ -1,5 +1,6 @@
 import type { StandInService } from '../service';
 import { registerAnalyticsRoutes } from './analytics';
+import { registerAppVersionRoutes } from './appVersions';
 import { registerArticleRoutes } from './articles';
 import { registerAssignmentRoutes } from './assignments';
 import { registerAuthRoutes } from './auth';
@@ -19,4 +20,4 @@ import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerAppVersionRoutes];
