@@ -6,7 +6,7 @@ import { logException } from '#/services/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
-import { popoverTopBarHeight, topBarHeight } from '#/shared/constants/legacyStyleConstants';
+import { bottomTabBarHeight, popoverTopBarHeight, topBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { fonts, LabelLarge, LabelSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
@@ -74,8 +74,7 @@ function ListFooter() {
 function TeamList({ topInset, bottomInset }: Readonly<{ topInset: number; bottomInset: number }>) {
   return (
     <SectionList
-      style={[styles.list, { marginBottom: bottomInset }]}
-      contentContainerStyle={{ paddingTop: topInset }}
+      style={[styles.list, { marginTop: topInset, marginBottom: bottomInset }]}
       sections={SECTIONS as SectionListData<TeamMember, Section>[]}
       keyExtractor={(member) => member.name}
       stickySectionHeadersEnabled
@@ -94,11 +93,12 @@ function AboutUs({ initializedTimestampMillis }: NativeScreenProps) {
   useMountWithPerformanceRecord('AboutUs', initializedTimestampMillis, () => undefined);
   const isTablet = getIsTabletFromDimensions();
   if (Platform.OS === 'ios') {
-    // Below the host's own bar; on an iPad the host presents it under a short popover bar.
+    // Below the host's own bar; on an iPad the host presents it under a short popover bar. The
+    // host's tab bar lies over the bottom, which would hide the closing link.
     const topInset = isTablet ? popoverTopBarHeight('short') + 4 : topBarHeight;
     return (
       <View style={styles.screen} testID="about-screen">
-        <TeamList topInset={topInset} bottomInset={0} />
+        <TeamList topInset={topInset} bottomInset={bottomTabBarHeight} />
       </View>
     );
   }

@@ -17,6 +17,7 @@ import { APP_UPDATE_LEARNING_TIME, check, type AppUpdateMessage, type UpdateMess
 import { appStorePageUrl } from './appStoreLinks';
 
 const STARTUP_CHECK_DELAY_MS = 250;
+const READABLE_WIDTH = 520;
 
 /** What the check found; set at most once, kept for the rest of the process. */
 let pendingMessage: AppUpdateMessage | null = null;
@@ -137,9 +138,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },
   band: { alignItems: 'center', backgroundColor: Color.offWhite, paddingBottom: Spacing.large },
   whatsNewBand: { justifyContent: 'flex-end' },
-  title: { paddingHorizontal: Spacing.large, paddingTop: Spacing.large },
+  // On a tablet the texts and buttons keep a readable width.
+  title: { paddingHorizontal: Spacing.large, paddingTop: Spacing.large, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   messageArea: { flex: 1 },
-  messageContent: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.medium },
-  actions: { paddingHorizontal: Spacing.large, paddingTop: Spacing.medium },
+  messageContent: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.medium, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  actions: { paddingHorizontal: Spacing.large, paddingTop: Spacing.medium, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   laterButton: { marginTop: Spacing.medium },
 });

@@ -1,11 +1,12 @@
 // Whether exercises play their sound effects: one switch over the exercise settings slice.
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
+import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import SettingsNavBar from './SettingsNavBar';
+import SettingsNavBar, { leavesRoomForTabBar } from './SettingsNavBar';
 
 export type ExerciseSettingsProps = Readonly<{
   navigationContext: string;
@@ -16,7 +17,7 @@ export type ExerciseSettingsProps = Readonly<{
 
 export function ExerciseSettings({ navigationContext, displayModal, enableSoundEffects, onChangeEnableSoundEffect }: ExerciseSettingsProps) {
   return (
-    <View style={styles.screen} testID="exercise-settings-screen">
+    <View style={[styles.screen, leavesRoomForTabBar(displayModal) && styles.tabBarRoom]} testID="exercise-settings-screen">
       <SettingsNavBar title={strings.exercise_setting_header_text} navContext={navigationContext} displayModal={displayModal === true} />
       <ScrollView style={styles.screen}>
         <HorizontalRule />
@@ -63,4 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: SemanticColor.chrome.backgroundPrimary,
   },
   label: { flex: 1 },
+  tabBarRoom: { paddingBottom: bottomTabBarHeight },
 });

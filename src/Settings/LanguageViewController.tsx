@@ -11,6 +11,7 @@ import { DEFAULT_CURRICULUM_KEY, getCurriculumKey, nativeLanguageName, strings }
 import { languageNativeModule } from '#/services/host/languageNativeModule';
 import { logException } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import LoadingScreen from '#/shared/components/LoadingScreen';
 import TouchableView from '#/shared/components/TouchableView';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
@@ -18,7 +19,7 @@ import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { Icon, LabelMedium, LabelSmall, SemanticColor, Spacing, TouchableCell } from '#/tessaly/tessalyKit';
 import { changeToCurriculum, SETTINGS_LEARNING_TIME } from './curriculumChange';
-import SettingsNavBar from './SettingsNavBar';
+import SettingsNavBar, { leavesRoomForTabBar } from './SettingsNavBar';
 
 // From this major version an iOS app can have a language of its own, chosen in the system settings.
 const IOS_PER_APP_LANGUAGE_VERSION = 13;
@@ -149,7 +150,7 @@ function LanguageScreen({ language, curricula, dispatch, navigationContext, disp
   };
 
   return (
-    <View style={styles.screen} testID="language-screen">
+    <View style={[styles.screen, leavesRoomForTabBar(displayModal) && styles.tabBarRoom]} testID="language-screen">
       <SettingsNavBar title={strings.language_header_text} navContext={navigationContext} displayModal={displayModal === true} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <LabelMedium containerStyle={styles.sectionHeader}>{strings.language_header}</LabelMedium>
@@ -186,4 +187,5 @@ const styles = StyleSheet.create({
   curriculumCell: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.medium, paddingVertical: Spacing.xSmall },
   curriculumTexts: { flex: 1 },
   loading: { minHeight: 120 },
+  tabBarRoom: { paddingBottom: bottomTabBarHeight },
 });

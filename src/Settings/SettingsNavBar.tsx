@@ -13,6 +13,11 @@ export function closeSettingsScreen(navigationContext: string): void {
   else navigation.navigateBack(navigationContext);
 }
 
+/** The iOS host lays its tab bar over a screen it pushes, not over one it presents. */
+export function leavesRoomForTabBar(displayModal: boolean | null | undefined): boolean {
+  return Platform.OS === 'ios' && displayModal !== true;
+}
+
 export type SettingsNavBarProps = Readonly<{
   title: string;
   navContext: string;
