@@ -16,13 +16,8 @@ const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'CourseChallengeViewController',
   'MasteryChallengeViewController',
   'SearchViewController',
-  'ProfileViewController',
   'CoursesPickerViewController',
   'CoursesPickerSelectCoursesViewController',
-  'LanguageViewController',
-  'ExerciseSettingsViewController',
-  'AboutUsViewController',
-  'AppUpdateViewController',
   'ExploreDemoViewController',
   'FixtureDemosViewController',
 ];
