@@ -38,10 +38,8 @@ async function openSearch(ctx: E2EContext, platform: Platform, device: Device) {
     // The iOS host's tab bar.
     await visible(page).locator('.ios-tabs').getByRole('button', { name: 'Search' }).click();
   } else {
-    // The host page's screen picker, as a phone host opens a screen.
-    await page.locator('#screen-picker').selectOption('SearchViewController');
-    await page.locator('#launch-props').fill('{}');
-    await page.locator('#open-screen').click();
+    // The host page opens it, as a phone host opens a screen.
+    await page.evaluate(() => window.quorvelHost.open('SearchViewController'));
   }
   await visible(page).getByTestId('search-screen').waitFor();
   await visible(page).getByText('You can learn anything.').waitFor();
