@@ -6,6 +6,8 @@ import type { Tour } from './tour';
 export interface Stop {
   /** The registered screen this stop shows. */
   screen: string;
+  /** Set where the screen shows more than once: what its screenshot is named after besides the screen. */
+  variant?: string;
   /** What the learner does on the way, before the move that opens the screen (going back, say). */
   before?: (t: Tour) => Promise<void>;
   /** The one move that opens the screen: a tap, a tab, a link. The benchmark times from here. */
@@ -204,6 +206,7 @@ const chen: Leg = {
   stops: [
     {
       screen: 'AssignmentsViewController',
+      variant: 'qvmap',
       // Until the Explore screen's assigned-map card lands, whose "See all" asks the host for it.
       open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_QVMAP' }),
       loaded: async (t) => {
