@@ -91,19 +91,8 @@ const phantom: Leg = {
       performanceRecord: 'Article',
     },
     {
-      screen: 'SearchViewController',
-      before: (t) => t.back(),
-      open: (t) => t.openTab('SearchViewController'),
-      loaded: async (t) => {
-        await t.waitForTop('SearchViewController');
-        await t.screen.getByRole('textbox', { name: 'Search' }).fill('subtracting');
-        await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
-      },
-      performanceRecord: 'Search',
-      conversion: 'search_screen_view',
-    },
-    {
       screen: 'BookmarksViewController',
+      before: (t) => t.back(),
       open: (t) => t.openTab('BookmarksViewController'),
       loaded: async (t) => {
         await t.waitForTop('BookmarksViewController');
@@ -123,8 +112,18 @@ const phantom: Leg = {
       performanceRecord: 'DownloadSettings',
     },
     {
+      screen: 'SearchViewController',
+      open: (t) => t.openTab('SearchViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('SearchViewController');
+        await t.screen.getByRole('textbox', { name: 'Search' }).fill('subtracting');
+        await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
+      },
+      performanceRecord: 'Search',
+      conversion: 'search_screen_view',
+    },
+    {
       screen: 'LogInViewController',
-      before: (t) => t.back(),
       // Until the profile screen lands, whose log-in button asks the host for it: the host presents it.
       open: (t) => t.hostOpens('LogInViewController', { isTablet: t.isTablet }, true),
       loaded: async (t) => {
