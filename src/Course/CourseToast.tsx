@@ -65,7 +65,7 @@ export function ToastBanner({ message, onDismiss, useTabletLayout }: CourseToast
       <Body color={SemanticColor.text.textPrimaryLight} containerStyle={styles.text}>
         {text}
       </Body>
-      <IconButton icon="dismiss" kind="secondary" light accessibilityLabel={strings.dismiss} onPress={dismiss} />
+      <IconButton icon="dismiss" kind="primary" light accessibilityLabel={strings.dismiss} onPress={dismiss} />
     </Animated.View>
   );
 }

@@ -1,0 +1,125 @@
+// What the course screen draws for each state of its two loads, and how it follows the learner's
+// latest course challenge attempt while the page is hidden.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
+import type { Course } from '#/data/topicTree/course';
+import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
+import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
+import { courseUnit, modelCourse } from '../../test/courseFixtures';
+import { emitHostEvent, loadFresh, PHONE, setUpHost, TABLET } from '../../test/host';
+
+const COURSE = modelCourse([courseUnit('u1', ['e1'])], { subjectMasteryEnabled: false });
+const PROGRESS: CourseProgress = {
+  contentUpdatedNotificationData: { dismissalKey: null, modifiedUnits: [] },
+  article: {},
+  video: {},
+  exercise: {},
+} as unknown as CourseProgress;
+
+const LOADED_COURSE = loaded(COURSE);
+const LOADED_PROGRESS = loaded(PROGRESS);
+const FAILED_REFRESH_COURSE = failed<Course>(new Error('offline'), { data: COURSE, fetchTime: 1 });
+const FAILED_COURSE = failed<Course>(new Error('offline'));
+const FAILED_PROGRESS = failed<CourseProgress>(new Error('offline'));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function load({ tablet = false } = {}) {
+  setUpHost({ device: tablet ? TABLET : PHONE });
+  return loadFresh(async () => ({
+    container: await import('./SubjectViewController'),
+    subscriber: await import('./CourseChallengeAttemptSubscriber'),
+    manager: await import('#/Task/CourseChallengeAttemptManager'),
+  }));
+}
+
+type Shown = 'page' | 'error' | 'spinner';
+
+function shown(): Shown {
+  if (screen.queryByTestId('course-list')) return 'page';
+  if (screen.queryByText('Unable to load course. Check your connection and tap to try again.')) return 'error';
+  if (screen.queryByRole('progressbar')) return 'spinner';
+  throw new Error('Nothing known is shown');
+}
+
+describe('CourseScreenContainer', () => {
+  const states: Array<[string, LoadingState<Course>, LoadingState<CourseProgress>, Shown]> = [
+    ['nothing asked yet', notLoaded, notLoaded, 'spinner'],
+    ['both loading', loading, loading, 'spinner'],
+    ['course loaded, progress loading', LOADED_COURSE, loading, 'spinner'],
+    ['both loaded', LOADED_COURSE, LOADED_PROGRESS, 'page'],
+    ['course failed with nothing cached', FAILED_COURSE, LOADED_PROGRESS, 'error'],
+    ['progress failed with nothing cached: no partial page', LOADED_COURSE, FAILED_PROGRESS, 'error'],
+    ['a failed refresh keeps the page', FAILED_REFRESH_COURSE, LOADED_PROGRESS, 'page'],
+    ['a failure wins over loading', FAILED_COURSE, loading, 'error'],
+  ];
+
+  it.each(states.map(([name, course, contentProgress, view]) => ({ name, course, contentProgress, view })))('$name: the $view', async ({ course, contentProgress, view }) => {
+    const { container } = await load();
+    const refreshCourse = vi.fn();
+    render(
+      <container.CourseScreenContainer
+        screenInstanceId="c-1"
+        navigationContext="domain"
+        initializedTimestampMillis={Date.now()}
+        courseId="c"
+        domainId="d"
+        parentTitle="Math"
+        translatedCourseTitle="Arithmetic"
+        masteryChallengeStatus={null}
+        refreshMasteryChallengeStatus={() => undefined}
+        clearMasteryChallengeStatus={() => undefined}
+        userId="qvid_1"
+        course={course}
+        contentProgress={contentProgress}
+        toast={null}
+        onMount={() => undefined}
+        refreshCourse={refreshCourse}
+        clearToast={() => undefined}
+      />,
+    );
+    expect(shown()).toBe(view);
+    if (view === 'error') {
+      fireEvent.click(screen.getByText('Unable to load course. Check your connection and tap to try again.'));
+      expect(refreshCourse).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('CourseChallengeAttemptSubscriber', () => {
+  const attempt = (numCorrect: number): CourseChallengeAttempt => ({ numCorrect, numAttempted: 10, isCompleted: true, lastAttemptDate: null, creationDate: null });
+  const visibility = (isVisible: boolean) => act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
+
+  it('parks an update that arrives while hidden and applies it at the next appearance', async () => {
+    const { subscriber, manager } = await load();
+    const answers: Array<(a: CourseChallengeAttempt | null) => void> = [];
+    const attempts = new manager.CourseChallengeAttemptManager(() => new Promise((resolve) => answers.push(resolve)));
+    render(
+      <subscriber.CourseChallengeAttemptSubscriber
+        courseId="c"
+        owningScreenType="Course"
+        owningScreenInstanceId="c-1"
+        manager={attempts}
+        renderLoading={() => <span>waiting</span>}
+        render={(data) => <span>{data.type === 'ok' ? `correct ${data.data.courseChallengeAttempt?.numCorrect ?? 'none'}` : 'failed'}</span>}
+      />,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => answers.shift()!(attempt(5)));
+    expect(screen.getByText('correct 5')).toBeTruthy();
+
+    await visibility(false);
+    // A course challenge finished on another screen refreshes the shared attempt.
+    act(() => attempts.refreshAttempt('c'));
+    await act(async () => answers.shift()!(attempt(9)));
+    expect(screen.getByText('correct 5')).toBeTruthy();
+    await visibility(true);
+    expect(screen.getByText('correct 9')).toBeTruthy();
+    // A visible event while visible changes nothing.
+    await visibility(true);
+    expect(screen.getByText('correct 9')).toBeTruthy();
+  });
+});
