@@ -1,6 +1,6 @@
 // The course screen against the stand-in service, as the fixture learner Ada with the mastery
 // challenge features on unless a test turns them off.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueFor, type TopicNode } from '../../host/server/fixtures/catalogue/catalogue';
 import { registerGraphQLOperation } from '../../host/server/routes/graphql';

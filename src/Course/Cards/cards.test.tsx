@@ -8,7 +8,7 @@ import { CourseChallengeCard } from './CourseChallengeCard';
 import { MasteryHeader } from './MasteryHeader';
 import { UnitCardHeader } from './UnitCard';
 
-const markMinorConversions = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+const markMinorConversions = vi.hoisted(() => vi.fn((_requests: ReadonlyArray<{ id: string }>) => Promise.resolve()));
 const graphqlFetch = vi.hoisted(() => vi.fn(() => Promise.resolve({})));
 vi.mock('#/analytics/conversions', async (original) => ({ ...(await original<object>()), markMinorConversions }));
 vi.mock('#/services/graphql', async (original) => ({ ...(await original<object>()), default: graphqlFetch }));
@@ -125,7 +125,7 @@ describe('UnitCardHeader', () => {
     expect(alert?.buttons.map((b) => b.text)).toEqual(['Learn more', 'OK']);
     if (close === 'outside') dismissAlert();
     else pressAlertButton(close);
-    await waitFor(() => expect(markMinorConversions.mock.calls.map(([requests]) => (requests as unknown as { id: string }[])[0]!.id)).toEqual(conversions));
+    await waitFor(() => expect(markMinorConversions.mock.calls.map(([requests]) => requests[0]!.id)).toEqual(conversions));
     expect(graphqlFetch).not.toHaveBeenCalled();
     expect(openedLinks().some((url) => url.includes('sections/360004474412'))).toBe(link);
   });

@@ -70,7 +70,7 @@ describe('the countdown', () => {
   });
   afterEach(() => vi.useRealTimers());
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  const resuming = (seconds: number): MasteryChallengeStatus => ({ type: 'Resuming', expirationTime: inSeconds(seconds) });
+  const resuming = (seconds: number) => ({ type: 'Resuming', expirationTime: inSeconds(seconds) }) as const;
 
   it('ticks every second below 3660 s, every minute from there, and reads the clock afresh', () => {
     const refresh = vi.fn();
@@ -116,12 +116,12 @@ describe('the countdown', () => {
     expect(screen.getByText(/0 minutes and 0 seconds left/)).toBeTruthy();
   });
 
-  it.each<{ status: MasteryChallengeStatus; text: string; button: string }>([
+  it.each<{ status: Exclude<MasteryChallengeStatus, null>; text: string; button: string }>([
     { status: { type: 'Starting', numQuestions: 1 }, text: "Strengthen skills you've already practiced in just 1 question.", button: 'Get started' },
     { status: { type: 'Starting', numQuestions: 6 }, text: "Strengthen skills you've already practiced in just 6 questions.", button: 'Get started' },
     { status: { type: 'Resuming', expirationTime: null }, text: 'You only have 12 hours from when you started to finish this Mastery challenge!', button: 'Resume' },
   ])('$status.type: "$text"', ({ status, text, button }) => {
-    render(<MasteryChallengeCard useTabletLayout={false} masteryChallengeStatus={status!} refreshMasteryChallengeStatus={() => undefined} onOpenMasteryChallenge={() => undefined} />);
+    render(<MasteryChallengeCard useTabletLayout={false} masteryChallengeStatus={status} refreshMasteryChallengeStatus={() => undefined} onOpenMasteryChallenge={() => undefined} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
