@@ -6,6 +6,7 @@ import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice
 import type { Course } from '#/data/topicTree/course';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
 import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
+import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';
 import { courseUnit, modelCourse } from '../../test/courseFixtures';
 import { emitHostEvent, loadFresh, PHONE, setUpHost, TABLET } from '../../test/host';
 
@@ -27,8 +28,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function load({ tablet = false } = {}) {
-  setUpHost({ device: tablet ? TABLET : PHONE });
+async function load({ tablet = false, flag = false } = {}) {
+  setUpHost({ device: tablet ? TABLET : PHONE, featureFlags: { mobile_spiral_review: flag } });
   return loadFresh(async () => ({
     container: await import('./SubjectViewController'),
     subscriber: await import('./CourseChallengeAttemptSubscriber'),
@@ -86,6 +87,55 @@ describe('CourseScreenContainer', () => {
       fireEvent.click(screen.getByText('Unable to load course. Check your connection and tap to try again.'));
       expect(refreshCourse).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('CourseScreenContainer follows the user and the screen', () => {
+  async function mount(flag: boolean, masteryChallengeStatus: MasteryChallengeStatus = { type: 'Starting', numQuestions: 3 }) {
+    const { container } = await load({ flag });
+    const calls: string[] = [];
+    const element = (userId: string | null) => (
+      <container.CourseScreenContainer
+        screenInstanceId="c-1"
+        navigationContext="domain"
+        initializedTimestampMillis={Date.now()}
+        courseId="c"
+        domainId="d"
+        parentTitle="Math"
+        translatedCourseTitle="Arithmetic"
+        masteryChallengeStatus={masteryChallengeStatus}
+        refreshMasteryChallengeStatus={() => calls.push('refresh')}
+        clearMasteryChallengeStatus={() => calls.push('clear')}
+        userId={userId}
+        course={loading}
+        contentProgress={loading}
+        toast={null}
+        onMount={() => calls.push('fetch')}
+        refreshCourse={() => calls.push('refetch')}
+        clearToast={() => undefined}
+      />
+    );
+    const view = render(element('qvid_a'));
+    return { calls, setUser: (userId: string | null) => view.rerender(element(userId)) };
+  }
+  const visibility = (isVisible: boolean) => act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
+
+  it('fetches again when the user changes, clearing the status while there is none and asking again for the next', async () => {
+    const { calls, setUser } = await mount(true);
+    setUser(null);
+    setUser('qvid_b');
+    expect(calls).toEqual(['fetch', 'fetch', 'clear', 'fetch', 'refresh']);
+  });
+
+  it.each([
+    { name: 'flag on, a status shown', flag: true, status: { type: 'Starting', numQuestions: 3 } as const, calls: ['fetch', 'clear', 'refresh'] },
+    { name: 'flag on, nothing offered', flag: true, status: null, calls: ['fetch', 'refresh'] },
+    { name: 'flag off', flag: false, status: { type: 'Starting', numQuestions: 3 } as const, calls: ['fetch'] },
+  ])('$name: hidden then visible gives $calls', async ({ flag, status, calls: expected }) => {
+    const { calls } = await mount(flag, status);
+    await visibility(false);
+    await visibility(true);
+    expect(calls).toEqual(expected);
   });
 });
 
