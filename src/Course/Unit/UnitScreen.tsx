@@ -4,7 +4,8 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type SectionListData } from 'react-native';
 import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
-import navigation from '#/data/navigation/navigation';
+import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
+import type { Lesson } from '#/data/topicTree/course';
 import { unitToTopicPreview } from '#/data/topicPaths/previews';
 import { logExceptionIfOnline } from '#/services/logException';
 import BookmarkButton from '#/shared/components/BookmarkButton';
@@ -56,6 +57,8 @@ type Section = Readonly<{
   deepLinkID?: string;
   data: readonly ContentItemWithUserData[];
   renderHeader: () => ReactNode;
+  /** The topic-tree lesson whose items the section lists. */
+  lesson?: Lesson;
   /** Lessons close their card; every section ends with the gap to the next. */
   closesCard: boolean;
 }>;
@@ -137,11 +140,17 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
     this.list = list;
   };
 
-  private openItem(item: ContentItemWithUserData): void {
+  private openItem(item: ContentItemWithUserData, lesson: Lesson | undefined): void {
     const { masteryEnabled, unitId, navigationContext } = this.props;
     if (masteryEnabled && item.recommended) {
       // Not waited for: the learner is on the way to the item already.
       recommendationsManager.clearForContentItem(item.preview, unitId).catch((error: unknown) => logExceptionIfOnline(error));
+    }
+    // The host's screens find an item by its topic-tree id, which the preview does not carry.
+    const contentItem = lesson?.children.find((child) => child.contentId === item.preview.contentId);
+    if (contentItem) {
+      navigateToContentItem(contentItem, navigationContext);
+      return;
     }
     const { preview } = item;
     navigation.navigateToContentItem(
@@ -171,6 +180,7 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
         key: keyForLesson(lesson.lesson),
         deepLinkID: lesson.lesson.id,
         data: lesson.contentItems,
+        lesson: lesson.lesson,
         closesCard: true,
         renderHeader: () => <LessonHeader lesson={lesson.lesson} useTabletLayout={this.props.useTabletLayout} />,
       });
@@ -216,9 +226,9 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
     return sections;
   }
 
-  private renderItem(item: ContentItemWithUserData, upNext: UnitUpNextItem | null): ReactNode {
+  private renderItem(item: ContentItemWithUserData, section: Section, upNext: UnitUpNextItem | null): ReactNode {
     const { masteryEnabled, useTabletLayout } = this.props;
-    const onPress = () => this.openItem(item);
+    const onPress = () => this.openItem(item, section.lesson);
     if (masteryEnabled && practiceContentItemFilter(item)) {
       const isNextMasteryTask = upNext?.type === 'exercise' && upNext.item.preview.contentId === item.preview.contentId;
       return <PracticeItemCell contentItemWithUserData={item} isNextMasteryTask={isNextMasteryTask} onPress={onPress} useTabletLayout={useTabletLayout} />;
@@ -260,7 +270,7 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
             initialNumToRender: INITIAL_ITEMS,
             renderSectionHeader: ({ section }) => <>{section.renderHeader()}</>,
             renderSectionFooter: ({ section }) => <>{this.renderFooter(section)}</>,
-            renderItem: ({ item }) => <>{this.renderItem(item, upNext)}</>,
+            renderItem: ({ item, section }) => <>{this.renderItem(item, section, upNext)}</>,
             testID: 'unit-screen-list',
           },
           scrollViewProps: {

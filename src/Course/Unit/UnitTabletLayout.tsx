@@ -5,6 +5,7 @@ import { Platform, SafeAreaView, StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
+import { bottomTabBarHeightiOS, topBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import type { UnitWithUserData } from '../unitWithUserData';
 import UnitMasteryBar, { masteryBarHeight } from './UnitMasteryBar';
@@ -39,7 +40,8 @@ export default function UnitTabletLayout({ navigationContext, topicScreenProps, 
       </View>
     </SafeAreaView>
   );
-  if (Platform.OS !== 'android') return body;
+  // On iOS the host's bars lie over the screen's top and bottom.
+  if (Platform.OS !== 'android') return <View style={styles.iosInsets}>{body}</View>;
   return (
     <AndroidTabletNavBar title={translatedTitle} onBack={() => navigation.navigateBack(navigationContext)}>
       {body}
@@ -49,6 +51,7 @@ export default function UnitTabletLayout({ navigationContext, topicScreenProps, 
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundSecondary },
+  iosInsets: { flex: 1, paddingTop: topBarHeight, paddingBottom: bottomTabBarHeightiOS, backgroundColor: SemanticColor.chrome.backgroundSecondary },
   band: { height: masteryBarHeight, backgroundColor: SemanticColor.chrome.navBarBackground },
   panes: { flex: 1, flexDirection: 'row' },
   left: { width: LEFT_PANE_WIDTH },

@@ -7,7 +7,7 @@ import { quizDescription, unitTestDescription } from './shelfTexts';
 const ex = (id: string, level: MasteryLevel | null) => modelItem(id, level);
 
 /** Lessons l1 [e1], l2 [e2] with quiz q1; l3 [e3] with quiz q2 (over one lesson); l4 [e4, v1]. */
-function unit(levels: Readonly<Record<string, MasteryLevel | null>>, { q1Attempted = false } = {}) {
+function unit(levels: Readonly<Partial<Record<string, MasteryLevel | null>>>, { q1Attempted = false } = {}) {
   const q1 = modelQuiz('q1', q1Attempted ? modelAttempt(2, 5) : null);
   const q2 = { ...modelQuiz('q2'), preview: { ...modelQuiz('q2').preview, tutorials: [{ id: 'l3' }] } };
   return modelUnitWithUserData(
@@ -69,7 +69,7 @@ describe('quiz card text', () => {
 });
 
 describe('unit test card text', () => {
-  const text = (levels: Readonly<Record<string, MasteryLevel | null>>, { masteryEnabled = true, attempted = false, numItems = 10 } = {}) => {
+  const text = (levels: Readonly<Partial<Record<string, MasteryLevel | null>>>, { masteryEnabled = true, attempted = false, numItems = 10 } = {}) => {
     const model = unit(levels);
     const unitTest = { ...modelUnitTest(attempted ? modelAttempt(1, 10, false) : null) };
     return unitTestDescription({
