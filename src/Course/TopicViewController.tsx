@@ -1,13 +1,13 @@
 // The unit screen: loads the course tree and the learner's progress in the course, chooses
 // between loading, error, unavailable and the page, and refetches the progress each time the
 // screen shows, so that the page is right when the learner comes back from an exercise.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { fetchCourseProgress, selectCourseProgress, type CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { Unit } from '#/data/topicTree/course';
-import { isInvalidTopicPathError, selectUnit } from '#/data/topicTree/topicTreeSelectors';
+import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
@@ -16,12 +16,13 @@ import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { ErrorScreen, SimpleLoading, TopicUnavailableScreen } from '#/shared/components/screenStates';
 import { getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
-import { combineLoadedValues, getLoaded, isVisiblyRefreshing, mapLoadedValue, type LoadingState } from '#/store/loadingState';
+import { isVisiblyRefreshing, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import type { NativeScreenProps } from './screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
-import { bestScoresOf, constructLegacyContentItemStatusMap, EMPTY_COURSE_PROGRESS, masteryLevelsOf } from './unitWithUserData';
+import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
+import { unitScreenView } from './unitScreenView';
 
 export type TopicLaunchProps = NativeScreenProps &
   Readonly<{
@@ -38,22 +39,6 @@ export type TopicLaunchProps = NativeScreenProps &
 type StateProps = Readonly<{ unit: LoadingState<Unit>; courseProgress: LoadingState<CourseProgress>; offlineItems: OfflineItems }>;
 type DispatchProps = Readonly<{ onMount: () => void; refreshProgress: () => void; refresh: () => void }>;
 type ScreenProps = TopicLaunchProps & StateProps & DispatchProps;
-
-/** The unit with the progress it is drawn with, and whether that progress is the learner's as loaded. */
-export type UnitView = Readonly<{ state: LoadingState<readonly [Unit, CourseProgress]>; hasLoadedProgress: boolean }>;
-
-/**
- * The unit paired with its progress. A failed progress fetch under a loaded unit keeps the
- * progress shown before it (the failed state's previous value); only a course whose progress
- * never loaded shows with nothing started.
- */
-export function unitWithProgress(unit: LoadingState<Unit>, courseProgress: LoadingState<CourseProgress>): UnitView {
-  if (courseProgress.type === 'failed' && unit.type === 'loaded') {
-    const previous = courseProgress.previous?.data ?? null;
-    return { state: mapLoadedValue(unit, (u) => [u, previous ?? EMPTY_COURSE_PROGRESS] as const), hasLoadedProgress: previous !== null };
-  }
-  return { state: combineLoadedValues(unit, courseProgress), hasLoadedProgress: true };
-}
 
 function TopicScreen(props: ScreenProps) {
   const { unit, courseProgress, domainId, courseId, unitId, screenInstanceId, navigationContext, translatedTitle, parentTitle, collapsingHeaderTitleStyle } = props;
@@ -87,10 +72,9 @@ function TopicScreen(props: ScreenProps) {
     setManuallyRefreshing(true);
   }).current;
 
-  const { state: combined, hasLoadedProgress } = unitWithProgress(unit, courseProgress);
-  const data = getLoaded(combined);
-  if (data) {
-    const [loadedUnit, progress] = data.data;
+  const view = unitScreenView(unit, courseProgress);
+  if (view.type === 'page') {
+    const { progress } = view;
     return (
       <View style={styles.fill}>
         <UnitContent
@@ -106,11 +90,11 @@ function TopicScreen(props: ScreenProps) {
           refresh={manualRefresh}
           manuallyRefreshing={manuallyRefreshing}
           navigationContext={navigationContext}
-          unit={loadedUnit}
+          unit={view.unit}
           bestScores={bestScoresOf(progress)}
           masteryLevels={masteryLevelsOf(progress)}
           contentItemProgressState={constructLegacyContentItemStatusMap(progress)}
-          hasLoadedProgress={hasLoadedProgress}
+          hasLoadedProgress={view.hasLoadedProgress}
           screenInstanceId={screenInstanceId}
           {...(props.isTablet !== undefined ? { isTablet: props.isTablet } : {})}
         />
@@ -118,24 +102,22 @@ function TopicScreen(props: ScreenProps) {
     );
   }
 
-  let view: ReactNode;
-  if (combined.type === 'failed') {
-    view = isInvalidTopicPathError(combined.error) ? (
+  const content =
+    view.type === 'unavailable' ? (
       <TopicUnavailableScreen topicId={unitId} />
-    ) : (
+    ) : view.type === 'error' ? (
       <ErrorScreen message={[strings.topic_error, domainId, courseId, unitId].join('\n')} refetch={props.refresh} />
+    ) : (
+      <SimpleLoading />
     );
-  } else {
-    view = <SimpleLoading />;
-  }
-  if (sizeClass !== 'phonePortrait') return <View style={styles.screen}>{view}</View>;
+  if (sizeClass !== 'phonePortrait') return <View style={styles.screen}>{content}</View>;
   return (
     <CollapsingHeaderScreen
       navigationContext={navigationContext}
       topicName={translatedTitle}
       topicParentName={parentTitle}
       {...(collapsingHeaderTitleStyle ? { titleStyle: collapsingHeaderTitleStyle } : {})}
-      renderContents={(_onScroll, headerMaxHeight) => <View style={[styles.screen, { paddingTop: headerMaxHeight }]}>{view}</View>}
+      renderContents={(_onScroll, headerMaxHeight) => <View style={[styles.screen, { paddingTop: headerMaxHeight }]}>{content}</View>}
     />
   );
 }

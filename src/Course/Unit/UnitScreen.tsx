@@ -2,7 +2,7 @@
 // lesson it covers, the unit test last. It marks the next mastery task, scrolls to a requested
 // section, and celebrates when the learner's level in the unit rises while the page is open.
 import { Component, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type SectionListData } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View, type SectionListData } from 'react-native';
 import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
@@ -279,6 +279,8 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
             ...(onScroll ? { onScroll, scrollEventThrottle: 16, scrollIndicatorInsets: { top: headerMaxHeight } } : {}),
             // The browser toolkit has no content inset: the content starts below the header through its padding.
             contentContainerStyle: { paddingTop: topOffset, ...(useTabletLayout ? { paddingRight: 16 } : {}) },
+            // The platform's control, so that the pull reaches `refresh` where the list's own has no gesture.
+            refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} {...(onScroll ? { progressViewOffset: headerMaxHeight } : {})} />,
           },
           refreshControlProps: { onRefresh: refresh, refreshing, ...(onScroll ? { progressViewOffset: headerMaxHeight } : {}) },
         }}
@@ -289,7 +291,9 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
   override render(): ReactNode {
     const { unitWithUserData, masteryEnabled, useTabletLayout, navigationContext, translatedTitle, parentTitle, collapsingHeaderTitleStyle } = this.props;
     const confetti = this.state.shouldShowCelebrationCard && (this.state.masteryLevel ?? 0) >= 5 && (
-      <ConfettiView style={StyleSheet.absoluteFill} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="unit-confetti">
+        <ConfettiView style={StyleSheet.absoluteFill} />
+      </View>
     );
     if (useTabletLayout) {
       return (
