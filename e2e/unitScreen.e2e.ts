@@ -60,6 +60,7 @@ for (const [platform, device] of COMBINATIONS) {
     await screen.getByText('100/300 Mastery Points', { exact: true }).first().waitFor();
     await page.waitForTimeout(800);
     await deviceShot(ctx, `unit-${name}`);
+    await ctx.expectAccessible(`the unit screen (${name})`);
 
     await screen.getByRole('button', { name: 'Equivalent fractions, 0/100 points' }).click();
     await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'ExerciseViewController');

@@ -149,7 +149,15 @@ const mapDispatchToProps = (dispatch: StoreDispatch<RootState>, { domainId, cour
 
 const TopicViewController = withLaunchPropsCheck(
   'TopicViewController',
-  { domainId: 'text', courseId: 'text', unitId: 'text', translatedTitle: 'text', parentTitle: 'text' },
+  {
+    domainId: 'text',
+    courseId: 'text',
+    unitId: 'text',
+    translatedTitle: 'text',
+    parentTitle: 'text',
+    deepLinkingTutorialID: 'optional text',
+    isTablet: 'optional boolean',
+  },
   connect(mapStateToProps, mapDispatchToProps)(TopicScreen),
 );
 
