@@ -38,6 +38,10 @@ async function setAdasLevel(page: Page, masteryLevel: string) {
   expectEqual(status, 200, 'the stand-in mastery route');
 }
 
+/** The practice cell of an exercise showing `points` of 100. */
+const practiceCell = (scope: ReturnType<typeof visible>, title: string, points: number) =>
+  scope.getByTestId('PracticeItemCell').filter({ hasText: title }).filter({ hasText: `${points}/100 points` }).first();
+
 const topOfStack = (page: Page) => page.evaluate(() => window.quorvelHost.stack().map((screen) => screen.name));
 
 async function goBack(page: Page, platform: Platform) {
@@ -62,7 +66,7 @@ for (const [platform, device] of COMBINATIONS) {
     await deviceShot(ctx, `unit-${name}`);
     await ctx.expectAccessible(`the unit screen (${name})`);
 
-    await screen.getByRole('button', { name: 'Equivalent fractions, 0/100 points' }).click();
+    await practiceCell(screen, 'Equivalent fractions', 0).click();
     await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'ExerciseViewController');
     const exercise = await page.evaluate(() => window.quorvelHost.stack().at(-1)!.props);
     expectEqual([exercise.exerciseId, exercise.unitId], [EXERCISE().id, unitProps().unitId], 'the exercise opened');
@@ -75,7 +79,7 @@ for (const [platform, device] of COMBINATIONS) {
     await back.getByTestId('level-up-celebration').waitFor({ timeout: 15_000 });
     await back.getByText('Leveled up to Level 3!', { exact: true }).waitFor();
     await back.getByText('200/300 Mastery Points', { exact: true }).first().waitFor();
-    await back.getByRole('button', { name: 'Equivalent fractions, 100/100 points' }).waitFor();
+    await practiceCell(back, 'Equivalent fractions', 100).waitFor();
     // The bar fills over a second.
     await page.waitForTimeout(1500);
     await deviceShot(ctx, `unit-celebration-${name}`);

@@ -59,9 +59,20 @@ const phantom: Leg = {
       conversion: 'domain_screen_view',
     },
     {
+      screen: 'TopicViewController',
+      // Until the course screen lands: a link to the lesson, which opens its unit scrolled to it.
+      open: (t) => t.deepLink(LESSON_URL),
+      loaded: async (t) => {
+        await t.waitForTop('TopicViewController');
+        await see(t, 'Subtracting within 100');
+        await t.screen.getByTestId('unitScreenStartUnitTestButton').first().waitFor();
+      },
+      performanceRecord: 'Unit',
+      conversion: 'unit_screen_view',
+    },
+    {
       screen: 'VideoViewController',
-      // Until the unit screen lands: a link to the lesson's video.
-      open: (t) => t.deepLink(`${LESSON_URL}/v/subtracting-two-digit-numbers`),
+      open: (t) => tap(t, VIDEO),
       loaded: async (t) => {
         await t.waitForTop('VideoViewController');
         await t.page.waitForFunction(() => {
@@ -80,8 +91,7 @@ const phantom: Leg = {
     {
       screen: 'ArticleViewController',
       before: (t) => t.back(),
-      // Until the unit screen lands: a link to the lesson's article.
-      open: (t) => t.deepLink(`${LESSON_URL}/a/checking-subtraction-with-addition`),
+      open: (t) => tap(t, 'Checking subtraction with addition'),
       loaded: async (t) => {
         await t.waitForTop('ArticleViewController');
         await t.screen.frameLocator('iframe[data-web-view]').getByText('Subtraction and addition undo each other.', { exact: false }).waitFor();

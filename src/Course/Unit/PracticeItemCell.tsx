@@ -28,7 +28,7 @@ export default function PracticeItemCell({ contentItemWithUserData, isNextMaster
     <View style={useTabletLayout && styles.tabletBorders}>
       <TouchableCell
         onPress={onPress}
-        {...makeTestID({ testID: 'PracticeItemCell', accessibilityLabel: `${preview.title}, ${subtitle}` })}
+        {...makeTestID({ testID: 'PracticeItemCell' })}
         renderChildren={({ backgroundColor }) => (
           <View style={styles.cell}>
             {isNextMasteryTask && <UpNextIndicator orientation="vertical" />}

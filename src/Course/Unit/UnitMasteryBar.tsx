@@ -69,7 +69,14 @@ export default function UnitMasteryBar({ lessons }: Readonly<{ lessons: readonly
           {`${numberToLocaleString(standing.points)}/${numberToLocaleString(standing.maxPoints)} ${strings.mastery_points}`}
         </LabelSmall>
       </View>
-      <ScrollView ref={captureScrollView} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.track}>
+      <ScrollView
+        ref={captureScrollView}
+        horizontal
+        // The bar scrolls sideways; from a keyboard too.
+        focusable
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.track}
+      >
         <View style={styles.edge} />
         {segments.map((segment, i) => (
           <View key={segment.min} style={styles.segment}>

@@ -33,7 +33,6 @@ function MenuRow({ title, onPress, renderDetail }: RowProps) {
       <TouchableCell
         onPress={onPress}
         backgroundStyle="secondary"
-        accessibilityLabel={title}
         renderChildren={({ backgroundColor }) => (
           <View style={styles.row}>
             <LabelSmall>{title}</LabelSmall>
