@@ -1,5 +1,6 @@
 import type { StandInService } from '../service';
 import { registerAnalyticsRoutes } from './analytics';
+import { registerAppVersionRoutes } from './appVersions';
 import { registerArticleRoutes } from './articles';
 import { registerAssignmentRoutes } from './assignments';
 import { registerAuthRoutes } from './auth';
@@ -12,6 +13,7 @@ import { registerInferredCountryRoute } from './inferredCountry';
 import { registerLearnerDataRoutes } from './learnerData';
 import { registerLearnerRoutes } from './learners';
 import { registerProblemPageRoutes } from './problemPage';
+import { registerProfileImageRoutes } from './profileImages';
 import { registerRecommendationRoutes } from './recommendations';
 import { registerSearchRoutes } from './search';
 import { registerSignUpRoute } from './signUp';
@@ -21,4 +23,4 @@ import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes, registerRecommendationRoutes];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes, registerAppVersionRoutes, registerProfileImageRoutes, registerRecommendationRoutes];
