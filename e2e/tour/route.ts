@@ -1,6 +1,7 @@
 // The learner's journey through every registered screen, each reached from the one before as a
 // learner reaches it: taps, typing, back, the host's tabs and deep links. The host alone opens a
 // few (named where they are). A leg starts the app afresh, as another learner or another start.
+import { topicTitled } from '../fixtureProps';
 import type { Tour } from './tour';
 
 export interface Stop {
@@ -36,7 +37,6 @@ export const ADA = { username: 'ada_okafor', password: 'correct horse battery' }
 
 const VIDEO = 'Subtracting two-digit numbers';
 const WEB = 'https://www.quorvel.org';
-const LESSON_URL = `${WEB}/math/arithmetic/addition-subtraction/subtracting-within-100`;
 
 /** Text of the visible screen, waited for. */
 const see = (t: Tour, text: string, exact = true) => t.screen.getByText(text, { exact }).first().waitFor({ timeout: 20_000 });
@@ -64,9 +64,19 @@ const phantom: Leg = {
       conversion: 'domain_screen_view',
     },
     {
+      screen: 'SubjectViewController',
+      open: (t) => tap(t, 'Arithmetic'),
+      loaded: async (t) => {
+        await t.waitForTop('SubjectViewController');
+        await see(t, 'Addition and subtraction');
+        await see(t, 'Take Course Challenge');
+      },
+      performanceRecord: 'Course',
+      conversion: 'course_screen_view',
+    },
+    {
       screen: 'TopicViewController',
-      // Until the course screen lands: a link to the lesson, which opens its unit scrolled to it.
-      open: (t) => t.deepLink(LESSON_URL),
+      open: (t) => t.screen.getByTestId(`unit-card-header-${topicTitled('unit', 'Addition and subtraction').id}`).click(),
       loaded: async (t) => {
         await t.waitForTop('TopicViewController');
         await see(t, 'Subtracting within 100');

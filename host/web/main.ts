@@ -278,7 +278,8 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
   const ownTopBar =
     SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
     (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
-    (screen === 'TopicViewController' && !tablet);
+    // The course and unit pages' collapsing headers are their bars on phones; on tablets the host's bar stays.
+    ((screen === 'SubjectViewController' || screen === 'TopicViewController') && !tablet);
   if (!ownTopBar) return [nav, tabs];
   return modal ? [] : [tabs];
 }
