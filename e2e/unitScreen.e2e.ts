@@ -1,6 +1,6 @@
 // The unit screen in Chromium, as the fixture learner Ada, on both platforms, phone and tablet:
-// lessons, the quiz shelf, the unit test and the level bar; an exercise opened and the level
-// raised while it was open; a deep link to a lesson.
+// opened from the course page, its lessons, the quiz shelf, the unit test and the level bar; an
+// exercise opened and the level raised while it was open; a deep link to a lesson.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { topicTitled } from './fixtureProps';
@@ -27,6 +27,17 @@ const unitProps = () => {
   return { domainId: course.parent()!.id, courseId: course.id, unitId: unit.id, parentTitle: 'Arithmetic', translatedTitle: 'Fractions' };
 };
 
+const courseProps = () => {
+  const { domainId, courseId } = unitProps();
+  return { domainId, courseId, parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' };
+};
+
+/** The course page tells Ada of new content in Arithmetic once; the alert waits for her. */
+async function closeNewContentAlert(page: Page) {
+  await page.waitForFunction(() => window.quorvelHost.alerts().some((a) => a.title === 'New content added!'));
+  await page.evaluate(() => window.quorvelHost.pressAlert('OK', window.quorvelHost.alerts().find((a) => a.title === 'New content added!')!.id));
+}
+
 const EXERCISE = () => topicTitled('lesson', 'Equivalent fractions').children().find((child) => child.__typename === 'Exercise')!;
 
 /** Sets Ada's level in the Equivalent fractions exercise, as a saved practice attempt would. */
@@ -51,11 +62,17 @@ async function goBack(page: Page, platform: Platform) {
 
 for (const [platform, device] of COMBINATIONS) {
   const name = `${platform}-${device}`;
-  test(`unit screen: ${name}: lessons, quiz, unit test and level bar; an exercise raised while open celebrates on return`, async (ctx) => {
+  test(`unit screen: ${name}: from the course page, lessons, quiz, unit test and level bar; an exercise raised while open celebrates on return`, async (ctx) => {
     const { page } = ctx;
-    await ctx.openHost({ prod: '1', learner: 'ada_okafor', platform, device, screen: 'AboutUsViewController' });
+    await ctx.openHost({ prod: '1', learner: 'ada_okafor', flags: 'mobile_spiral_review', platform, device, screen: 'SubjectViewController', props: JSON.stringify(courseProps()) });
     await setAdasLevel(page, 'unfamiliar');
-    await page.evaluate((props) => window.quorvelHost.open('TopicViewController', props), unitProps());
+    const fractions = visible(page).getByTestId(`unit-card-header-${unitProps().unitId}`);
+    await fractions.waitFor({ timeout: 15_000 });
+    await closeNewContentAlert(page);
+    await fractions.click();
+    await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'TopicViewController');
+    const opened = await page.evaluate(() => window.quorvelHost.stack().at(-1)!.props);
+    expectEqual([opened.unitId, opened.translatedTitle, opened.parentTitle], [unitProps().unitId, 'Fractions', 'Arithmetic'], 'the unit opened');
     const screen = visible(page);
     await screen.getByText('Understanding fractions', { exact: true }).first().waitFor({ timeout: 15_000 });
     await screen.getByText('Quiz 1', { exact: true }).first().waitFor();

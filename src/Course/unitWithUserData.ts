@@ -68,6 +68,17 @@ export const practiceContentItemFilter = (item: ContentItemWithUserData): boolea
 export const learnContentItemFilter = (item: ContentItemWithUserData): boolean =>
   item.preview.contentTypeAbbreviation === 'a' || item.preview.contentTypeAbbreviation === 'v';
 
+// Keyed by the progress record itself, so an unchanged progress hands the page the same maps.
+function memoizeByIdentity<A extends object, R>(compute: (input: A) => R): (input: A) => R {
+  const results = new WeakMap<A, R>();
+  return (input) => {
+    if (results.has(input)) return results.get(input) as R;
+    const result = compute(input);
+    results.set(input, result);
+    return result;
+  };
+}
+
 /** The completion index of every video, article and exercise the progress names; the same map for the same progress. */
 export const constructLegacyContentItemStatusMap: (progress: CourseProgress) => ContentItemProgressMap = memoizeByIdentity((progress) => {
   const map: Record<string, CompletionIndex> = {};
@@ -84,15 +95,15 @@ export const masteryLevelsOf: (progress: CourseProgress) => MasteryLevelMap = me
   return map;
 });
 
-/** numCorrect / numAttempted of each exercise with a best score. */
-export function bestScoresOf(progress: CourseProgress): BestScoreMap {
+/** numCorrect / numAttempted of each exercise with a best score; the same map for the same progress. */
+export const bestScoresOf: (progress: CourseProgress) => BestScoreMap = memoizeByIdentity((progress) => {
   const map: Record<string, number> = {};
   for (const [id, entry] of Object.entries(progress.exercise)) {
     // A score without attempts has no ratio.
     if (entry.bestScore && entry.bestScore.numAttempted > 0) map[id] = entry.bestScore.numCorrect / entry.bestScore.numAttempted;
   }
   return map;
-}
+});
 
 /** The progress of a course the learner has not started, or whose progress could not be loaded. */
 export const EMPTY_COURSE_PROGRESS: CourseProgress = Object.freeze({
@@ -102,15 +113,6 @@ export const EMPTY_COURSE_PROGRESS: CourseProgress = Object.freeze({
   exercise: Object.freeze({}),
 });
 
-function memoizeByIdentity<A extends object, R>(compute: (input: A) => R): (input: A) => R {
-  const results = new WeakMap<A, R>();
-  return (input) => {
-    if (results.has(input)) return results.get(input) as R;
-    const result = compute(input);
-    results.set(input, result);
-    return result;
-  };
-}
 
 const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
