@@ -15,7 +15,7 @@ async function headerState(page: import('playwright-core').Page) {
 }
 
 test('a collapsing header over a long list collapses as the list scrolls', async ({ page, openHost, screenshot }) => {
-  await openHost({ screen: 'FixtureDemosViewController' });
+  await openHost({ screen: 'FixtureDemosViewController', props: JSON.stringify({ demo: 'collapsingHeader' }) });
   const list = page.getByTestId('collapsing-header-showcase-list');
   await list.waitFor();
   await page.getByText('Algebra basics').first().waitFor();
