@@ -16,7 +16,7 @@ import { LoadingStatesDemo, MarginsDemo } from './exploreDemoFrames';
 import { AssignmentsDefaultError, AssignmentsLoadingStateData, AssignmentsTestCountsData, AssignmentsZeroData } from './fakeData/assignmentsFakeData';
 import { AssignedGoalsZeroData, AssignedMasteryGoalsLoadingStateData } from './fakeData/masteryGoalsFakeData';
 import { AssignedQvmapLoadingStateData } from './fakeData/qvmapGoalsFakeData';
-import { fakeNavigationContext } from './fakeIds';
+import { fakeNavigationContext, type DeveloperScreenLaunchProps } from './fakeIds';
 
 const noop = () => undefined;
 
@@ -107,7 +107,7 @@ function Menu({ onChoose }: { onChoose: (screen: keyof typeof SAMPLES) => void }
   );
 }
 
-function ExploreDemo() {
+function ExploreDemo(_props: DeveloperScreenLaunchProps) {
   const [screen, setScreen] = useState<DemoScreen>('BUTTONS');
   const isTablet = getIsTabletFromDimensions();
   return (

@@ -14,6 +14,7 @@ import { shadow } from '#/tessaly/tessalyShadows';
 import * as Kit from '#/tessaly/tessalyKit';
 import { Body, Button, Card, Caption, Color, HeadingSmall, HeadingXSmall, Icon, IconButton, icons, LabelLarge, SemanticColor, Spacing, Spinner } from '#/tessaly/tessalyKit';
 import DemoHeader, { HEIGHT } from './DemoHeader';
+import type { DeveloperScreenLaunchProps } from './fakeIds';
 import { CaptionedTile, contentBoxes, FILLER_TEXT, Gap, GallerySection, SizeOutline } from './galleryParts';
 
 const TEXT_STYLES = [
@@ -160,7 +161,7 @@ function CardBlock({ title, cardStyle }: { title: string; cardStyle: 'rounded-re
   );
 }
 
-function Gallery() {
+function Gallery(_props: DeveloperScreenLaunchProps) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll} testID="tessaly-gallery">

@@ -3,3 +3,6 @@
 // this id.
 export const fakeScreenInstanceId = '';
 export const fakeNavigationContext = '';
+
+/** What the host hands every screen; the developer screens ignore it. */
+export type DeveloperScreenLaunchProps = Readonly<{ screenInstanceId?: string; navigationContext?: string; initializedTimestampMillis?: number }>;
