@@ -23,8 +23,6 @@ const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'ExerciseSettingsViewController',
   'AboutUsViewController',
   'AppUpdateViewController',
-  'ExploreDemoViewController',
-  'FixtureDemosViewController',
 ];
 
 describe('the tour route', () => {

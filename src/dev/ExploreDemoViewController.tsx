@@ -112,6 +112,8 @@ function ExploreDemo(_props: DeveloperScreenLaunchProps) {
   const isTablet = getIsTabletFromDimensions();
   return (
     <View style={[styles.screen, isTablet && styles.tabletScreen]} testID="explore-demo">
+      {/* First, so that its button comes first to assistive technology; it lies over the scroll. */}
+      {screen === 'BUTTONS' ? <DemoHeader title={MENU_TITLE} /> : <DemoHeader title={titleForScreen(screen)} onBack={() => setScreen('BUTTONS')} />}
       <ScrollView
         key={screen}
         contentContainerStyle={[styles.scroll, isTablet && styles.tabletScroll]}
@@ -119,7 +121,6 @@ function ExploreDemo(_props: DeveloperScreenLaunchProps) {
       >
         {screen === 'BUTTONS' ? <Menu onChoose={setScreen} /> : SAMPLES[screen].render()}
       </ScrollView>
-      {screen === 'BUTTONS' ? <DemoHeader title={MENU_TITLE} /> : <DemoHeader title={titleForScreen(screen)} onBack={() => setScreen('BUTTONS')} />}
     </View>
   );
 }

@@ -164,6 +164,8 @@ function CardBlock({ title, cardStyle }: { title: string; cardStyle: 'rounded-re
 function Gallery(_props: DeveloperScreenLaunchProps) {
   return (
     <View style={styles.screen}>
+      {/* First, so that its button comes first to assistive technology; it lies over the scroll. */}
+      <DemoHeader title="Tessaly" />
       <ScrollView contentContainerStyle={styles.scroll} testID="tessaly-gallery">
         <GallerySection title="Typography" testID="gallery-typography">
           <TypographySamples />
@@ -307,7 +309,6 @@ function Gallery(_props: DeveloperScreenLaunchProps) {
           />
         </GallerySection>
       </ScrollView>
-      <DemoHeader title="Tessaly" />
     </View>
   );
 }
