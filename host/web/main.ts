@@ -199,6 +199,7 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'AddCoachesViewController',
   'BookmarksViewController',
   'DownloadSettingsViewController',
+  'SearchViewController',
 ]);
 
 /**
