@@ -139,6 +139,12 @@ for (const [platform, device] of CONFIGURATIONS) {
     await deviceShot(ctx, `fixtures-${platform}-${device}-popover`);
     await file.getByTestId('fixture-file-back').click();
 
+    await tree.getByText('ContentListItem', { exact: true }).click();
+    await file.getByText('renders a/an Video correctly', { exact: true }).waitFor();
+    expectEqual(await file.getByText('Adding Fractions').count(), 3, 'search cells');
+    if (device === 'phone') await deviceShot(ctx, `fixtures-${platform}-search-cells`);
+    await file.getByTestId('fixture-file-back').click();
+
     await closeWith(ctx, 'Back', 'fixture-browser');
   });
 }

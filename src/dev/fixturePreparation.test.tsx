@@ -93,6 +93,13 @@ describe('the fixture registry', async () => {
     );
   });
 
+  it('holds one search cell per kind, named with the kind', () => {
+    const cells = byName.get('ContentListItem')!;
+    expect(names(cells)).toEqual(['Article', 'Exercise', 'Video'].map((kind) => `renders a/an ${kind} correctly`));
+    const kinds = Object.values(cells.fixture.fixtures!).map((e) => (e as ReactElement<{ item: { contentTypeAbbreviation: string } }>).props.item.contentTypeAbbreviation);
+    expect(kinds).toEqual(['a', 'e', 'v']);
+  });
+
   it('holds the popover examples in order, each changing only what its name says', () => {
     const popover = byName.get('Popover')!;
     expect(names(popover)).toEqual([

@@ -11,6 +11,10 @@ import BackButton from '#/shared/components/BackButton';
 import BackButtonFixture from '#/shared/components/BackButton.fixture';
 import NavBar from '#/shared/components/NavBar';
 import NavBarFixture from '#/shared/components/NavBar.fixture';
+import ContentListItem from '#/Search/ContentListItem';
+import ContentListItemFixture from '#/Search/ContentListItem.fixture';
+import SearchBar from '#/Search/SearchBar';
+import SearchBarFixture from '#/Search/SearchBar.fixture';
 import PopoverFixture, { PopoverWithoutTask } from '#/Task/Exercise/ExerciseFeedback/Popover.fixture';
 import type { AnyComponent, FixtureFile, FixtureRegistryEntry } from './fixtureTypes';
 import { suffix } from './fixtureUtils';
@@ -26,6 +30,8 @@ export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
   entry('Explore/Sections/Assignments/AssignmentsCard', AssignmentsCardFixture, RawAssignmentsCard),
   entry('LogIn/LogInButton', LogInButtonFixture, LogInButton),
   entry('ManageCoaches/CoachList', CoachListFixture, CoachList),
+  entry('Search/ContentListItem', ContentListItemFixture, ContentListItem),
+  entry('Search/SearchBar', SearchBarFixture, SearchBar),
   entry('Task/Exercise/ExerciseFeedback/Popover', PopoverFixture, PopoverWithoutTask),
   entry('shared/components/BackButton', BackButtonFixture, BackButton),
   entry('shared/components/NavBar', NavBarFixture, NavBar),
