@@ -145,6 +145,17 @@ for (const [platform, device] of CONFIGURATIONS) {
     if (device === 'phone') await deviceShot(ctx, `fixtures-${platform}-search-cells`);
     await file.getByTestId('fixture-file-back').click();
 
+    // A full-size file: one example at a time under the pager.
+    await tree.getByText('LoadFailed', { exact: true }).click();
+    const pager = file.getByTestId('fixture-pager');
+    await pager.getByText('1/2', { exact: true }).waitFor();
+    await file.getByText('Could not load profile').waitFor();
+    await deviceShot(ctx, `fixtures-${platform}-${device}-profile-failed`);
+    await pager.getByRole('button', { name: 'Next example' }).click();
+    await pager.getByText('2/2', { exact: true }).waitFor();
+    await file.getByText('Could not load profile').waitFor();
+    await pager.getByRole('button', { name: 'back', exact: true }).click();
+
     await closeWith(ctx, 'Back', 'fixture-browser');
   });
 }

@@ -26,7 +26,8 @@ function FixtureBrowser() {
   const [current, setCurrent] = useState<string | null>(null);
   const entry = current === null ? undefined : index.get(current);
   return (
-    <View style={styles.screen} testID="fixture-browser">
+    // A full-size file fills the whole screen; the tree and a file's list keep to the safe area.
+    <View style={[styles.screen, !entry?.fixture.fullSize && styles.safeArea]} testID="fixture-browser">
       {entry ? (
         <FixtureFileView fixture={entry.fixture} filename={entry.filename} onBack={() => setCurrent(null)} />
       ) : (
@@ -85,7 +86,8 @@ const FixtureDemosViewController = withLaunchPropsCheck('FixtureDemosViewControl
 export default FixtureDemosViewController;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: topInset, paddingBottom: BOTTOM_PADDING, backgroundColor: SemanticColor.chrome.backgroundPrimary },
+  screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },
+  safeArea: { paddingTop: topInset, paddingBottom: BOTTOM_PADDING },
   back: { padding: Spacing.xSmall, flexDirection: 'row' },
   backButton: {},
 });

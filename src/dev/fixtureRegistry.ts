@@ -11,6 +11,8 @@ import BackButton from '#/shared/components/BackButton';
 import BackButtonFixture from '#/shared/components/BackButton.fixture';
 import NavBar from '#/shared/components/NavBar';
 import NavBarFixture from '#/shared/components/NavBar.fixture';
+import LoadFailed from '#/Profile/LoadFailed';
+import LoadFailedFixture from '#/Profile/LoadFailed.fixture';
 import ContentListItem from '#/Search/ContentListItem';
 import ContentListItemFixture from '#/Search/ContentListItem.fixture';
 import SearchBar from '#/Search/SearchBar';
@@ -30,6 +32,7 @@ export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
   entry('Explore/Sections/Assignments/AssignmentsCard', AssignmentsCardFixture, RawAssignmentsCard),
   entry('LogIn/LogInButton', LogInButtonFixture, LogInButton),
   entry('ManageCoaches/CoachList', CoachListFixture, CoachList),
+  entry('Profile/LoadFailed', LoadFailedFixture, LoadFailed),
   entry('Search/ContentListItem', ContentListItemFixture, ContentListItem),
   entry('Search/SearchBar', SearchBarFixture, SearchBar),
   entry('Task/Exercise/ExerciseFeedback/Popover', PopoverFixture, PopoverWithoutTask),
