@@ -283,7 +283,12 @@ function iosBars(screen: string, props: Record<string, unknown>, title: string, 
     tab.onclick = () => openScreen(screen, screen === 'ProfileViewController' ? { isTablet: tablet } : {});
     tabs.append(tab);
   }
-  const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || isDeveloperScreen(screen, props) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
+  const ownTopBar =
+    SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
+    isDeveloperScreen(screen, props) ||
+    (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
+    // The course page's collapsing header is its bar on phones; on tablets the host's bar stays.
+    (screen === 'SubjectViewController' && !tablet);
   if (!ownTopBar) return [nav, tabs];
   return modal ? [] : [tabs];
 }
