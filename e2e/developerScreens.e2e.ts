@@ -156,6 +156,19 @@ for (const [platform, device] of CONFIGURATIONS) {
     await file.getByText('Could not load profile').waitFor();
     await pager.getByRole('button', { name: 'back', exact: true }).click();
 
+    // The course page body over the fake course, alone: no arrows.
+    await tree.getByText('CourseScreen', { exact: true }).click();
+    await pager.getByText('1/1', { exact: true }).waitFor();
+    expectEqual(await pager.getByRole('button').allTextContents(), ['back'], 'pager of one example');
+    await deviceShot(ctx, `fixtures-${platform}-${device}-course-page`);
+    expectEqual(await file.getByText('Fractions', { exact: true }).count(), 10, 'course, unit and lesson titles');
+    await pager.getByRole('button', { name: 'back', exact: true }).click();
+
+    await tree.getByText('MasteryChallengeCard', { exact: true }).click();
+    await file.getByText('phoneResumingInexact', { exact: true }).waitFor();
+    if (device === 'phone') await deviceShot(ctx, `fixtures-${platform}-mastery-challenge-card`);
+    await file.getByTestId('fixture-file-back').click();
+
     await closeWith(ctx, 'Back', 'fixture-browser');
   });
 }

@@ -93,6 +93,14 @@ describe('the fixture registry', async () => {
     );
   });
 
+  it('shows the course page over a course of three units with three, two and no lessons', () => {
+    const page = byName.get('CourseScreen')!;
+    expect([page.fixture.fullSize, names(page)]).toEqual([true, ['basic render']]);
+    const { course, courseData } = (page.fixture.fixtures!['basic render'] as ReactElement<{ course: { children: { children: unknown[]; unitTest: { id: string } }[] }; courseData: unknown }>).props;
+    expect(course.children.map((unit) => [unit.children.length, unit.unitTest.id])).toEqual([[3, 'unitTest'], [2, 'unitTest'], [0, 'unitTest']]);
+    expect(courseData).toEqual({ type: 'failed', error: new Error('Fixture') });
+  });
+
   it('holds one search cell per kind, named with the kind', () => {
     const cells = byName.get('ContentListItem')!;
     expect(names(cells)).toEqual(['Article', 'Exercise', 'Video'].map((kind) => `renders a/an ${kind} correctly`));

@@ -1,5 +1,9 @@
 // Every fixture file of the app, in the order the fixture browser lists them, with the component
 // each is for. A file's name is its component's source path under src/ and the fixture ending.
+import { MasteryChallengeCard } from '#/Course/Cards/MasteryChallengeCard';
+import MasteryChallengeCardFixture from '#/Course/Cards/MasteryChallengeCard.fixture';
+import { CourseScreen } from '#/Course/CourseScreen';
+import CourseScreenFixture from '#/Course/CourseScreen.fixture';
 import { CoachList } from '#/ManageCoaches/CoachList';
 import CoachListFixture from '#/ManageCoaches/CoachList.fixture';
 import AssignedQvmapCardFixture from '#/Explore/Sections/AssignedQvmap/AssignedQvmapCard.fixture';
@@ -28,6 +32,8 @@ const entry = (path: string, fixture: FixtureFile, original: AnyComponent | null
 });
 
 export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
+  entry('Course/Cards/MasteryChallengeCard', MasteryChallengeCardFixture, MasteryChallengeCard),
+  entry('Course/CourseScreen', CourseScreenFixture, CourseScreen),
   entry('Explore/Sections/AssignedQvmap/AssignedQvmapCard', AssignedQvmapCardFixture),
   entry('Explore/Sections/Assignments/AssignmentsCard', AssignmentsCardFixture, RawAssignmentsCard),
   entry('LogIn/LogInButton', LogInButtonFixture, LogInButton),
