@@ -98,10 +98,10 @@ const screens: Screen[] = [
     devices: ['phone'],
   },
   {
-    name: 'collapsing-header demo',
-    screen: 'FixtureDemosViewController',
-    props: () => ({ demo: 'collapsingHeader' }),
-    ready: (page) => page.getByText('Algebra basics').first().waitFor(),
+    name: 'course page under its collapsing header',
+    screen: 'SubjectViewController',
+    props: () => ({ domainId: topicTitled('domain', 'Math').id, courseId: topicTitled('course', 'Arithmetic').id, parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' }),
+    ready: (page) => page.getByText('Course challenge').first().waitFor({ timeout: 15_000 }),
     devices: ['phone'],
   },
   {

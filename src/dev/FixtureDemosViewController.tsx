@@ -6,7 +6,6 @@ import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { statusBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import { Button, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import CollapsingHeaderShowcase from './CollapsingHeaderShowcase';
 import DownloadsShowcase from './DownloadsShowcase';
 import { fakeScreenInstanceId } from './fakeIds';
 import FixtureFileView from './FixtureFileView';
@@ -51,7 +50,7 @@ export type FixtureDemosLaunchProps = {
   /**
    * Older developer pages, kept for the end-to-end tests until the screens they stand in for
    * exist: "downloads" (with the lesson's `topicPath`), "task" (a practice task of `exerciseId`
-   * in the lesson of `topicPath`), "collapsingHeader" and "kit" (the status views).
+   * in the lesson of `topicPath`) and "kit" (the shared components and status views).
    */
   demo?: string;
   topicPath?: string;
@@ -76,7 +75,6 @@ function FixtureDemos({ navigationContext, demo, topicPath, exerciseId, translat
       />
     );
   }
-  if (demo === 'collapsingHeader') return <CollapsingHeaderShowcase navigationContext={navigationContext ?? 'host'} />;
   if (demo === 'kit') return <KitShowcase topicId={topicId} />;
   return <FixtureBrowser />;
 }
