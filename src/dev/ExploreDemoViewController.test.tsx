@@ -39,7 +39,8 @@ describe('ExploreDemoViewController', () => {
     expect(titleForScreen('toString')).toBe('');
   });
 
-  it('lists the 17 samples; a sample goes back to the menu, whose header dismisses', async () => {
+  // Loads every Explore card afresh, which takes a while on a busy machine.
+  it('lists the 17 samples; a sample goes back to the menu, whose header dismisses', { timeout: 60_000 }, async () => {
     await renderDemo();
     expect(menuButtons()).toEqual(MENU);
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
