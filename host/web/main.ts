@@ -194,6 +194,11 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'AddCoachesViewController',
   'BookmarksViewController',
   'DownloadSettingsViewController',
+  'ExerciseViewController',
+  'QuizViewController',
+  'UnitTestViewController',
+  'CourseChallengeViewController',
+  'MasteryChallengeViewController',
 ]);
 
 function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
