@@ -204,6 +204,7 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'UnitTestViewController',
   'CourseChallengeViewController',
   'MasteryChallengeViewController',
+  'SearchViewController',
 ]);
 
 function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
