@@ -147,3 +147,13 @@ test(`task screens: on an ${platform} phone, the quiz start card and a problem w
   await ctx.expectAccessible('quiz problem with its keypad');
 });
 }
+
+test('task screens: a deep link to an exercise opens its practice on the start card', async (ctx) => {
+  const { page } = ctx;
+  await ctx.openHost({ prod: '1', platform: 'android', screen: 'AboutUsViewController' });
+  await page.locator('#deep-link-url').fill('https://www.quorvel.org/math/arithmetic/addition-and-subtraction/subtracting-within-100/e/subtract-within-100');
+  await page.locator('#send-deep-link').click();
+  await page.getByTestId('task-start-card').getByText('Ready to practice?').waitFor({ timeout: 20_000 });
+  const top = await page.evaluate(() => window.quorvelHost.stack().at(-1)!);
+  expectEqual([top.name, top.props.translatedTitle], ['ExerciseViewController', 'Subtract within 100'], 'screen of the deep link');
+});
