@@ -9,6 +9,7 @@ import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
 import { TASK_CARD_DRAWINGS } from './taskCardImages';
+import { PROFILE_DRAWINGS } from './profileImages';
 
 /** An image of the app or of the host, by its file or resource name. */
 export type AppImageSource = Readonly<{ appImage: string }>;
@@ -550,6 +551,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,
   ...TASK_CARD_DRAWINGS,
+  ...PROFILE_DRAWINGS,
 };
 
 /** Whether the build has a drawing for the named image. */
@@ -568,14 +570,16 @@ export type AppImageProps = {
   height: number;
   tintColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** Fills the whole box, cutting what overflows, as an image in cover mode does. */
+  cover?: boolean;
 };
 
 /** Draws an app image at the given size. */
-export function AppImage({ source, width, height, tintColor, style }: AppImageProps) {
+export function AppImage({ source, width, height, tintColor, style, cover = false }: AppImageProps) {
   const draw = hasAppImage(source.appImage) ? DRAWINGS[source.appImage] : undefined;
   return (
     <View style={[{ width, height }, style]} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 24 24">
+      <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio={cover ? 'xMidYMid slice' : undefined}>
         {draw ? draw(tintColor) : <EmptyDrawing />}
       </Svg>
     </View>
@@ -614,6 +618,7 @@ export function SourcedImage({ source, width, height, borderRadius, tintColor, r
         width={width}
         height={height}
         tintColor={tintColor}
+        cover={resizeMode === 'cover'}
         style={[borderRadius !== undefined && { borderRadius, overflow: 'hidden' }, style as StyleProp<ViewStyle>]}
       />
     );
