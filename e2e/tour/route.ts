@@ -64,6 +64,17 @@ const phantom: Leg = {
       conversion: 'domain_screen_view',
     },
     {
+      screen: 'SubjectViewController',
+      open: (t) => tap(t, 'Arithmetic'),
+      loaded: async (t) => {
+        await t.waitForTop('SubjectViewController');
+        await see(t, 'Addition and subtraction');
+        await see(t, 'Take Course Challenge');
+      },
+      performanceRecord: 'Course',
+      conversion: 'course_screen_view',
+    },
+    {
       screen: 'VideoViewController',
       // Until the unit screen lands: a link to the lesson's video.
       open: (t) => t.deepLink(`${LESSON_URL}/v/subtracting-two-digit-numbers`),

@@ -280,7 +280,11 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
     tab.onclick = () => openScreen(screen, screen === 'ProfileViewController' ? { isTablet: tablet } : {});
     tabs.append(tab);
   }
-  const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
+  const ownTopBar =
+    SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
+    (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
+    // The course page's collapsing header is its bar on phones; on tablets the host's bar stays.
+    (screen === 'SubjectViewController' && !tablet);
   if (!ownTopBar) return [nav, tabs];
   return modal ? [] : [tabs];
 }
