@@ -57,7 +57,8 @@ const topOfStack = (page: Page) => page.evaluate(() => window.quorvelHost.stack(
 
 async function goBack(page: Page, platform: Platform) {
   if (platform === 'android') await page.locator('#host-back').click();
-  else await visible(page).getByRole('button', { name: 'Host back' }).click();
+  // Task screens draw their own bar, with its own back button, where the iOS host shows none.
+  else await visible(page).getByRole('button', { name: /^(Host back|Back)$/ }).first().click();
 }
 
 for (const [platform, device] of COMBINATIONS) {

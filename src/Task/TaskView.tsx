@@ -26,6 +26,21 @@ export type TaskViewProps = {
   card: TaskCardType;
 };
 
+/** The dark bar of a task screen, whose button leaves the screen. */
+export function TaskNavBar({ translatedTitle, navigationContext }: { translatedTitle: string; navigationContext: string }) {
+  return (
+    <NavBar
+      title={translatedTitle}
+      onButtonPress={() => navigation.navigateBack(navigationContext)}
+      buttonTint="Light"
+      backgroundColor={SemanticColor.chrome.navBarBackground}
+      titleColor={SemanticColor.text.textPrimaryLight}
+      plainStyle
+      useWhiteShadowColor
+    />
+  );
+}
+
 export default function TaskView({
   translatedTitle,
   navigationContext,
@@ -56,15 +71,7 @@ export default function TaskView({
   const taskInView = loadingState === 'None' && card === 'None';
   return (
     <View style={styles.screen} testID="task-view">
-      <NavBar
-        title={translatedTitle}
-        onButtonPress={() => navigation.navigateBack(navigationContext)}
-        buttonTint="Light"
-        backgroundColor={SemanticColor.chrome.navBarBackground}
-        titleColor={SemanticColor.text.textPrimaryLight}
-        plainStyle
-        useWhiteShadowColor
-      />
+      <TaskNavBar translatedTitle={translatedTitle} navigationContext={navigationContext} />
       <View style={styles.body}>
         <View style={[StyleSheet.absoluteFill, { opacity: taskInView ? 1 : HIDDEN_TASK_OPACITY }]} testID="task-layer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.darkBlue, { opacity: Animated.subtract(1, transition) }]}>{renderTask()}</Animated.View>

@@ -6,8 +6,8 @@ const pluralRows = Object.entries(untranslatedPluralStrings);
 const placeholders = (text: string) => [...text.matchAll(/%\(([a-z_0-9]+)\)[sd]/g)].map((m) => m[1]);
 
 describe('untranslatedStrings', () => {
-  it('holds 447 plain and 25 plural rows, each with its text and a translator note', () => {
-    expect(rows).toHaveLength(447);
+  it('holds 483 plain and 25 plural rows, each with its text and a translator note', () => {
+    expect(rows).toHaveLength(483);
     expect(pluralRows).toHaveLength(25);
     for (const [key, row] of rows) {
       expect(row.untranslatedText, key).not.toBe('');

@@ -1833,6 +1833,151 @@ export const untranslatedStrings = {
     untranslatedText: "Introducing support for Dutch!",
     comment: "Release notes: announces the Dutch translation.",
   },
+  // Maths keypad: the spoken names of the keys drawn as symbols
+  keypad_key_plus: {
+    untranslatedText: "Plus",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_minus: {
+    untranslatedText: "Minus",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_negative: {
+    untranslatedText: "Negative",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_times: {
+    untranslatedText: "Times",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_divide: {
+    untranslatedText: "Divided by",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_percent: {
+    untranslatedText: "Percent",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_cdot: {
+    untranslatedText: "Multiplication dot",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_equal: {
+    untranslatedText: "Equals",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_neq: {
+    untranslatedText: "Not equal to",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_gt: {
+    untranslatedText: "Greater than",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_lt: {
+    untranslatedText: "Less than",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_geq: {
+    untranslatedText: "Greater than or equal to",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_leq: {
+    untranslatedText: "Less than or equal to",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_frac_inclusive: {
+    untranslatedText: "Fraction",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_frac_exclusive: {
+    untranslatedText: "Mixed number",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_exp: {
+    untranslatedText: "Exponent",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_exp_2: {
+    untranslatedText: "Squared",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_exp_3: {
+    untranslatedText: "Cubed",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_sqrt: {
+    untranslatedText: "Square root",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_cube_root: {
+    untranslatedText: "Cube root",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_radical: {
+    untranslatedText: "Root",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_left_paren: {
+    untranslatedText: "Left parenthesis",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_right_paren: {
+    untranslatedText: "Right parenthesis",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_log_n: {
+    untranslatedText: "Logarithm with base",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_out_parentheses: {
+    untranslatedText: "Out of the parentheses",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_out_exponent: {
+    untranslatedText: "Out of the exponent",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_out_base: {
+    untranslatedText: "Out of the base",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_into_numerator: {
+    untranslatedText: "Into the numerator",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_out_numerator: {
+    untranslatedText: "Out of the numerator",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_jump_out_denominator: {
+    untranslatedText: "Out of the denominator",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_backspace: {
+    untranslatedText: "Delete",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_dismiss: {
+    untranslatedText: "Hide the keypad",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_up: {
+    untranslatedText: "Move up",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_down: {
+    untranslatedText: "Move down",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_left: {
+    untranslatedText: "Move left",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
+  keypad_key_right: {
+    untranslatedText: "Move right",
+    comment: "Maths keypad: what a screen reader says for the key that shows this symbol or arrow.",
+  },
 } satisfies Record<string, UntranslatedString>;
 
 export type StringKey = keyof typeof untranslatedStrings;

@@ -4,6 +4,7 @@ import { AppImage, appImage } from '#/shared/components/appImages';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import { SendKey } from '#/Task/taskFlow';
 import { useTaskDispatch } from '#/Task/taskStoreContext';
+import { spokenNameOf } from './keypadKeys';
 import { DIRECTIONAL_PAD_BUTTON_SIZE, directionalPadWidth } from './keypadSizing';
 
 type Corners = Partial<Record<'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius', number>>;
@@ -14,12 +15,20 @@ export type DirectionalPadButtonProps = {
   /** The outer corners' rounding. */
   corners?: Corners;
   onPress?: () => void;
+  accessibilityLabel?: string | undefined;
   testID?: string;
 };
 
-export function DirectionalPadButton({ image, corners, onPress, testID }: DirectionalPadButtonProps) {
+export function DirectionalPadButton({ image, corners, onPress, accessibilityLabel, testID }: DirectionalPadButtonProps) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} style={[styles.button, corners]} accessibilityRole={onPress ? 'button' : undefined} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.button, corners]}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {({ pressed }) => (
         <>
           {pressed && onPress && <View style={styles.pressed} />}
@@ -37,13 +46,13 @@ export default function DirectionalPad({ height }: { height: number }) {
   const send = (key: 'UP' | 'DOWN' | 'LEFT' | 'RIGHT') => () => dispatch(SendKey(key));
   return (
     <View style={[styles.pad, { height }]} testID="directional-pad">
-      <DirectionalPadButton image="math-keypad-icon-move-up" corners={{ borderTopLeftRadius: ROUNDING, borderTopRightRadius: ROUNDING }} onPress={send('UP')} testID="directional-pad-UP" />
+      <DirectionalPadButton image="math-keypad-icon-move-up" corners={{ borderTopLeftRadius: ROUNDING, borderTopRightRadius: ROUNDING }} onPress={send('UP')} accessibilityLabel={spokenNameOf('UP')} testID="directional-pad-UP" />
       <View style={styles.row}>
-        <DirectionalPadButton image="math-keypad-icon-move-left" corners={{ borderTopLeftRadius: ROUNDING, borderBottomLeftRadius: ROUNDING }} onPress={send('LEFT')} testID="directional-pad-LEFT" />
+        <DirectionalPadButton image="math-keypad-icon-move-left" corners={{ borderTopLeftRadius: ROUNDING, borderBottomLeftRadius: ROUNDING }} onPress={send('LEFT')} accessibilityLabel={spokenNameOf('LEFT')} testID="directional-pad-LEFT" />
         <DirectionalPadButton />
-        <DirectionalPadButton image="math-keypad-icon-move-right" corners={{ borderTopRightRadius: ROUNDING, borderBottomRightRadius: ROUNDING }} onPress={send('RIGHT')} testID="directional-pad-RIGHT" />
+        <DirectionalPadButton image="math-keypad-icon-move-right" corners={{ borderTopRightRadius: ROUNDING, borderBottomRightRadius: ROUNDING }} onPress={send('RIGHT')} accessibilityLabel={spokenNameOf('RIGHT')} testID="directional-pad-RIGHT" />
       </View>
-      <DirectionalPadButton image="math-keypad-icon-move-down" corners={{ borderBottomLeftRadius: ROUNDING, borderBottomRightRadius: ROUNDING }} onPress={send('DOWN')} testID="directional-pad-DOWN" />
+      <DirectionalPadButton image="math-keypad-icon-move-down" corners={{ borderBottomLeftRadius: ROUNDING, borderBottomRightRadius: ROUNDING }} onPress={send('DOWN')} accessibilityLabel={spokenNameOf('DOWN')} testID="directional-pad-DOWN" />
     </View>
   );
 }

@@ -34,6 +34,8 @@ export type KeypadButtonProps = {
   isPopoverOpen?: boolean;
   /** False inside a long-press column, which takes the touches itself. */
   touchable?: boolean;
+  /** What a screen reader says for the key. */
+  accessibilityLabel?: string | undefined;
   testID?: string;
 };
 
@@ -61,6 +63,7 @@ export default function KeypadButton({
   forcePressed = false,
   isPopoverOpen = false,
   touchable = true,
+  accessibilityLabel,
   testID,
 }: KeypadButtonProps) {
   const [touched, setTouched] = useState(false);
@@ -110,7 +113,7 @@ export default function KeypadButton({
       {...responder}
       style={[{ width: size.width, height: size.height }, (border === 'Top' || border === 'TopLeft') && styles.topEdge, (border === 'Left' || border === 'TopLeft') && styles.leftEdge]}
       accessibilityRole={touchable && contents.type !== 'Empty' ? 'button' : undefined}
-      accessibilityLabel={contents.type === 'Text' ? contents.content : undefined}
+      accessibilityLabel={touchable ? accessibilityLabel : undefined}
       testID={testID}
     >
       <View style={[styles.face, { backgroundColor: background }]}>

@@ -5,6 +5,7 @@ import { colors } from '#/shared/constants/legacyStyleConstants';
 import { getIsTablet, type WindowDimensions } from '#/shared/constants/sizeClass';
 import KeypadButton from './KeypadButton';
 import type { KeypadLayout } from './keypadButtonInfo';
+import { keySpokenName } from './keypadKeys';
 import KeypadPopoverButton, { type PopoverAlignment, type PopoverEntry } from './KeypadPopoverButton';
 import { calculateKeypadHeight, keypadKeyWidth } from './keypadSizing';
 
@@ -52,6 +53,7 @@ export default function KeypadGrid({ windowSize, maxWidth, layout, onKeyPress, p
               type={key.type}
               border={key.border}
               contents={key.contents}
+              accessibilityLabel={keySpokenName(key)}
               onPress={() => {
                 if (key.key !== '') onKeyPress(key.key);
               }}

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import KeypadButton, { LONG_PRESS_MS, type KeypadKeySize } from './KeypadButton';
-import type { KeypadKey } from './keypadKeys';
+import { keySpokenName, type KeypadKey } from './keypadKeys';
 
 export type PopoverEntry = Readonly<{ key: KeypadKey; onPress: () => void }>;
 export type PopoverAlignment = 'TopRight' | 'BottomLeft';
@@ -109,6 +109,7 @@ export default function KeypadPopoverButton({ keySize, entries, alignment, isOpe
       onResponderTerminate={() => finish(false)}
       style={[styles.column, alignment === 'TopRight' ? styles.topRight : styles.bottomLeft, isOpen && styles.open]}
       accessibilityRole="button"
+      accessibilityLabel={keySpokenName(base.key)}
       testID={`keypad-key-${base.key.key}`}
     >
       {shown.map((entry, index) => {

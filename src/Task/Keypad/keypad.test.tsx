@@ -11,7 +11,7 @@ import type { ActiveKeypad, CursorContext } from '#/Task/taskTypes';
 import { LONG_PRESS_MS } from './KeypadButton';
 import { getDismissOrJumpOutKey, getExpressionButtonInfoPage1, getExtraKeys, getFractionButtonInfo } from './keypadButtonInfo';
 import KeypadContainer from './KeypadContainer';
-import { buildKeypadKeys, keyNamed, keypadKeys } from './keypadKeys';
+import { buildKeypadKeys, keyNamed, keypadKeys, keySpokenName, spokenNameOf } from './keypadKeys';
 import KeypadPopoverButton, { entryIndexAt } from './KeypadPopoverButton';
 import { calculateKeypadHeight, keypadKeyWidth } from './keypadSizing';
 
@@ -30,6 +30,13 @@ describe('the key table', () => {
     const images = Object.values(keypadKeys).flatMap((key) => (key.contents.type === 'Image' ? [key.contents.source.appImage] : []));
     expect(images.filter((name) => !hasAppImage(name))).toEqual([]);
     expect(hasAppImage('math-keypad-indicator-more')).toBe(true);
+  });
+
+  it('gives every key a screen reader can reach a spoken name, the drawn symbols and the arrows from the string table', () => {
+    const unnamed = Object.values(keypadKeys).filter((key) => key.contents.type !== 'Empty' && !keySpokenName(key));
+    expect(unnamed.map((key) => key.key)).toEqual([]);
+    expect([keySpokenName(keyNamed('GEQ')), keySpokenName(keyNamed('NUM_7')), keySpokenName(keyNamed('NOOP'))]).toEqual(['Greater than or equal to', '7', undefined]);
+    expect(['UP', 'DOWN', 'LEFT', 'RIGHT'].map(spokenNameOf)).toEqual(['Move up', 'Move down', 'Move left', 'Move right']);
   });
 
   it('shows the decimal separator of the language it was built for', async () => {

@@ -1,5 +1,5 @@
 // Every key of the maths keypad, by the name the problem page is sent. Built once for the process.
-import { allNumberForms, getLanguageCode } from '#/i18n/i18n';
+import { allNumberForms, getLanguageCode, strings, type StringKey } from '#/i18n/i18n';
 import { appImage, type AppImageSource } from '#/shared/components/appImages';
 
 export type KeypadKeyType = 'Value' | 'Operator' | 'Control';
@@ -87,4 +87,20 @@ export function keyNamed(name: string): KeypadKey {
   const key = keypadKeys[name];
   if (!key) throw new Error(`No keypad key ${name}`);
   return key;
+}
+
+/**
+ * What a screen reader says for a key: its text, or for a key drawn as a symbol the name in the
+ * string table; none for an empty key.
+ */
+export function keySpokenName(key: KeypadKey): string | undefined {
+  if (key.contents.type === 'Text') return key.contents.content;
+  if (key.contents.type === 'Empty') return undefined;
+  return spokenNameOf(key.key);
+}
+
+/** The spoken name of a symbol key or of a directional-pad arrow ("UP"), by its key name. */
+export function spokenNameOf(keyName: string): string | undefined {
+  const stringKey = `keypad_key_${keyName.toLowerCase()}`;
+  return Object.prototype.hasOwnProperty.call(strings, stringKey) ? strings[stringKey as StringKey] : undefined;
 }

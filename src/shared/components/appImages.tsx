@@ -8,6 +8,7 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
+import { TASK_CARD_DRAWINGS } from './taskCardImages';
 import { PROFILE_DRAWINGS } from './profileImages';
 
 /** An image of the app or of the host, by its file or resource name. */
@@ -549,6 +550,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
   ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,
+  ...TASK_CARD_DRAWINGS,
   ...PROFILE_DRAWINGS,
 };
 
