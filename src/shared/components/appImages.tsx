@@ -3,11 +3,12 @@
 // picture on a 24-unit grid, like the kit's icons. A tint replaces the colours of the images
 // that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
 import { useEffect, type ReactElement } from 'react';
-import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type DimensionValue, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
+import { UPSELL_DRAWINGS } from './upsellImages';
 
 /** An image of the app or of the host, by its file or resource name. */
 export type AppImageSource = Readonly<{ appImage: string }>;
@@ -536,6 +537,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
   ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,
+  ...UPSELL_DRAWINGS,
 };
 
 /** Whether the build has a drawing for the named image. */
@@ -550,18 +552,20 @@ function EmptyDrawing() {
 
 export type AppImageProps = {
   source: AppImageSource;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   tintColor?: string;
+  /** "contain" (the default) draws the whole image; "cover" fills the box, cropping the image. */
+  fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
 };
 
 /** Draws an app image at the given size. */
-export function AppImage({ source, width, height, tintColor, style }: AppImageProps) {
+export function AppImage({ source, width, height, tintColor, fit = 'contain', style }: AppImageProps) {
   const draw = hasAppImage(source.appImage) ? DRAWINGS[source.appImage] : undefined;
   return (
     <View style={[{ width, height }, style]} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 24 24">
+      <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}>
         {draw ? draw(tintColor) : <EmptyDrawing />}
       </Svg>
     </View>
