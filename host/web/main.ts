@@ -13,6 +13,7 @@ import { onToast } from '../native/toasts';
 import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
+import { pullToRefresh } from '../platform/refreshControl';
 import { sendVideoViewEvent, videoViewStates, type VideoViewEvent } from '../platform/videoView';
 import { isScreenReaderOn, setScreenReaderEnabled } from '../native/accessibility';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
@@ -88,6 +89,9 @@ interface Instance {
   props: Record<string, unknown>;
   element: HTMLElement;
   root: { unmount?: () => void } | undefined;
+  /** Presented modally, or pushed inside such a presentation; `modalRoot` for the presented one. */
+  inModal?: boolean;
+  modalRoot?: boolean;
 }
 
 const deviceEl = document.getElementById('device')!;
@@ -134,12 +138,14 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, modal));
+  // A screen pushed over a modally presented one belongs to that presentation.
+  const inModal = modal || stack.at(-1)?.inModal === true;
+  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, inModal));
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
   const covered = stack.at(-1);
-  stack.push({ name, props, element, root });
+  stack.push({ name, props, element, root, inModal, modalRoot: modal });
   // As a phone host: the covered instance disappears, the new one makes its first appearance.
   if (covered) sendVisibleScreenEvent(covered, false, false);
   sendVisibleScreenEvent({ name, props }, true, true);
@@ -227,7 +233,8 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
     tabs.append(tab);
   }
   const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
-  if (!ownTopBar) return [nav, tabs];
+  // A modal presentation covers the tab bar.
+  if (!ownTopBar) return modal ? [nav] : [nav, tabs];
   return modal ? [] : [tabs];
 }
 
@@ -306,10 +313,23 @@ function showToast(message: string): void {
   setTimeout(() => toast.remove(), 2500);
 }
 
+/** Closes the top modal presentation: the presented screen and whatever was pushed inside it. */
+function dismissModal(): void {
+  if (stack.at(-1)?.inModal !== true) {
+    popScreen();
+    return;
+  }
+  while (stack.length > 1 && stack.at(-1)?.inModal === true) {
+    const wasRoot = stack.at(-1)?.modalRoot === true;
+    popScreen();
+    if (wasRoot) return;
+  }
+}
+
 installScreenPresenter({
   push: pushScreen,
   pop: popScreen,
-  dismissModal: popScreen,
+  dismissModal,
   openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
 });
 
@@ -541,6 +561,8 @@ declare global {
       videoViews: typeof videoViewStates;
       videoEvent: typeof sendVideoViewEvent;
       setScreenReader: (enabled: boolean) => void;
+      /** Pulls the visible screen's list down, as a finger does, to refresh it. */
+      pullToRefresh: () => void;
       ready: boolean;
     };
   }
@@ -573,6 +595,10 @@ window.quorvelHost = {
   setScreenReader: (enabled) => {
     setScreenReaderEnabled(enabled);
     screenReaderSwitch.checked = enabled;
+  },
+  pullToRefresh: () => {
+    const top = stack.at(-1);
+    if (top) pullToRefresh(top.element);
   },
   ready: false,
 };

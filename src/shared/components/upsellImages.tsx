@@ -1,5 +1,7 @@
-// The home screen's promotional illustrations and the textures behind them, drawn on the images'
-// 24-unit grid. Heroes are drawn whole in a square; textures are patterns meant to cover a band.
+// The home screen's promotional illustrations and the textures behind them, and the courses
+// picker's header picture, drawn on the images' 24-unit grid. Heroes are drawn whole in a square;
+// textures are patterns meant to cover a band, kept clear of the left middle, where a tablet
+// card's texts stand over them.
 import { Circle, G, Path, Rect } from 'react-native-svg';
 import { Color } from '#/tessaly/tessalyColor';
 import type { Drawing } from './appImages';
@@ -27,7 +29,6 @@ const welcomeTexture: Drawing = () => (
       [16, 2, 0.4],
       [3, 20, 0.6],
       [21, 19, 0.7],
-      [1, 11, 0.4],
       [23, 12, 0.5],
     ].map(([x = 0, y = 0, r = 0]) => (
       <Circle key={`${x}:${y}`} cx={x} cy={y} r={r} fill={Color.blue} />
@@ -71,7 +72,22 @@ const languagePickerTexture: Drawing = () => (
     <Circle cx={21} cy={3} r={0.8} />
     <Circle cx={2} cy={19} r={0.9} />
     <Circle cx={22} cy={20} r={1.3} />
-    <Path d="M7 22.5h2M8 21.5v2M16 1h2M17 0v2M0.5 12h1.5M22 11h1.5" strokeLinecap="round" />
+    <Path d="M7 22.5h2M8 21.5v2M16 1h2M17 0v2M22 11h1.5" strokeLinecap="round" />
+  </G>
+);
+
+/** A learner looking up at a board of subjects. */
+const womanLooking: Drawing = () => (
+  <G>
+    <Rect x={9.5} y={3} width={12} height={8} rx={1} fill={Color.white} stroke={Color.darkBlue} strokeWidth={0.5} />
+    <Circle cx={12.5} cy={6} r={1.2} fill={Color.blue} />
+    <Rect x={14.5} y={5.2} width={5} height={0.8} rx={0.4} fill={Color.offBlack32} />
+    <Rect x={14.5} y={7.2} width={3.5} height={0.8} rx={0.4} fill={Color.offBlack32} />
+    <Path d="M11.5 9.2h8" stroke={Color.teal} strokeWidth={0.6} strokeLinecap="round" />
+    <Circle cx={5.5} cy={10.5} r={2.2} fill="#8a5a44" />
+    <Path d="M3.4 10.6c0-2.2 1.2-3.4 2.6-3.4s2.3 1 2.3 2.4c-1.4-.2-2.7-.7-3.3-1.4c-.3.9-.9 1.7-1.6 2.4z" fill={Color.darkBlue} />
+    <Path d="M2 21v-3.5c0-2.2 1.6-4 3.5-4s3.5 1.8 3.5 4V21z" fill={Color.purple} />
+    <Path d="M8 15.5l2-3" stroke="#8a5a44" strokeWidth={0.9} strokeLinecap="round" />
   </G>
 );
 
@@ -81,4 +97,5 @@ export const UPSELL_DRAWINGS: Readonly<Record<string, Drawing>> = {
   UpsellSprindleHero: sprindleHero,
   UpsellLanguagePickerHero: languagePickerHero,
   UpsellLanguagePickerBackgroundTexture: languagePickerTexture,
+  'woman-looking': womanLooking,
 };

@@ -76,6 +76,7 @@ export function RawMyCoursesCard({ courses, navigationContext, onMount, refresh 
               key: course.id,
               cellKind: 'subtitle',
               title: course.translatedTitle,
+              accessibilityLabel: course.translatedTitle,
               leftAccessory: { type: 'thumbnail-with-detail', thumbnailWithDetailData: { url: course.iconPath } },
               rightAccessory: { type: 'caret' },
               onPress: () => openMyCourse(course, navigationContext),
