@@ -30,4 +30,17 @@ describe('the stand-in service frame', () => {
     expect(await failing.json()).toEqual({ error: 'fixture broke' });
     expect(running.service.log).toContain('GET /api/test/fail -> 500');
   });
+
+  it('logs how each request signature fared, and serves the log', async () => {
+    running.service.route('GET', '/api/test/signed', () => ({ json: {} }), 'required');
+    const unsigned = await fetch(`${running.baseUrl}api/test/signed`);
+    expect(unsigned.status).toBe(401);
+    await fetch(`${running.baseUrl}api/test/signed`, { headers: { Authorization: 'OAuth oauth_consumer_key="someone", oauth_signature="x"' } });
+    const { requests } = (await (await fetch(`${running.baseUrl}api/_standin/requests`)).json()) as { requests: unknown[] };
+    expect(requests.slice(-2)).toEqual([
+      { method: 'GET', path: '/api/test/signed', status: 401, signature: { refused: 'unsigned' } },
+      { method: 'GET', path: '/api/test/signed', status: 401, signature: { refused: expect.any(String) } },
+    ]);
+    expect(running.service.requests.find((r) => r.path === '/api/test/fail')).toEqual({ method: 'GET', path: '/api/test/fail', status: 500, signature: 'unchecked' });
+  });
 });

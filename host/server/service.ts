@@ -38,6 +38,17 @@ export interface ReplyStream {
 
 export type RouteHandler = (req: ServiceRequest, service: StandInService) => ServiceReply | Promise<ServiceReply>;
 
+/** How a request's OAuth signature fared: checked and valid, refused with a reason, or not checked (a page or asset). */
+export type SignatureVerdict = 'valid' | 'unchecked' | { refused: string };
+
+/** One answered request of the log. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  signature: SignatureVerdict;
+}
+
 interface Route {
   method: string;
   segments: string[];
@@ -59,6 +70,8 @@ export class StandInService {
   private readonly routes: Route[] = [];
   private readonly slots = new Map<string, unknown>();
   readonly log: string[] = [];
+  /** The same requests as `log`, with how each one's signature fared. */
+  readonly requests: LoggedRequest[] = [];
 
   route(method: string, pattern: string, handler: RouteHandler, signing: Signing = 'required'): void {
     this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), signing, handler });
@@ -103,13 +116,14 @@ export class StandInService {
       else this.send(res, method, url.pathname, { status: 404, json: { error: 'Not found' } });
       return;
     }
+    const checked: { signature: SignatureVerdict } = { signature: 'unchecked' };
     readBody(req)
-      .then((rawBody) => this.dispatch(found.route, found.params, method, url, req.headers, rawBody))
-      .then((reply) => this.send(res, method, url.pathname, reply, method === 'HEAD'))
+      .then((rawBody) => this.dispatch(found.route, found.params, method, url, req.headers, rawBody, checked))
+      .then((reply) => this.send(res, method, url.pathname, reply, method === 'HEAD', checked.signature))
       .catch((err: unknown) => {
         const status = err instanceof HttpError ? err.status : 500;
         const message = err instanceof Error ? err.message : String(err);
-        this.send(res, method, url.pathname, { status, json: { error: message } });
+        this.send(res, method, url.pathname, { status, json: { error: message } }, false, checked.signature);
       });
   };
 
@@ -120,6 +134,7 @@ export class StandInService {
     url: URL,
     headers: IncomingHttpHeaders,
     rawBody: string,
+    checked: { signature: SignatureVerdict },
   ): Promise<ServiceReply> {
     const contentType = String(headers['content-type'] ?? '');
     const form = contentType.includes('application/x-www-form-urlencoded') ? new URLSearchParams(rawBody) : null;
@@ -134,6 +149,7 @@ export class StandInService {
     const request: ServiceRequest = { method, path: url.pathname, url, headers, query: url.searchParams, rawBody, form, json, params, auth: null };
     if (route.signing !== 'none') {
       const verdict = verifyOAuthRequest(this, request);
+      checked.signature = verdict.ok ? 'valid' : { refused: verdict.reason };
       if (verdict.ok) request.auth = verdict.identity;
       else if (route.signing === 'required' || verdict.reason !== 'unsigned') {
         return { status: 401, json: { error: `OAuth: ${verdict.reason}` } };
@@ -142,9 +158,10 @@ export class StandInService {
     return route.handler(request, this);
   }
 
-  private send(res: ServerResponse, method: string, path: string, reply: ServiceReply, headOnly = false): void {
+  private send(res: ServerResponse, method: string, path: string, reply: ServiceReply, headOnly = false, signature: SignatureVerdict = 'unchecked'): void {
     const status = reply.status ?? 200;
     this.log.push(`${method} ${path} -> ${status}`);
+    this.requests.push({ method, path, status, signature });
     const headers: Record<string, string> = { Date: new Date().toUTCString(), 'Cache-Control': 'no-store', ...reply.headers };
     if (reply.stream) {
       sendStream(res, status, headers, reply.stream, headOnly);

@@ -78,9 +78,14 @@ configureHost({
 // An in-house test build, and the UI-testing mode its automated tests run in.
 if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
 if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
-// Debug flags as a phone's developer settings turn them on: names joined by commas.
-const debugFlagNames = (params.get('debugFlags') ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
-if (debugFlagNames.length > 0) configureHost({ debugFlags: Object.fromEntries(debugFlagNames.map((name) => [name, true])) });
+// Flags named in the address, joined by commas, each turned on.
+const flagsNamed = (param: string): Record<string, boolean> =>
+  Object.fromEntries((params.get(param) ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '').map((name) => [name, true]));
+// Debug flags as a phone's developer settings turn them on; server feature flags as the host hands them over at start.
+const debugFlags = flagsNamed('debugFlags');
+if (Object.keys(debugFlags).length > 0) configureHost({ debugFlags });
+const featureFlags = flagsNamed('flags');
+if (Object.keys(featureFlags).length > 0) configureHost({ featureFlags });
 const freeSpace = Number(params.get('freeSpace'));
 if (params.has('freeSpace') && Number.isFinite(freeSpace) && freeSpace >= 0) configureHost({ freeDiskStorage: freeSpace });
 

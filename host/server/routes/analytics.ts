@@ -1,7 +1,8 @@
 // The service's two analytics endpoints: conversions (form-encoded JSON records) and screen
 // performance records (zipped JSON batches). Each checks the form of every record it receives,
 // refuses a malformed batch whole with 400, and keeps what it accepted, in arrival order, for
-// tests (receivedAnalytics) and the host page (GET /api/_standin/analytics).
+// tests (receivedAnalytics) and the host page (GET /api/_standin/analytics). GET
+// /api/_standin/requests lists every request the service answered, signature verdict included.
 import { accessTokenUser } from '../oauth';
 import type { ServiceReply, ServiceRequest, StandInService } from '../service';
 
@@ -230,4 +231,6 @@ export function registerAnalyticsRoutes(service: StandInService): void {
     },
     'none',
   );
+  // For tests: every request the service answered, with how its signature fared.
+  service.route('GET', '/api/_standin/requests', (_req, s) => ({ json: { requests: [...s.requests] } }), 'none');
 }

@@ -1,0 +1,225 @@
+// The learner's journey through every registered screen, each reached from the one before as a
+// learner reaches it: taps, typing, back, the host's tabs and deep links. The host alone opens a
+// few (named where they are). A leg starts the app afresh, as another learner or another start.
+import type { Tour } from './tour';
+
+export interface Stop {
+  /** The registered screen this stop shows. */
+  screen: string;
+  /** What the learner does on the way, before the move that opens the screen (going back, say). */
+  before?: (t: Tour) => Promise<void>;
+  /** The one move that opens the screen: a tap, a tab, a link. The benchmark times from here. */
+  open: (t: Tour) => Promise<void>;
+  /** Waits for the screen's loaded content (not a spinner) and checks one thing the learner would. */
+  loaded: (t: Tour) => Promise<void>;
+  /** What the learner does on the screen once it is checked and pictured (signing in, say). */
+  after?: (t: Tour) => Promise<void>;
+  /** The screen name of the performance record it stores when it mounts; null for screens that store none. */
+  performanceRecord: string | null;
+  /** The screen-view conversion it marks (without the platform prefix), if any. */
+  conversion?: string;
+}
+
+export interface Leg {
+  /** Who the learner is, and how this start differs. */
+  name: string;
+  /** Address parameters of the host page for a new start; none to go on in the running app. */
+  address?: Record<string, string>;
+  /** Before the start: what ends the previous learner's session (a log-out request, say). */
+  before?: (t: Tour) => Promise<void>;
+  stops: Stop[];
+}
+
+export const ADA = { username: 'ada_okafor', password: 'correct horse battery' };
+
+const VIDEO = 'Subtracting two-digit numbers';
+const WEB = 'https://www.quorvel.org';
+const LESSON_URL = `${WEB}/math/arithmetic/addition-subtraction/subtracting-within-100`;
+
+/** Text of the visible screen, waited for. */
+const see = (t: Tour, text: string, exact = true) => t.screen.getByText(text, { exact }).first().waitFor({ timeout: 20_000 });
+
+/** A button of the visible screen, by its accessible name. */
+const tap = (t: Tour, name: string) => t.screen.getByRole('button', { name, exact: true }).first().click();
+
+const phantom: Leg = {
+  name: 'a phantom learner',
+  address: { props: JSON.stringify({ showDemosButton: true }), flags: 'mobile_spiral_review', debugFlags: 'smallerAssignmentsPageSize' },
+  stops: [
+    {
+      screen: 'DomainViewController',
+      // Until the Explore screen's domains card lands: a link to the domain, tapped outside the app.
+      open: (t) => t.deepLink(`${WEB}/math`),
+      loaded: async (t) => {
+        await t.waitForTop('DomainViewController');
+        await see(t, 'Arithmetic');
+        await see(t, 'Algebra 1');
+      },
+      performanceRecord: 'Domain',
+      conversion: 'domain_screen_view',
+    },
+    {
+      screen: 'VideoViewController',
+      // Until the unit screen lands: a link to the lesson's video.
+      open: (t) => t.deepLink(`${LESSON_URL}/v/subtracting-two-digit-numbers`),
+      loaded: async (t) => {
+        await t.waitForTop('VideoViewController');
+        await t.page.waitForFunction(() => {
+          const view = window.quorvelHost.videoViews().at(-1) as { loaded?: boolean } | undefined;
+          return view?.loaded === true;
+        });
+        await t.screen.getByTestId('video-details').getByText(VIDEO).first().waitFor();
+      },
+      after: async (t) => {
+        // The learner keeps the video for later.
+        await t.screen.getByTestId('video-bookmark-button').click();
+      },
+      performanceRecord: 'Video',
+      conversion: 'video_pageview',
+    },
+    {
+      screen: 'ArticleViewController',
+      before: (t) => t.back(),
+      // Until the unit screen lands: a link to the lesson's article.
+      open: (t) => t.deepLink(`${LESSON_URL}/a/checking-subtraction-with-addition`),
+      loaded: async (t) => {
+        await t.waitForTop('ArticleViewController');
+        await t.screen.frameLocator('iframe[data-web-view]').getByText('Subtraction and addition undo each other.', { exact: false }).waitFor();
+      },
+      performanceRecord: 'Article',
+    },
+    {
+      screen: 'BookmarksViewController',
+      before: (t) => t.back(),
+      open: (t) => t.openTab('BookmarksViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('BookmarksViewController');
+        await t.screen.getByTestId('bookmarks-list').getByTestId('bookmark_title').getByText(VIDEO, { exact: true }).waitFor();
+      },
+      performanceRecord: 'Bookmarks',
+      conversion: 'bookmarks_screen_view',
+    },
+    {
+      screen: 'DownloadSettingsViewController',
+      open: (t) => t.screen.getByTestId('download-settings-cell').click(),
+      loaded: async (t) => {
+        await t.waitForTop('DownloadSettingsViewController');
+        await see(t, 'Available space');
+        await t.screen.getByRole('switch', { name: 'Download automatically' }).waitFor();
+      },
+      performanceRecord: 'DownloadSettings',
+    },
+    {
+      screen: 'LogInViewController',
+      before: (t) => t.back(),
+      // Until the profile screen lands, whose log-in button asks the host for it: the host presents it.
+      open: (t) => t.hostOpens('LogInViewController', { isTablet: t.isTablet }, true),
+      loaded: async (t) => {
+        await t.screen.getByTestId('password-log-in').waitFor();
+        await t.screen.getByLabel('Enter an e-mail address or username').waitFor();
+      },
+      after: async (t) => {
+        await t.screen.getByLabel('Enter an e-mail address or username').fill(ADA.username);
+        await t.screen.getByLabel('Password', { exact: true }).fill(ADA.password);
+        await t.endSession();
+        await t.screen.getByTestId('password-log-in').click();
+        await t.waitForUser({ isPhantom: false, username: ADA.username });
+        await t.page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name !== 'LogInViewController');
+      },
+      performanceRecord: 'LogIn',
+    },
+    {
+      screen: 'AssignmentsViewController',
+      // Until the Explore screen's assignments card lands, whose "See all" asks the host for it.
+      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_CONTENT_ITEMS' }),
+      loaded: async (t) => {
+        await t.waitForTop('AssignmentsViewController');
+        await see(t, 'What is a fraction?');
+      },
+      performanceRecord: 'Assignments',
+      conversion: 'assignment_screen_loaded',
+    },
+    {
+      screen: 'ManageCoachesViewController',
+      before: (t) => t.back(),
+      // Until the profile and its settings land, from which the learner opens their teachers.
+      open: (t) => t.hostOpens('ManageCoachesViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('ManageCoachesViewController');
+        await see(t, 'Mr Diallo');
+      },
+      performanceRecord: 'ManageCoaches',
+    },
+    {
+      screen: 'AddCoachesViewController',
+      open: (t) => tap(t, 'Add teacher'),
+      loaded: async (t) => {
+        await t.waitForTop('AddCoachesViewController');
+        await t.screen.getByLabel('Class code (ABC123) or teacher@example.com').waitFor();
+      },
+      after: (t) => t.back(),
+      performanceRecord: 'AddCoaches',
+    },
+    {
+      screen: 'TessalyViewController',
+      before: (t) => t.back(),
+      // Until the Explore screen's developer button lands (Android); iOS has none, so there the host opens it.
+      open: (t) => t.hostOpens('TessalyViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('TessalyViewController');
+        await t.screen.getByTestId('kit-showcase').waitFor();
+      },
+      performanceRecord: null,
+    },
+  ],
+};
+
+const newLearner: Leg = {
+  name: 'a new learner',
+  // The learner who signed in signs out on the host, and the app goes on as a phantom.
+  before: async (t) => {
+    await t.endSession();
+    await t.page.evaluate(() => window.quorvelHost.emit('quorvelLogOutRequest'));
+    await t.waitForUser({ isPhantom: true });
+  },
+  stops: [
+    {
+      screen: 'SignUp',
+      // Until the profile screen lands, whose sign-up button asks the host for it: the host presents it.
+      open: (t) => t.hostOpens('SignUp', { isTablet: t.isTablet }, true),
+      loaded: async (t) => {
+        await t.screen.getByLabel('First name').waitFor();
+        await t.screen.getByRole('button', { name: 'Create' }).waitFor();
+      },
+      performanceRecord: 'SignUp',
+      conversion: 'sign_up_view',
+    },
+  ],
+};
+
+const chen: Leg = {
+  name: 'chen_wei, signed in on the host',
+  address: { learner: 'chen_wei', debugFlags: 'smallerAssignmentsPageSize' },
+  before: (t) => t.endSession(),
+  stops: [
+    {
+      screen: 'AssignmentsViewController',
+      // Until the Explore screen's assigned-map card lands, whose "See all" asks the host for it.
+      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_QVMAP' }),
+      loaded: async (t) => {
+        await t.waitForTop('AssignmentsViewController');
+        await t.screen.getByRole('tab').first().waitFor();
+      },
+      performanceRecord: 'Assignments',
+      conversion: 'assignment_screen_loaded',
+    },
+  ],
+};
+
+/** The whole journey, leg by leg. */
+export const tourRoute: readonly Leg[] = [phantom, newLearner, chen];
+
+/** The registered screens the journey shows, each once, in order of first appearance. */
+export function screensOnRoute(route: readonly Leg[]): string[] {
+  return [...new Set(route.flatMap((leg) => leg.stops.map((stop) => stop.screen)))];
+}

@@ -1,0 +1,174 @@
+// What the tour drives the host page with: only what a learner or the host does (taps, typing, the
+// system back, the iOS bars, the host page's events), plus the few screens the host alone opens.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { screenshotDir } from '../harness';
+
+export type TourPlatform = 'android' | 'ios';
+export type TourSize = 'phone' | 'tablet';
+
+export interface TourRun {
+  platform: TourPlatform;
+  size: TourSize;
+}
+
+/** The four runs: both platforms, each on the host page's phone and tablet. */
+export const TOUR_RUNS: readonly TourRun[] = [
+  { platform: 'android', size: 'phone' },
+  { platform: 'android', size: 'tablet' },
+  { platform: 'ios', size: 'phone' },
+  { platform: 'ios', size: 'tablet' },
+];
+
+// Where the app keeps its queues on the device (its key-value store is the page's localStorage).
+const CONVERSION_QUEUE_KEY = 'ltv2Conversions';
+const PERFORMANCE_QUEUE_KEY = 'performanceData';
+
+/** The records a queue of the app still holds on the device. */
+export function queuedOnDevice(page: Page, key: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    const queued = text === null ? [] : (JSON.parse(text) as { value?: unknown }).value;
+    return Array.isArray(queued) ? (queued as Array<Record<string, unknown>>) : [];
+  }, key);
+}
+
+export const queuedPerformanceRecords = (page: Page) => queuedOnDevice(page, PERFORMANCE_QUEUE_KEY);
+
+export const tourScreenshotDir = path.join(screenshotDir, 'tour');
+
+const IOS_TAB_OF: Record<string, string> = {
+  ExploreViewController: 'Explore',
+  SearchViewController: 'Search',
+  BookmarksViewController: 'Bookmarks',
+  ProfileViewController: 'Profile',
+};
+
+export class Tour {
+  /** The screens the tour has reached and checked, in order. */
+  readonly visited: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    /** The run's own preview server (and so its own stand-in service), ending with "/". */
+    readonly baseUrl: string,
+    readonly run: TourRun,
+  ) {}
+
+  get platform(): TourPlatform {
+    return this.run.platform;
+  }
+
+  get isTablet(): boolean {
+    return this.run.size === 'tablet';
+  }
+
+  /** The screen the learner sees: the top of the host's stack. */
+  get screen(): Locator {
+    return this.page.locator('.host-screen:not([hidden])').last();
+  }
+
+  /** Starts the app afresh on this run's device, as the host starts it, with more address parameters. */
+  async start(address: Record<string, string> = {}): Promise<void> {
+    const params = new URLSearchParams({ platform: this.run.platform, device: this.run.size, ...address });
+    await this.page.goto(`${this.baseUrl}?${params.toString()}`);
+    await this.page.waitForFunction(() => window.quorvelHost?.ready === true);
+  }
+
+  /** Waits until the named screen is on top of the host's stack. */
+  async waitForTop(name: string): Promise<void> {
+    await this.page.waitForFunction((expected) => window.quorvelHost.stack().at(-1)?.name === expected, name, { timeout: 20_000 });
+  }
+
+  async stackNames(): Promise<string[]> {
+    return this.page.evaluate(() => window.quorvelHost.stack().map((s) => s.name));
+  }
+
+  /**
+   * The phone's back: the system back on Android; on iOS the host bar's back button, or the
+   * screen's own back or close button where it draws its own top bar.
+   */
+  async back(): Promise<void> {
+    if (this.platform === 'android') {
+      await this.page.locator('#host-back').click();
+      return;
+    }
+    const hostBack = this.screen.getByRole('button', { name: 'Host back' });
+    if (await hostBack.isVisible()) await hostBack.click();
+    else await this.screen.getByRole('button', { name: /^(Back|Dismiss)$/ }).first().click();
+  }
+
+  /** A tab of the host's bottom navigation: the iOS tab bar; on Android, whose tabs the host page does not draw, the host opens it. */
+  async openTab(screen: string): Promise<void> {
+    if (this.platform === 'ios') await this.screen.locator('.ios-tabs').getByRole('button', { name: IOS_TAB_OF[screen], exact: true }).click();
+    else await this.hostOpens(screen);
+  }
+
+  /** A screen only the host opens (see the route for which). */
+  async hostOpens(screen: string, props: Record<string, unknown> = {}, modal = false): Promise<void> {
+    await this.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name as string, own as Record<string, unknown>, asModal as boolean), [screen, props, modal] as const);
+  }
+
+  /** The host page's deep-link event, as a link tapped outside the app. */
+  async deepLink(url: string): Promise<void> {
+    await this.page.locator('#deep-link-url').fill(url);
+    await this.page.locator('#send-deep-link').click();
+  }
+
+  /** Presses a button of an alert the app asked the host to show. */
+  async pressAlert(title: string, button: string): Promise<void> {
+    await this.page.waitForFunction((t) => window.quorvelHost.alerts().some((a) => a.title === t), title);
+    await this.page.evaluate(
+      ([t, b]) => {
+        const alert = window.quorvelHost.alerts().find((a) => a.title === t)!;
+        window.quorvelHost.pressAlert(alert.buttons.findIndex((x) => x.text === b), alert.id);
+      },
+      [title, button] as const,
+    );
+  }
+
+  /** The user the app last told the host of. */
+  async waitForUser(expected: { isPhantom: boolean; username?: string | null; nickname?: string | null }): Promise<void> {
+    const module = this.platform === 'ios' ? 'UserIOS' : 'UserAndroid';
+    await this.page.waitForFunction(
+      ({ module, expected }) => {
+        const user = (window.quorvelHost.calls(module, 'setUser').at(-1)?.args[0] as { user?: Record<string, unknown> } | undefined)?.user;
+        return user !== undefined && Object.entries(expected).every(([key, value]) => user[key] === value);
+      },
+      { module, expected },
+    );
+  }
+
+  /**
+   * The host's session end, then a new session: the app marks the session's end, which sends every
+   * conversion it queued at once. The tour ends a session before the learner changes, whose
+   * change leaves the previous learner's queued conversions unsent.
+   */
+  async endSession(): Promise<void> {
+    await this.page.locator('#session-ended').click();
+    await this.page.waitForFunction((key) => {
+      const text = localStorage.getItem(key);
+      const queued = text === null ? [] : (JSON.parse(text) as { value?: unknown }).value;
+      return !Array.isArray(queued) || queued.length === 0;
+    }, CONVERSION_QUEUE_KEY);
+    await this.page.locator('#session-started').click();
+  }
+
+  /** Fails when the visible screen is still a placeholder. */
+  async expectNoPlaceholder(screen: string): Promise<void> {
+    const placeholders = await this.screen.locator('[data-testid^="placeholder-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    if (placeholders.length > 0) throw new Error(`${screen}: placeholders on the page: ${placeholders.join(', ')}`);
+  }
+
+  /** Screenshots the device once the page has drawn its latest frame and its fonts. */
+  async screenshot(screen: string): Promise<void> {
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    mkdirSync(tourScreenshotDir, { recursive: true });
+    const file = path.join(tourScreenshotDir, `${this.run.platform}-${this.run.size}-${screen}.png`);
+    await this.page.getByTestId('device').screenshot({ path: file });
+  }
+}
