@@ -50,6 +50,15 @@ describe('SelectGrade', () => {
     expect(updateGradeId).toHaveBeenCalledExactlyOnceWith('grade_7');
     expect(hostCalls('NavigationAndroid', 'openCoursesPickerSelectCourses')).toHaveLength(1);
   });
+
+  it('reloads the picker data from the error view’s "Try again"', async () => {
+    const { SelectGrade } = await loadPicker();
+    const reload = vi.fn();
+    const { failed } = await import('#/store/loadingState');
+    render(<SelectGrade {...LAUNCH} coursesPickerStaticData={failed(new Error('Network request failed'))} isCoursesPickerPostRequestProcessing={false} updateGradeId={() => undefined} reload={reload} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledOnce();
+  });
 });
 
 describe('SelectCourses', () => {
