@@ -7,6 +7,7 @@ import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
 import navigation, { type AssignmentsFlavor } from '#/data/navigation/navigation';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
 import { strings } from '#/i18n/i18n';
 import { pushNotificationNativeModule } from '#/services/host/pushNotificationNativeModule';
@@ -77,7 +78,7 @@ function AssignmentsScreen({ flavor, navigationContext, screenInstanceId, initia
   return <View style={[styles.screen, { paddingTop: topBarHeight + (isTablet ? 6 : 0), paddingBottom: isTablet ? 0 : bottomTabBarHeight }]}>{content}</View>;
 }
 
-export default function AssignmentsViewController(props: AssignmentsLaunchProps) {
+function AssignmentsViewControllerScreen(props: AssignmentsLaunchProps) {
   return (
     <ConversionContext learningTimeInfo={LEARNING_TIME_INFO}>
       <VisibilityConversionTracker
@@ -90,6 +91,10 @@ export default function AssignmentsViewController(props: AssignmentsLaunchProps)
     </ConversionContext>
   );
 }
+
+const AssignmentsViewController = withLaunchPropsCheck('AssignmentsViewController', { flavor: 'text' }, AssignmentsViewControllerScreen);
+
+export default AssignmentsViewController;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },

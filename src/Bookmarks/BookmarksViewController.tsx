@@ -7,6 +7,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'r
 import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
@@ -301,7 +302,7 @@ const TrackedBookmarksScreen = withVisibilityConversionTracking(BookmarksScreen,
 }));
 
 // The host's gesture root wraps this registered screen (see registerScreens).
-const BookmarksViewController = connect<RootState, StateProps, NativeScreenProps>(mapStateToProps)(TrackedBookmarksScreen);
+const BookmarksViewController = withLaunchPropsCheck('BookmarksViewController', {}, connect<RootState, StateProps, NativeScreenProps>(mapStateToProps)(TrackedBookmarksScreen));
 
 export default BookmarksViewController;
 

@@ -1,6 +1,7 @@
 // The download settings: one switch per download preference, and the free space left on the
 // device. Reached from the bookmarks screen and from the please-connect-to-Wi-Fi alert.
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { getLanguageCode, strings } from '#/i18n/i18n';
@@ -74,7 +75,7 @@ function DownloadSettingsScreen({ preferences, dispatch, navigationContext, init
 const mapStateToProps = (state: RootState): StateProps => ({ preferences: state.bookmarks.downloadSettingsPreferences });
 
 // Registered as it is: this screen marks no screen-view conversion.
-const DownloadSettingsViewController = connect<RootState, StateProps, NativeScreenProps>(mapStateToProps)(DownloadSettingsScreen);
+const DownloadSettingsViewController = withLaunchPropsCheck('DownloadSettingsViewController', {}, connect<RootState, StateProps, NativeScreenProps>(mapStateToProps)(DownloadSettingsScreen));
 
 export default DownloadSettingsViewController;
 
