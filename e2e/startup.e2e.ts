@@ -11,10 +11,10 @@ test('the host page opens a registered screen inside the app wrapper', async ({ 
   await page.locator('#screen-picker').selectOption('SearchViewController');
   await page.locator('#launch-props').fill('{"translatedTitle": "Search"}');
   await page.locator('#open-screen').click();
-  await page.getByTestId('placeholder-SearchViewController').waitFor();
+  await page.getByTestId('search-screen').waitFor();
   const stack = await page.evaluate(() => window.quorvelHost.stack().map((s) => [s.name, s.props.translatedTitle ?? null]));
   expectEqual(stack, [['AboutUsViewController', null], ['SearchViewController', 'Search']], 'screen stack');
-  await screenshot('startup-placeholder');
+  await screenshot('startup-search');
 });
 
 test('a screen that fails while rendering reaches the crash transport with its tags', async ({ page, openHost, screenshot }) => {

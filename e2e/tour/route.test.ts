@@ -15,7 +15,6 @@ const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'UnitTestViewController',
   'CourseChallengeViewController',
   'MasteryChallengeViewController',
-  'SearchViewController',
   'ProfileViewController',
   'CoursesPickerViewController',
   'CoursesPickerSelectCoursesViewController',

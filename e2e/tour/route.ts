@@ -89,8 +89,19 @@ const phantom: Leg = {
       performanceRecord: 'Article',
     },
     {
-      screen: 'BookmarksViewController',
+      screen: 'SearchViewController',
       before: (t) => t.back(),
+      open: (t) => t.openTab('SearchViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('SearchViewController');
+        await t.screen.getByRole('textbox', { name: 'Search' }).fill('subtracting');
+        await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
+      },
+      performanceRecord: 'Search',
+      conversion: 'search_screen_view',
+    },
+    {
+      screen: 'BookmarksViewController',
       open: (t) => t.openTab('BookmarksViewController'),
       loaded: async (t) => {
         await t.waitForTop('BookmarksViewController');

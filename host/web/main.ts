@@ -205,6 +205,7 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'AddCoachesViewController',
   'BookmarksViewController',
   'DownloadSettingsViewController',
+  'SearchViewController',
 ]);
 
 function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {

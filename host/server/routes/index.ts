@@ -12,6 +12,7 @@ import { registerInferredCountryRoute } from './inferredCountry';
 import { registerLearnerDataRoutes } from './learnerData';
 import { registerLearnerRoutes } from './learners';
 import { registerProblemPageRoutes } from './problemPage';
+import { registerSearchRoutes } from './search';
 import { registerSignUpRoute } from './signUp';
 import { registerSubtitleRoutes } from './subtitles';
 import { registerTaskRoutes } from './tasks';
@@ -19,4 +20,4 @@ import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes];

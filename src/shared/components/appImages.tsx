@@ -526,6 +526,18 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
       <Path d="M12 8.25v5M9.9 11.3l2.1 2.1l2.1-2.1" stroke={Color.white} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </G>
   ),
+  // The search screen's empty state: a learner looking through a magnifying glass.
+  'woman-looking.png': () => (
+    <G>
+      <Circle cx={12} cy={12} r={12} fill={Color.offWhite} />
+      <Path d="M4.5 24c0-4.6 2.9-7.6 6.5-7.6s6.5 3 6.5 7.6z" fill={Color.blue} />
+      <Path d="M7.4 10.2c0-3.1 1.6-5.2 3.9-5.2s3.9 2.1 3.9 5.2v3.6H7.4z" fill={Color.offBlack} />
+      <Circle cx={11.3} cy={11} r={3.1} fill={Color.gold} />
+      <Path d="M11 16.4h0.6v1.8H11z" fill={Color.gold} />
+      <Path d="M15.4 18.6l2.6-3.1" stroke={Color.offBlack} strokeWidth={1.3} strokeLinecap="round" />
+      <Circle cx={18.9} cy={13.6} r={2.6} fill={Color.white} opacity={0.85} stroke={Color.offBlack} strokeWidth={1.1} />
+    </G>
+  ),
   BookmarksEditSelected: (tint) => <Circle cx={12} cy={12} r={11} fill={tint ?? Color.blue} />,
   BookmarksEditNotSelected: (tint) => <Circle cx={12} cy={12} r={10.5} stroke={tint ?? Color.offBlack32} strokeWidth={1.5} fill="none" />,
   CellAccessoryNotDownloaded: (tint) => (
