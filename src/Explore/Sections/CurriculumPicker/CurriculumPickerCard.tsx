@@ -15,7 +15,14 @@ import ExploreUpsellCard from '#/Explore/components/ExploreUpsellCard';
 const HERO = appImage('UpsellLanguagePickerHero');
 const TEXTURE = appImage('UpsellLanguagePickerBackgroundTexture');
 
-export type RawCurriculumPickerCardProps = Readonly<{ navigationContext: string; onClose: () => void }>;
+export type RawCurriculumPickerCardProps = Readonly<{
+  navigationContext: string;
+  onClose: () => void;
+  // What a screen showing the card may pass as well; the card does not use them.
+  initializedTimestampMillis?: number;
+  screenInstanceId?: string;
+  isTablet?: boolean;
+}>;
 
 export function RawCurriculumPickerCard({ navigationContext, onClose }: RawCurriculumPickerCardProps) {
   const openPicker = () => {
