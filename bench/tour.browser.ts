@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     const once = (ms: number) => ({ medianMs: ms, runs: 1 });
     console.log('Tour, tap to loaded content, one walk on an Android phone:');
     for (const { stop, openToLoadedMs } of timings) {
-      report(`  ${stop.screen}`, once(openToLoadedMs), BASELINE, once(baseline.openToLoadedMs));
+      report(`  ${stop.screen}${stop.variant ? ` (${stop.variant})` : ''}`, once(openToLoadedMs), BASELINE, once(baseline.openToLoadedMs));
     }
   } finally {
     await browser.close();

@@ -6,6 +6,8 @@ import type { Tour } from './tour';
 export interface Stop {
   /** The registered screen this stop shows. */
   screen: string;
+  /** Set where the screen shows more than once: what its screenshot is named after besides the screen. */
+  variant?: string;
   /** What the learner does on the way, before the move that opens the screen (going back, say). */
   before?: (t: Tour) => Promise<void>;
   /** The one move that opens the screen: a tap, a tab, a link. The benchmark times from here. */
@@ -89,19 +91,8 @@ const phantom: Leg = {
       performanceRecord: 'Article',
     },
     {
-      screen: 'SearchViewController',
-      before: (t) => t.back(),
-      open: (t) => t.openTab('SearchViewController'),
-      loaded: async (t) => {
-        await t.waitForTop('SearchViewController');
-        await t.screen.getByRole('textbox', { name: 'Search' }).fill('subtracting');
-        await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
-      },
-      performanceRecord: 'Search',
-      conversion: 'search_screen_view',
-    },
-    {
       screen: 'BookmarksViewController',
+      before: (t) => t.back(),
       open: (t) => t.openTab('BookmarksViewController'),
       loaded: async (t) => {
         await t.waitForTop('BookmarksViewController');
@@ -121,8 +112,18 @@ const phantom: Leg = {
       performanceRecord: 'DownloadSettings',
     },
     {
+      screen: 'SearchViewController',
+      open: (t) => t.openTab('SearchViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('SearchViewController');
+        await t.screen.getByRole('textbox', { name: 'Search' }).fill('subtracting');
+        await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
+      },
+      performanceRecord: 'Search',
+      conversion: 'search_screen_view',
+    },
+    {
       screen: 'LogInViewController',
-      before: (t) => t.back(),
       // Until the profile screen lands, whose log-in button asks the host for it: the host presents it.
       open: (t) => t.hostOpens('LogInViewController', { isTablet: t.isTablet }, true),
       loaded: async (t) => {
@@ -215,6 +216,7 @@ const chen: Leg = {
   stops: [
     {
       screen: 'AssignmentsViewController',
+      variant: 'qvmap',
       // Until the Explore screen's assigned-map card lands, whose "See all" asks the host for it.
       open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_QVMAP' }),
       loaded: async (t) => {

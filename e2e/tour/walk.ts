@@ -30,7 +30,7 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
         onStop?.({ stop, openToLoadedMs: Date.now() - opened });
         await t.expectNoPlaceholder(stop.screen);
         t.visited.push(stop.screen);
-        if (screenshots) await t.screenshot(stop.screen);
+        if (screenshots) await t.screenshot(stop.variant ? `${stop.screen}-${stop.variant}` : stop.screen);
         await stop.after?.(t);
       }
     } catch (error) {

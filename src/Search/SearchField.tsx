@@ -23,8 +23,11 @@ const SearchField = forwardRef<SearchFieldHandle, SearchFieldProps>(function Sea
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  // Read by the focus handler, which may run before a cleared text has been drawn.
+  const current = useRef('');
 
   const change = (next: string) => {
+    current.current = next;
     setText(next);
     onTextChanged(next);
   };
@@ -45,10 +48,10 @@ const SearchField = forwardRef<SearchFieldHandle, SearchFieldProps>(function Sea
         style={styles.input}
         value={text}
         onChangeText={change}
-        onSubmitEditing={() => onTextChanged(text)}
+        onSubmitEditing={() => onTextChanged(current.current)}
         onFocus={() => {
           setFocused(true);
-          onFocus(text);
+          onFocus(current.current);
         }}
         onBlur={() => setFocused(false)}
         autoCorrect={false}

@@ -171,6 +171,20 @@ describe('SearchViewController', () => {
     expect(searchedTexts()).toEqual(['zzz', 'zzz']);
   });
 
+  it('clears the field with its clear button into the dimmed empty state, searching nothing again', async () => {
+    await renderSearch();
+    type('zzz');
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(screen.getByText(/No results\./)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await wait(SEARCH_DEBOUNCE_MS * 2);
+    expect(searchedTexts()).toEqual(['zzz']);
+    expect(field().value).toBe('');
+    fireEvent.click(screen.getByTestId('empty-state-dim-view'));
+    expect(screen.queryByTestId('empty-state-dim-view')).toBeNull();
+    expect(screen.getByText('You can learn anything.')).toBeTruthy();
+  });
+
   it('runs the query again only when the panel closes with other filters over a current search', async () => {
     client.search.mockResolvedValue(page([item('a')]));
     const { search } = await renderSearch();
