@@ -35,7 +35,12 @@ async function scrollExplore(page: Page, to: 'top' | 'bottom' | string) {
   if (to === 'top' || to === 'bottom') {
     await scroll.evaluate((element, where) => element.scrollTo({ top: where === 'top' ? 0 : element.scrollHeight }), to);
   } else {
-    await visible(page).getByText(to, { exact: true }).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    // Within the list only: scrolling the page itself would shift the device frame.
+    await scroll.evaluate((element, text) => {
+      const target = [...element.querySelectorAll('*')].find((node) => node.textContent === text && node.children.length === 0);
+      if (!target) throw new Error(`No "${text}" in the list`);
+      element.scrollTop += target.getBoundingClientRect().top - element.getBoundingClientRect().top - 12;
+    }, to);
   }
   await settle(page);
 }
