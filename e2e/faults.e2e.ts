@@ -61,7 +61,7 @@ test('faults: an unknown screen name in the address says so on the host page', a
   // The panel still opens a registered screen.
   await page.locator('#screen-picker').selectOption('AboutUsViewController');
   await page.locator('#open-screen').click();
-  await page.getByTestId('placeholder-AboutUsViewController').waitFor();
+  await page.getByTestId('about-screen').waitFor();
 });
 
 for (const [platform, device] of [['android', 'phone'], ['ios', 'phone'], ['android', 'tablet'], ['ios', 'tablet']] as const) {

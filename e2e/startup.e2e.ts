@@ -2,7 +2,7 @@ import { expectEqual, test } from './harness';
 
 test('the host page opens a registered screen inside the app wrapper', async ({ page, openHost, screenshot }) => {
   await openHost({ screen: 'AboutUsViewController' });
-  await page.getByTestId('placeholder-AboutUsViewController').waitFor();
+  await page.getByTestId('about-screen').waitFor();
   const hostLine = page.getByTestId('non-prod-host').last();
   await hostLine.waitFor();
   const text = await hostLine.textContent();

@@ -14,6 +14,8 @@ export interface FakeUserManager {
   createPhantomUserIfNecessary: ReturnType<typeof vi.fn<() => Promise<void>>>;
   /** Resolves unless a test says otherwise. */
   logInWithUsernameAndPassword: ReturnType<typeof vi.fn<(identifier: string, password: string) => Promise<void>>>;
+  /** Resolves at once, changing nothing, unless a test says otherwise. */
+  loadProfile: ReturnType<typeof vi.fn<() => Promise<void>>>;
   /** Makes `user` current and tells every listener, as a change of user does. */
   announce(user: UserConfig): void;
   /** No user and no listeners. */
@@ -34,6 +36,7 @@ function makeFakeUserManager(): FakeUserManager {
     userForRequest: async () => manager.current ?? { type: 'uninitialized' },
     createPhantomUserIfNecessary: vi.fn(async () => {}),
     logInWithUsernameAndPassword: vi.fn(async () => {}),
+    loadProfile: vi.fn(async () => {}),
     announce(user) {
       manager.current = user;
       for (const listener of [...listeners]) listener(user);
@@ -44,6 +47,8 @@ function makeFakeUserManager(): FakeUserManager {
       manager.createPhantomUserIfNecessary.mockClear();
       manager.logInWithUsernameAndPassword.mockReset();
       manager.logInWithUsernameAndPassword.mockImplementation(async () => {});
+      manager.loadProfile.mockReset();
+      manager.loadProfile.mockImplementation(async () => {});
     },
   };
   return manager;

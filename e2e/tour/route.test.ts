@@ -15,13 +15,8 @@ const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'UnitTestViewController',
   'CourseChallengeViewController',
   'MasteryChallengeViewController',
-  'ProfileViewController',
   'CoursesPickerViewController',
   'CoursesPickerSelectCoursesViewController',
-  'LanguageViewController',
-  'ExerciseSettingsViewController',
-  'AboutUsViewController',
-  'AppUpdateViewController',
   'ExploreDemoViewController',
   'FixtureDemosViewController',
 ];

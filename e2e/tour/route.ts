@@ -41,6 +41,9 @@ const LESSON_URL = `${WEB}/math/arithmetic/addition-subtraction/subtracting-with
 /** Text of the visible screen, waited for. */
 const see = (t: Tour, text: string, exact = true) => t.screen.getByText(text, { exact }).first().waitFor({ timeout: 20_000 });
 
+/** An entry of the host's own settings list. */
+const hostSetting = (t: Tour, entry: string) => t.screen.getByRole('listitem').filter({ hasText: entry }).click();
+
 /** A button of the visible screen, by its accessible name. */
 const tap = (t: Tour, name: string) => t.screen.getByRole('button', { name, exact: true }).first().click();
 
@@ -183,6 +186,47 @@ const phantom: Leg = {
       },
       performanceRecord: null,
     },
+    {
+      screen: 'ProfileViewController',
+      open: (t) => t.openTab('ProfileViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('ProfileViewController');
+        await see(t, `@${ADA.username}`);
+      },
+      performanceRecord: 'Profile',
+      conversion: 'profile_screen_view',
+    },
+    {
+      screen: 'LanguageViewController',
+      // The gear opens the host's own settings list, from which the learner picks each setting.
+      before: (t) => t.screen.getByRole('button', { name: 'Settings', exact: true }).click(),
+      open: (t) => hostSetting(t, 'Language'),
+      loaded: async (t) => {
+        await t.waitForTop('LanguageViewController');
+        await t.screen.getByRole('checkbox', { name: 'Common Core, English • United States', checked: true }).waitFor();
+      },
+      performanceRecord: 'LanguageList',
+    },
+    {
+      screen: 'ExerciseSettingsViewController',
+      before: (t) => t.back(),
+      open: (t) => hostSetting(t, 'Exercise settings'),
+      loaded: async (t) => {
+        await t.waitForTop('ExerciseSettingsViewController');
+        await t.screen.getByRole('switch', { name: 'Exercise Sound Effects' }).waitFor();
+      },
+      performanceRecord: null,
+    },
+    {
+      screen: 'AboutUsViewController',
+      before: (t) => t.back(),
+      open: (t) => hostSetting(t, 'About'),
+      loaded: async (t) => {
+        await t.waitForTop('AboutUsViewController');
+        await see(t, 'Our Engineers');
+      },
+      performanceRecord: 'AboutUs',
+    },
   ],
 };
 
@@ -197,8 +241,14 @@ const newLearner: Leg = {
   stops: [
     {
       screen: 'SignUp',
-      // Until the profile screen lands, whose sign-up button asks the host for it: the host presents it.
-      open: (t) => t.hostOpens('SignUp', { isTablet: t.isTablet }, true),
+      // Back past the host's settings list to the profile, which invites the phantom to sign up.
+      before: async (t) => {
+        await t.back();
+        await t.back();
+        await t.waitForTop('ProfileViewController');
+        await t.screen.getByTestId('profile-logged-out').waitFor();
+      },
+      open: (t) => t.screen.getByRole('button', { name: 'Sign up with email', exact: true }).click(),
       loaded: async (t) => {
         await t.screen.getByLabel('First name').waitFor();
         await t.screen.getByRole('button', { name: 'Create' }).waitFor();
@@ -229,8 +279,30 @@ const chen: Leg = {
   ],
 };
 
+const outdatedApp: Leg = {
+  name: 'a start of an app version the service no longer recommends',
+  address: { debugFlags: 'forceRecommendedUpgrade' },
+  before: (t) => t.endSession(),
+  stops: [
+    {
+      screen: 'AppUpdateViewController',
+      // The check after start-up asks the host to present it: the start is the move.
+      open: async () => undefined,
+      loaded: async (t) => {
+        await t.waitForTop('AppUpdateViewController');
+        await see(t, 'Update available');
+      },
+      after: async (t) => {
+        await tap(t, 'No thanks, I’ll update later');
+        await t.page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name !== 'AppUpdateViewController');
+      },
+      performanceRecord: 'AppUpdate',
+    },
+  ],
+};
+
 /** The whole journey, leg by leg. */
-export const tourRoute: readonly Leg[] = [phantom, newLearner, chen];
+export const tourRoute: readonly Leg[] = [phantom, newLearner, chen, outdatedApp];
 
 /** The registered screens the journey shows, each once, in order of first appearance. */
 export function screensOnRoute(route: readonly Leg[]): string[] {

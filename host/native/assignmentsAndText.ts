@@ -2,7 +2,7 @@
 // Language module (content locale, preferred languages) and its text measuring.
 import type { AssignmentsModule, LanguageModule, TextModule } from '#/services/host';
 import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
-import { hostConfig } from './hostState';
+import { configureHost, hostConfig } from './hostState';
 
 const ANDROID_ASSIGNMENT_COMPLETED_EVENT = 'quorvelAssignmentCompleted';
 const IOS_ASSIGNMENT_COMPLETED_EVENT = 'QVAssignmentCompleted';
@@ -32,7 +32,8 @@ for (const name of ['LanguageAndroid', 'LanguageModuleIOS']) {
   defineStandInModule(name, {
     platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
     constants: () => ({ systemPreferredLanguages: preferredLanguages() }),
-    methods: { setUserContentLocale: () => undefined },
+    // The host keeps the content locale it is told and hands it over at the next start.
+    methods: { setUserContentLocale: (language: string, curriculumKey: string) => void configureHost({ languageCode: language, curriculumKey }) },
   } satisfies StandInSpec<LanguageModule>);
 }
 

@@ -1,6 +1,7 @@
 // The host's profile modules. A phone host shows its own settings and sign-in screens: here the
-// settings open the app's about screen and the sign-in its log-in screen, and the Android
-// sign-out is the host's log-out request, as a phone host sends it.
+// settings are a short list the host page draws (language, exercise settings, about, teachers),
+// the sign-in is the app's log-in screen, and the Android sign-out is the host's log-out request,
+// as a phone host sends it.
 import type { ProfileModule } from '#/services/host';
 import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
@@ -8,7 +9,7 @@ import { screenPresenter, nativeScreenProps } from './screenPresenter';
 
 const LOG_OUT_REQUEST_EVENT = 'quorvelLogOutRequest';
 
-const openSettings = () => screenPresenter().push({ name: 'AboutUsViewController', props: nativeScreenProps('host') });
+const openSettings = () => screenPresenter().openHostSettings?.();
 const openLogin = () =>
   screenPresenter().push({ name: 'LogInViewController', props: nativeScreenProps('host', { isTablet: hostConfig().device.isTablet }), modal: true });
 

@@ -13,6 +13,8 @@ export interface ScreenPresenter {
   pop(): void;
   dismissModal(): void;
   openBrowserTab(url: string): void;
+  /** The host's own settings screen, a page of the host rather than a registered screen. */
+  openHostSettings?(): void;
 }
 
 const slot = hostShared('presenter', () => ({ presenter: null as ScreenPresenter | null, nextInstanceId: 1 }));

@@ -132,8 +132,6 @@ Dimensions.addEventListener('change', ({ window: turned }) => {
 });
 
 function pushScreen({ name, props, modal = false }: LaunchRequest): void {
-  // A link or the host opening a screen brings the app back from the launcher first.
-  if (launcher) returnToApp();
   const element = document.createElement('div');
   element.className = 'host-screen';
   element.dataset.screen = name;
@@ -146,15 +144,56 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   // A screen pushed over a modally presented one belongs to that presentation.
   const inModal = modal || stack.at(-1)?.inModal === true;
   if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, inModal));
+  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
+}
+
+/** Puts a drawn screen on top of the stack, as a phone host shows a new screen; `modal` presents it modally. */
+function pushInstance(name: string, props: Record<string, unknown>, element: HTMLElement, run: () => Instance['root'], modal = false): void {
+  // A link or the host opening a screen brings the app back from the launcher first.
+  if (launcher) returnToApp();
+  const inModal = modal || stack.at(-1)?.inModal === true;
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
-  const root = AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'];
+  const root = run();
   const covered = stack.at(-1);
   stack.push({ name, props, element, root, inModal, modalRoot: modal });
   // As a phone host: the covered instance disappears, the new one makes its first appearance.
   if (covered) sendVisibleScreenEvent(covered, false, false);
   sendVisibleScreenEvent({ name, props }, true, true);
   renderPanel();
+}
+
+// The host's own settings screen, reached from the profile's gear: a short list of the app's
+// settings screens, as a phone host's settings screen has.
+const HOST_SETTINGS = 'HostSettings';
+const HOST_SETTINGS_ENTRIES: ReadonlyArray<readonly [string, string, Record<string, unknown>]> = [
+  ['Language', 'LanguageViewController', { displayModal: false }],
+  ['Exercise settings', 'ExerciseSettingsViewController', { displayModal: false }],
+  // The iOS host titles its bar over the about screen itself.
+  ['About', 'AboutUsViewController', { translatedTitle: 'About' }],
+  ['Teachers', 'ManageCoachesViewController', {}],
+];
+
+function pushHostSettings(): void {
+  const element = el('div', { className: 'host-screen host-settings' });
+  element.dataset.screen = HOST_SETTINGS;
+  const list = el('div', { className: 'host-settings-list', role: 'list' });
+  for (const [label, screen, own] of HOST_SETTINGS_ENTRIES) {
+    const entry = el('button', { className: 'host-settings-entry', textContent: label });
+    entry.setAttribute('role', 'listitem');
+    entry.onclick = () => openScreen(screen, own);
+    list.append(entry);
+  }
+  if (platform === 'ios') {
+    list.style.marginTop = `${iosBarMetrics().navHeight + 16}px`;
+    element.append(list, ...iosBars(HOST_SETTINGS, 'Settings', stack.length > 0, false));
+  } else {
+    const up = el('button', { className: 'host-settings-up', textContent: '←' });
+    up.setAttribute('aria-label', 'Navigate up');
+    up.onclick = () => popScreen();
+    element.append(el('div', { className: 'host-settings-bar' }, up, el('span', { textContent: 'Settings' })), list);
+  }
+  pushInstance(HOST_SETTINGS, nativeScreenProps('host'), element, () => undefined);
 }
 
 const IOS_TABS: Array<[string, string]> = [
@@ -206,6 +245,10 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'BookmarksViewController',
   'DownloadSettingsViewController',
   'SearchViewController',
+  'ProfileViewController',
+  'LanguageViewController',
+  'ExerciseSettingsViewController',
+  'AppUpdateViewController',
 ]);
 
 function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
@@ -235,7 +278,8 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
   for (const [label, screen] of IOS_TABS) {
     const tab = document.createElement('button');
     tab.textContent = label;
-    tab.onclick = () => openScreen(screen);
+    // The host tells the profile whether it runs on a tablet, as it does when it presents it.
+    tab.onclick = () => openScreen(screen, screen === 'ProfileViewController' ? { isTablet: tablet } : {});
     tabs.append(tab);
   }
   const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
@@ -337,6 +381,7 @@ installScreenPresenter({
   pop: popScreen,
   dismissModal,
   openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
+  openHostSettings: pushHostSettings,
 });
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {

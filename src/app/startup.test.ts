@@ -83,10 +83,11 @@ describe('start-up', () => {
     document.body.append(rootTag);
     let root: { unmount: () => void } | undefined;
     act(() => {
-      root = AppRegistry.runApplication('AboutUsViewController', { rootTag, initialProps: { initializedTimestampMillis: 0 } }) as unknown as typeof root;
+      const initialProps = { screenInstanceId: 'screen-1', navigationContext: 'host', initializedTimestampMillis: 0 };
+      root = AppRegistry.runApplication('AboutUsViewController', { rootTag, initialProps }) as unknown as typeof root;
     });
     expect(loads).toEqual(['AboutUsViewController']);
-    await vi.waitFor(() => expect(rootTag.textContent).toContain('AboutUsViewController'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(rootTag.textContent).toContain('About the Team'), { timeout: 10_000 });
     // Every module of the table loads and offers a screen.
     const modules = await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
     expect(modules.every((module) => typeof module.default === 'function' || typeof module.default === 'object')).toBe(true);

@@ -1422,7 +1422,7 @@ export const untranslatedStrings = {
     comment: "App update screen title when an update is recommended.",
   },
   update_recommended_message: {
-    untranslatedText: "Important updates are available for this app!",
+    untranslatedText: "Important updates are available for this app!\n\nFor the best experience, please update now.",
     comment: "App update screen text when an update is recommended.",
   },
   recommended_update_dismiss: {

@@ -1,5 +1,6 @@
 import type { StandInService } from '../service';
 import { registerAnalyticsRoutes } from './analytics';
+import { registerAppVersionRoutes } from './appVersions';
 import { registerArticleRoutes } from './articles';
 import { registerAssignmentRoutes } from './assignments';
 import { registerAuthRoutes } from './auth';
@@ -12,6 +13,7 @@ import { registerInferredCountryRoute } from './inferredCountry';
 import { registerLearnerDataRoutes } from './learnerData';
 import { registerLearnerRoutes } from './learners';
 import { registerProblemPageRoutes } from './problemPage';
+import { registerProfileImageRoutes } from './profileImages';
 import { registerSearchRoutes } from './search';
 import { registerSignUpRoute } from './signUp';
 import { registerSubtitleRoutes } from './subtitles';
@@ -20,4 +22,4 @@ import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes, registerAppVersionRoutes, registerProfileImageRoutes];

@@ -33,11 +33,12 @@ const PHONE_BAND_HEIGHT = 240;
 const TABLET_HERO_HEIGHT = 264;
 const DISMISS_SIZE = 24;
 
-function UpsellImage({ source, fit, style }: { source: ImageSource; fit: 'contain' | 'cover'; style: StyleProp<ViewStyle> }) {
-  if (isAppImageSource(source)) return <AppImage source={source} width="100%" height="100%" fit={fit} style={style} />;
+/** A hero drawn whole, or (`cover`) a texture filling its box. */
+function UpsellImage({ source, cover = false, style }: { source: ImageSource; cover?: boolean; style: StyleProp<ViewStyle> }) {
+  if (isAppImageSource(source)) return <AppImage source={source} width="100%" height="100%" cover={cover} style={style} />;
   return (
     <View style={style} pointerEvents="none">
-      <Image source={source as ImageURISource} resizeMode={fit} style={styles.fill} />
+      <Image source={source as ImageURISource} resizeMode={cover ? 'cover' : 'contain'} style={styles.fill} />
     </View>
   );
 }
@@ -61,8 +62,8 @@ function PhoneLayout(props: ExploreUpsellCardProps) {
   return (
     <View>
       <View style={[styles.phoneBand, { backgroundColor }]} testID="upsell-illustration">
-        {backgroundTextureImageSource && <UpsellImage source={backgroundTextureImageSource} fit="cover" style={StyleSheet.absoluteFill} />}
-        <UpsellImage source={heroImageSource} fit="contain" style={styles.fill} />
+        {backgroundTextureImageSource && <UpsellImage source={backgroundTextureImageSource} cover style={StyleSheet.absoluteFill} />}
+        <UpsellImage source={heroImageSource} style={styles.fill} />
       </View>
       <View style={styles.phoneTexts}>
         <HeadingMedium textAlign="center" containerStyle={styles.title}>
@@ -81,7 +82,7 @@ function TabletLayout(props: ExploreUpsellCardProps) {
   const { title, subtitle, buttonTitle, buttonTestID, onButtonPress, backgroundColor, heroImageSource, backgroundTextureImageSource } = props;
   return (
     <View style={[styles.tabletRow, { backgroundColor }]}>
-      {backgroundTextureImageSource && <UpsellImage source={backgroundTextureImageSource} fit="cover" style={StyleSheet.absoluteFill} />}
+      {backgroundTextureImageSource && <UpsellImage source={backgroundTextureImageSource} cover style={StyleSheet.absoluteFill} />}
       <View style={styles.tabletTexts}>
         <HeadingMedium containerStyle={styles.title}>{title}</HeadingMedium>
         <LabelMedium containerStyle={styles.tabletSubtitle}>{subtitle}</LabelMedium>
@@ -91,7 +92,7 @@ function TabletLayout(props: ExploreUpsellCardProps) {
       </View>
       <View style={styles.gap} />
       <View style={styles.tabletIllustration} testID="upsell-illustration">
-        <UpsellImage source={heroImageSource} fit="contain" style={styles.tabletHero} />
+        <UpsellImage source={heroImageSource} style={styles.tabletHero} />
       </View>
     </View>
   );

@@ -251,6 +251,14 @@ export class UserManager {
     }
   }
 
+  /**
+   * Loads the signed-in learner's profile again when it is not loaded (the profile screen's
+   * "Try again"); settles when the user record says how it went. Never fails.
+   */
+  loadProfile(): Promise<void> {
+    return this._loadProfileIfNeeded();
+  }
+
   private async _loadProfileIfNeeded(): Promise<void> {
     const user = this.currentUser;
     if (user?.type !== 'normal' || user.profileState?.status === 'loaded') return;

@@ -8,6 +8,7 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
+import { PROFILE_DRAWINGS } from './profileImages';
 import { UPSELL_DRAWINGS } from './upsellImages';
 
 /** An image of the app or of the host, by its file or resource name. */
@@ -549,6 +550,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...Object.fromEntries(Object.entries(DOMAIN_PICTURES).map(([key, draw]) => [`assets/images/domains/${key}.png`, draw])),
   ...VIDEO_DRAWINGS,
   ...MASTERY_DRAWINGS,
+  ...PROFILE_DRAWINGS,
   ...UPSELL_DRAWINGS,
 };
 
@@ -567,17 +569,17 @@ export type AppImageProps = {
   width: DimensionValue;
   height: DimensionValue;
   tintColor?: string;
-  /** "contain" (the default) draws the whole image; "cover" fills the box, cropping the image. */
-  fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
+  /** Fills the whole box, cutting what overflows, as an image in cover mode does. */
+  cover?: boolean;
 };
 
 /** Draws an app image at the given size. */
-export function AppImage({ source, width, height, tintColor, fit = 'contain', style }: AppImageProps) {
+export function AppImage({ source, width, height, tintColor, style, cover = false }: AppImageProps) {
   const draw = hasAppImage(source.appImage) ? DRAWINGS[source.appImage] : undefined;
   return (
     <View style={[{ width, height }, style]} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}>
+      <Svg width="100%" height="100%" viewBox="0 0 24 24" preserveAspectRatio={cover ? 'xMidYMid slice' : undefined}>
         {draw ? draw(tintColor) : <EmptyDrawing />}
       </Svg>
     </View>
@@ -616,6 +618,7 @@ export function SourcedImage({ source, width, height, borderRadius, tintColor, r
         width={width}
         height={height}
         tintColor={tintColor}
+        cover={resizeMode === 'cover'}
         style={[borderRadius !== undefined && { borderRadius, overflow: 'hidden' }, style as StyleProp<ViewStyle>]}
       />
     );
