@@ -9,7 +9,8 @@ for (const platform of ['android', 'ios']) {
     await openHost({ platform, screen: 'AboutUsViewController' });
     await page.locator('#deep-link-url').fill('https://www.quorvel.org/math/arithmetic');
     await page.locator('#send-deep-link').click();
-    await page.getByTestId('placeholder-SubjectViewController').waitFor({ timeout: 15000 });
+    // The course page, once the course and the progress have loaded.
+    await page.getByRole('button', { name: 'Addition and subtraction', exact: true }).waitFor({ timeout: 15000 });
 
     const top = await page.evaluate(() => window.quorvelHost.stack().at(-1)!);
     const { screenInstanceId, initializedTimestampMillis, ...props } = top.props;

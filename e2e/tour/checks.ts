@@ -1,8 +1,8 @@
-// What must hold after a whole run: no crash report, no refused or wrongly signed request, every
-// performance record of the screens shown, and each marked conversion arrived once.
+// What must hold after a whole run: no crash report, no refused or wrongly signed request, and
+// each marked conversion arrived once. (Each stop's performance record is checked at the stop.)
 import type { Page } from 'playwright-core';
 import type { Leg } from './route';
-import { queuedPerformanceRecords, type Tour } from './tour';
+import type { Tour } from './tour';
 
 type Json = Record<string, unknown>;
 
@@ -35,16 +35,8 @@ export async function afterRunProblems(t: Tour, route: readonly Leg[]): Promise<
     else if (r.status >= 400) problems.push(`${r.method} ${r.path}: refused with ${r.status}`);
   }
 
-  const analytics = await serviceJson<{ performanceBatches: Array<{ records: Json[] }>; conversionBatches: Array<{ conversions: Json[] }>; refusals: Json[] }>(
-    t,
-    '/api/_standin/analytics',
-  );
+  const analytics = await serviceJson<{ conversionBatches: Array<{ conversions: Json[] }> }>(t, '/api/_standin/analytics');
   const stops = route.flatMap((leg) => leg.stops);
-  const recorded = new Set([...analytics.performanceBatches.flatMap((b) => b.records), ...(await queuedPerformanceRecords(t.page))].map((r) => String(r.screenName)));
-  for (const name of new Set(stops.map((s) => s.performanceRecord).filter((n): n is string => n !== null))) {
-    if (!recorded.has(name)) problems.push(`no performance record "${name}" was sent or queued (only ${[...recorded].join(', ')})`);
-  }
-
   // The tour ended every session before a learner changed and at its end, which sends what was queued.
   const conversions = analytics.conversionBatches.flatMap((b) => b.conversions);
   const seen = new Map<string, number>();

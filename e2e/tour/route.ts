@@ -47,9 +47,35 @@ const hostSetting = (t: Tour, entry: string) => t.screen.getByRole('listitem').f
 /** A button of the visible screen, by its accessible name. */
 const tap = (t: Tour, name: string) => t.screen.getByRole('button', { name, exact: true }).first().click();
 
+const START = { props: JSON.stringify({ showDemosButton: true }), flags: 'mobile_spiral_review', debugFlags: 'smallerAssignmentsPageSize' };
+
+/** The versions the service asks for (an empty change puts its defaults back). */
+async function setMinimumVersions(t: Tour, change: Record<string, unknown>): Promise<void> {
+  const response = await t.page.request.post(new URL('/api/_standin/minimumVersions', t.baseUrl).href, { data: change });
+  if (!response.ok()) throw new Error(`Setting the minimum versions: ${response.status()}`);
+}
+
+/** The learner's details on the sign-up screen, the birthday picked from the platform's date picker. */
+async function fillSignUp(t: Tour): Promise<void> {
+  await t.screen.getByLabel('First name').fill('Grace');
+  await t.screen.getByLabel('Last name').fill('Hopper');
+  await t.screen.getByTestId('birthday-field').click();
+  if (t.platform === 'android') {
+    const dialog = t.page.locator('[data-date-picker]');
+    await dialog.getByLabel('Year').selectOption('2001');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  } else {
+    await t.page.getByTestId('date-picker-sheet').getByLabel('Year').selectOption('2001');
+    await t.page.getByRole('button', { name: 'Done' }).click();
+  }
+  await t.screen.getByRole('button', { name: 'Birthday June 1, 2001' }).waitFor();
+  await t.screen.getByLabel('Email address').fill(`grace.${t.platform}.${t.run.size}@example.org`);
+  await t.screen.getByLabel('Password', { exact: true }).fill('c0b0l-rules!');
+}
+
 const phantom: Leg = {
-  name: 'a phantom learner',
-  address: { props: JSON.stringify({ showDemosButton: true }), flags: 'mobile_spiral_review', debugFlags: 'smallerAssignmentsPageSize' },
+  name: 'a phantom learner, who signs in as ada_okafor',
+  address: START,
   stops: [
     {
       screen: 'DomainViewController',
@@ -62,6 +88,17 @@ const phantom: Leg = {
       },
       performanceRecord: 'Domain',
       conversion: 'domain_screen_view',
+    },
+    {
+      screen: 'SubjectViewController',
+      open: (t) => tap(t, 'Arithmetic'),
+      loaded: async (t) => {
+        await t.waitForTop('SubjectViewController');
+        await see(t, 'Addition and subtraction');
+        await see(t, 'Take Course Challenge');
+      },
+      performanceRecord: 'Course',
+      conversion: 'course_screen_view',
     },
     {
       screen: 'VideoViewController',
@@ -126,10 +163,20 @@ const phantom: Leg = {
       conversion: 'search_screen_view',
     },
     {
-      screen: 'LogInViewController',
-      // Until the profile screen lands, whose log-in button asks the host for it: the host presents it.
-      open: (t) => t.hostOpens('LogInViewController', { isTablet: t.isTablet }, true),
+      screen: 'ProfileViewController',
+      open: (t) => t.openTab('ProfileViewController'),
       loaded: async (t) => {
+        await t.waitForTop('ProfileViewController');
+        await t.screen.getByTestId('profile-logged-out').getByTestId('sign-up-with-email').waitFor();
+      },
+      performanceRecord: 'Profile',
+      conversion: 'profile_screen_view',
+    },
+    {
+      screen: 'LogInViewController',
+      open: (t) => t.screen.getByTestId('profile-sign-in').click(),
+      loaded: async (t) => {
+        await t.waitForTop('LogInViewController');
         await t.screen.getByTestId('password-log-in').waitFor();
         await t.screen.getByLabel('Enter an e-mail address or username').waitFor();
       },
@@ -139,12 +186,14 @@ const phantom: Leg = {
         await t.endSession();
         await t.screen.getByTestId('password-log-in').click();
         await t.waitForUser({ isPhantom: false, username: ADA.username });
-        await t.page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name !== 'LogInViewController');
+        await t.waitForTop('ProfileViewController');
+        await see(t, `@${ADA.username}`);
       },
       performanceRecord: 'LogIn',
     },
     {
       screen: 'AssignmentsViewController',
+      variant: 'items',
       // Until the Explore screen's assignments card lands, whose "See all" asks the host for it.
       open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_CONTENT_ITEMS' }),
       loaded: async (t) => {
@@ -155,10 +204,27 @@ const phantom: Leg = {
       conversion: 'assignment_screen_loaded',
     },
     {
-      screen: 'ManageCoachesViewController',
+      screen: 'AssignmentsViewController',
+      variant: 'course-mastery',
       before: (t) => t.back(),
-      // Until the profile and its settings land, from which the learner opens their teachers.
-      open: (t) => t.hostOpens('ManageCoachesViewController'),
+      // Until the Explore screen's course-mastery card lands, whose "See all" asks the host for it.
+      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_COURSE_MASTERY' }),
+      loaded: async (t) => {
+        await t.waitForTop('AssignmentsViewController');
+        await see(t, 'Arithmetic');
+      },
+      after: (t) => t.back(),
+      performanceRecord: 'Assignments',
+      conversion: 'assignment_screen_loaded',
+    },
+    {
+      screen: 'ManageCoachesViewController',
+      // The profile's gear opens the host's own settings list, from which the learner picks each setting.
+      before: async (t) => {
+        await t.waitForTop('ProfileViewController');
+        await t.screen.getByRole('button', { name: 'Settings', exact: true }).click();
+      },
+      open: (t) => hostSetting(t, 'Teachers'),
       loaded: async (t) => {
         await t.waitForTop('ManageCoachesViewController');
         await see(t, 'Mr Diallo');
@@ -172,34 +238,15 @@ const phantom: Leg = {
         await t.waitForTop('AddCoachesViewController');
         await t.screen.getByLabel('Class code (ABC123) or teacher@example.com').waitFor();
       },
-      after: (t) => t.back(),
+      after: async (t) => {
+        await t.back();
+        await t.waitForTop('ManageCoachesViewController');
+        await t.back();
+      },
       performanceRecord: 'AddCoaches',
     },
     {
-      screen: 'TessalyViewController',
-      before: (t) => t.back(),
-      // Until the Explore screen's developer button lands (Android); iOS has none, so there the host opens it.
-      open: (t) => t.hostOpens('TessalyViewController'),
-      loaded: async (t) => {
-        await t.waitForTop('TessalyViewController');
-        await t.screen.getByTestId('kit-showcase').waitFor();
-      },
-      performanceRecord: null,
-    },
-    {
-      screen: 'ProfileViewController',
-      open: (t) => t.openTab('ProfileViewController'),
-      loaded: async (t) => {
-        await t.waitForTop('ProfileViewController');
-        await see(t, `@${ADA.username}`);
-      },
-      performanceRecord: 'Profile',
-      conversion: 'profile_screen_view',
-    },
-    {
       screen: 'LanguageViewController',
-      // The gear opens the host's own settings list, from which the learner picks each setting.
-      before: (t) => t.screen.getByRole('button', { name: 'Settings', exact: true }).click(),
       open: (t) => hostSetting(t, 'Language'),
       loaded: async (t) => {
         await t.waitForTop('LanguageViewController');
@@ -227,6 +274,34 @@ const phantom: Leg = {
       },
       performanceRecord: 'AboutUs',
     },
+    {
+      screen: 'AppUpdateViewController',
+      // The service stops supporting this app version; at the next start the update check asks
+      // the host to present the required update.
+      before: (t) => setMinimumVersions(t, { androidMinimumSupportedVersion: '99.0.0', iosMinimumSupportedVersion: '99.0.0', recommended: { android: '99.0.0', ios: '99.0.0' } }),
+      open: (t) => t.start(START),
+      loaded: async (t) => {
+        await t.waitForTop('AppUpdateViewController');
+        await t.screen.getByTestId('app-update-required').getByText('Update Required', { exact: true }).waitFor();
+      },
+      // The required form cannot be left: the service is put back and the app started again.
+      after: async (t) => {
+        await setMinimumVersions(t, {});
+        await t.start(START);
+      },
+      performanceRecord: 'AppUpdate',
+    },
+    {
+      screen: 'TessalyViewController',
+      // Until the Explore screen's developer button lands (Android); iOS has none, so there the host opens it.
+      open: (t) => t.hostOpens('TessalyViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('TessalyViewController');
+        await t.screen.getByTestId('kit-showcase').waitFor();
+      },
+      after: (t) => t.back(),
+      performanceRecord: null,
+    },
   ],
 };
 
@@ -241,17 +316,22 @@ const newLearner: Leg = {
   stops: [
     {
       screen: 'SignUp',
-      // Back past the host's settings list to the profile, which invites the phantom to sign up.
       before: async (t) => {
-        await t.back();
-        await t.back();
-        await t.waitForTop('ProfileViewController');
+        await t.openTab('ProfileViewController');
         await t.screen.getByTestId('profile-logged-out').waitFor();
       },
-      open: (t) => t.screen.getByRole('button', { name: 'Sign up with email', exact: true }).click(),
+      open: (t) => t.screen.getByTestId('sign-up-with-email').click(),
       loaded: async (t) => {
+        await t.waitForTop('SignUp');
         await t.screen.getByLabel('First name').waitFor();
         await t.screen.getByRole('button', { name: 'Create' }).waitFor();
+      },
+      after: async (t) => {
+        await fillSignUp(t);
+        await t.endSession();
+        await tap(t, 'Create');
+        await t.waitForUser({ isPhantom: false, nickname: 'Grace Hopper' });
+        await t.waitForTop('ProfileViewController');
       },
       performanceRecord: 'SignUp',
       conversion: 'sign_up_view',
@@ -271,7 +351,7 @@ const chen: Leg = {
       open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_QVMAP' }),
       loaded: async (t) => {
         await t.waitForTop('AssignmentsViewController');
-        await t.screen.getByRole('tab').first().waitFor();
+        await see(t, 'Number and operations');
       },
       performanceRecord: 'Assignments',
       conversion: 'assignment_screen_loaded',
@@ -279,30 +359,8 @@ const chen: Leg = {
   ],
 };
 
-const outdatedApp: Leg = {
-  name: 'a start of an app version the service no longer recommends',
-  address: { debugFlags: 'forceRecommendedUpgrade' },
-  before: (t) => t.endSession(),
-  stops: [
-    {
-      screen: 'AppUpdateViewController',
-      // The check after start-up asks the host to present it: the start is the move.
-      open: async () => undefined,
-      loaded: async (t) => {
-        await t.waitForTop('AppUpdateViewController');
-        await see(t, 'Update available');
-      },
-      after: async (t) => {
-        await tap(t, 'No thanks, I’ll update later');
-        await t.page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name !== 'AppUpdateViewController');
-      },
-      performanceRecord: 'AppUpdate',
-    },
-  ],
-};
-
 /** The whole journey, leg by leg. */
-export const tourRoute: readonly Leg[] = [phantom, newLearner, chen, outdatedApp];
+export const tourRoute: readonly Leg[] = [phantom, newLearner, chen];
 
 /** The registered screens the journey shows, each once, in order of first appearance. */
 export function screensOnRoute(route: readonly Leg[]): string[] {

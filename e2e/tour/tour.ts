@@ -102,7 +102,8 @@ export class Tour {
   /** A tab of the host's bottom navigation: the iOS tab bar; on Android, whose tabs the host page does not draw, the host opens it. */
   async openTab(screen: string): Promise<void> {
     if (this.platform === 'ios') await this.screen.locator('.ios-tabs').getByRole('button', { name: IOS_TAB_OF[screen], exact: true }).click();
-    else await this.hostOpens(screen);
+    // The host tells the profile whether it runs on a tablet, as it does when it presents it.
+    else await this.hostOpens(screen, screen === 'ProfileViewController' ? { isTablet: this.isTablet } : {});
   }
 
   /** A screen only the host opens (see the route for which). */
@@ -153,6 +154,29 @@ export class Tour {
       return !Array.isArray(queued) || queued.length === 0;
     }, CONVERSION_QUEUE_KEY);
     await this.page.locator('#session-started').click();
+  }
+
+  /**
+   * The performance records the app has stored so far, as "screen name@timestamp": those the
+   * service received and those still queued on the device (a batch leaves the device only once
+   * the service has it).
+   */
+  async performanceRecordKeys(): Promise<Set<string>> {
+    const response = await this.page.request.get(new URL('/api/_standin/analytics', this.baseUrl).href);
+    const received = ((await response.json()) as { performanceBatches: Array<{ records: Array<Record<string, unknown>> }> }).performanceBatches.flatMap((b) => b.records);
+    const records = [...received, ...(await queuedPerformanceRecords(this.page))];
+    return new Set(records.map((r) => `${String(r.screenName)}@${String(r.timestamp)}`));
+  }
+
+  /** Waits until a performance record of the screen name that was not among `before` is stored. */
+  async waitForNewPerformanceRecord(screenName: string, before: ReadonlySet<string>): Promise<void> {
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      const keys = await this.performanceRecordKeys();
+      if ([...keys].some((key) => !before.has(key) && key.startsWith(`${screenName}@`))) return;
+      if (Date.now() > deadline) throw new Error(`No performance record "${screenName}" was stored`);
+      await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
   }
 
   /** Fails when the visible screen is still a placeholder. */

@@ -282,7 +282,11 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
     tab.onclick = () => openScreen(screen, screen === 'ProfileViewController' ? { isTablet: tablet } : {});
     tabs.append(tab);
   }
-  const ownTopBar = SCREENS_WITH_OWN_TOP_BAR.has(screen) || (screen === 'VideoViewController' && !videoScreenShowsHostBar());
+  const ownTopBar =
+    SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
+    (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
+    // The course page's collapsing header is its bar on phones; on tablets the host's bar stays.
+    (screen === 'SubjectViewController' && !tablet);
   // A modal presentation covers the tab bar.
   if (!ownTopBar) return modal ? [nav] : [nav, tabs];
   return modal ? [] : [tabs];

@@ -34,7 +34,7 @@ function LoggedOutProfileView({ isTablet, isLoading, errorMessage, dispatch, mar
   const keepsTabBarFree = Platform.OS === 'ios' && !isTablet;
   return (
     <View style={[styles.screen, keepsTabBarFree && { paddingBottom: bottomTabBarHeight }]} testID="profile-logged-out">
-      <ProfileToolbar />
+      <ProfileToolbar isTablet={isTablet} />
       <OfflineBanner />
       {isLoading ? (
         <LoadingScreen hideSpinner={Platform.OS === 'android'} />

@@ -64,10 +64,10 @@ export function ProfileDismissButton({ isLoggedOut }: Readonly<{ isLoggedOut: bo
   );
 }
 
-/** The logged-out view's bar: the title at the left, the dark gear at the right. */
-export function ProfileToolbar() {
+/** The logged-out view's bar: the title at the left (right of an iPad's dismiss button), the dark gear at the right. */
+export function ProfileToolbar({ isTablet }: Readonly<{ isTablet: boolean }>) {
   return (
-    <View style={styles.toolbar}>
+    <View style={[styles.toolbar, Platform.OS === 'ios' && isTablet && styles.besideDismiss]}>
       <HeadingSmall accessibilityRole="header" containerStyle={styles.toolbarTitle}>
         {strings.title_profile}
       </HeadingSmall>
@@ -90,4 +90,6 @@ const styles = StyleSheet.create({
     borderBottomColor: SemanticColor.chrome.hairline,
   },
   toolbarTitle: { flex: 1 },
+  // The dismiss button sits 16 from the left and is 24 wide.
+  besideDismiss: { paddingLeft: 16 + 24 + Spacing.small },
 });

@@ -341,6 +341,24 @@ describe('UserManager', () => {
         expect(second.changes.map((c) => c.type)).toEqual(['normal']);
         expect(second.userManager.current).toEqual(first.userManager.current);
       });
+
+      it('loads a failed profile again when asked, and saves it once it comes', async () => {
+        const stored = { ...normal(), profileState: { status: 'failed' } };
+        await protectedStorage.setItem(USER_KEY, JSON.stringify(stored));
+        server.getUserProfileData.mockRejectedValueOnce(new Error('Invalid server response'));
+        const { userManager, changes } = await startManager();
+        await vi.waitFor(() => expect(server.getUserProfileData).toHaveBeenCalledTimes(1));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(userManager.current).toEqual(stored);
+
+        logInsAnswerAfter(0);
+        const loading = userManager.loadProfile();
+        await vi.advanceTimersByTimeAsync(0);
+        await loading;
+        expect(userManager.current).toEqual(normal());
+        expect(changes.map((c) => c.type)).toEqual(['normal', 'normal']);
+        expect(await storedUser()).toEqual(normal());
+      });
     });
   });
 

@@ -660,7 +660,17 @@ function bubblePiece(outline: string, edge: string): () => ReactElement {
   );
 }
 
+// Hills along the bottom of the mastery challenge card, stretched to the width they are given.
+const mountainGround = (): ReactElement => (
+  <G>
+    <Path d="M0 24V14C12 6 22 6 34 12S58 4 72 10S88 14 96 9V24Z" fill={Color.blue} opacity={0.12} />
+    <Path d="M0 24V19C16 13 30 14 44 18S70 13 96 17V24Z" fill={Color.green} opacity={0.35} />
+  </G>
+);
+
 const STRETCHABLE: Readonly<Record<string, StretchableDrawing>> = {
+  'mountain-ground.png': { width: 96, height: 24, draw: mountainGround },
+  'mountain-ground-tablet.png': { width: 96, height: 24, draw: mountainGround },
   'popover_left.png': {
     width: 40,
     height: 48,

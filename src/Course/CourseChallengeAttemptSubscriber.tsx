@@ -1,0 +1,82 @@
+// Follows the learner's latest course challenge attempt in the process-wide manager. While its
+// screen is hidden, updates are parked and applied when the screen shows again, so the card does
+// not change under another screen.
+import { Component, type ReactNode } from 'react';
+import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
+import { error, ok } from '#/store/loadingState';
+import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/Task/CourseChallengeAttemptManager';
+import type { CourseData } from './CourseScreen';
+
+export type CourseChallengeAttemptSubscriberProps = Readonly<{
+  courseId: string;
+  owningScreenType: string;
+  owningScreenInstanceId: string;
+  renderLoading: () => ReactNode;
+  render: (courseData: Exclude<CourseData, null>) => ReactNode;
+  /** The process-wide manager unless a test gives its own. */
+  manager?: CourseChallengeAttemptManager;
+}>;
+
+type State = Readonly<{ courseChallengeAttempt: CourseChallengeAttemptState }>;
+
+export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeAttemptSubscriberProps, State> {
+  private isVisible = true;
+  private pendingCourseChallengeAttempt: CourseChallengeAttemptState | null = null;
+  private unmounted = false;
+  private unsubscribers: Array<() => void> = [];
+
+  override state: State = { courseChallengeAttempt: this.manager().currentAttempt(this.props.courseId) };
+
+  private manager(): CourseChallengeAttemptManager {
+    return this.props.manager ?? courseChallengeAttemptManager;
+  }
+
+  override componentDidMount(): void {
+    const { courseId, owningScreenType, owningScreenInstanceId } = this.props;
+    const manager = this.manager();
+    this.unsubscribers.push(manager.subscribeToCourse(courseId, this.onAttempt));
+    manager.refreshAttempt(courseId);
+    this.unsubscribers.push(
+      addVisibleScreenListener(owningScreenType, owningScreenInstanceId, ({ isVisible }) => (isVisible ? this.onVisible() : this.onHidden())),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribers = [];
+  }
+
+  private readonly onAttempt = (courseChallengeAttempt: CourseChallengeAttemptState): void => {
+    if (this.unmounted) return;
+    if (this.isVisible) this.setState({ courseChallengeAttempt });
+    else this.pendingCourseChallengeAttempt = courseChallengeAttempt;
+  };
+
+  private onVisible(): void {
+    if (this.isVisible) return;
+    this.isVisible = true;
+    const parked = this.pendingCourseChallengeAttempt;
+    this.pendingCourseChallengeAttempt = null;
+    if (parked) this.setState({ courseChallengeAttempt: parked });
+  }
+
+  private onHidden(): void {
+    if (!this.isVisible) return;
+    this.isVisible = false;
+    this.pendingCourseChallengeAttempt = null;
+  }
+
+  override render(): ReactNode {
+    const { courseChallengeAttempt: attempt } = this.state;
+    const { courseId } = this.props;
+    switch (attempt.type) {
+      case 'failed':
+        return this.props.render(error(attempt.error));
+      case 'loaded':
+        return this.props.render(ok({ courseChallengeAttempt: attempt.data, refresh: () => this.manager().refreshAttempt(courseId) }));
+      default:
+        return this.props.renderLoading();
+    }
+  }
+}
