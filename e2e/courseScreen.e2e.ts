@@ -42,7 +42,8 @@ for (const platform of ['android', 'ios'] as Platform[]) {
 
     test(`course screen (${variant}): from the domain screen, units, the countdown, and a unit opened through the host`, async (ctx) => {
       const { page } = ctx;
-      await ctx.openHost({ ...AS_ADA, platform, device, screen: 'DomainViewController', props: JSON.stringify(domainProps('Math')) });
+      // As a production build runs, without the development overlay of the API host name.
+      await ctx.openHost({ ...AS_ADA, prod: '1', platform, device, screen: 'DomainViewController', props: JSON.stringify(domainProps('Math')) });
       await page.getByRole('button', { name: 'Arithmetic', exact: true }).click();
       await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'SubjectViewController');
       await unitCard(ctx, 'Addition and subtraction').waitFor({ timeout: 15000 });
@@ -60,6 +61,7 @@ for (const platform of ['android', 'ios'] as Platform[]) {
       if (device === 'tablet') await page.getByText('Course summary').waitFor();
       await page.waitForTimeout(300);
       await deviceShot(ctx, `course-${variant}`);
+      await ctx.expectAccessible(`course screen (${variant})`);
 
       await unitCard(ctx, 'Multiplication and division').click();
       await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'TopicViewController');

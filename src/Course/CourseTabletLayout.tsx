@@ -56,7 +56,6 @@ export function CourseSummaryUnitCell({ title, points, maxPoints, masteryEnabled
     <TouchableCell
       backgroundStyle="secondary"
       touchHighlightShape="rounded"
-      accessibilityLabel={title}
       onPress={onCellSelected}
       renderChildren={() => (
         <UnitCell>
@@ -74,7 +73,6 @@ export function CourseSummaryChallengeCell({ onCellSelected }: CellProps) {
     <TouchableCell
       backgroundStyle="secondary"
       touchHighlightShape="rounded"
-      accessibilityLabel={strings.course_challenge}
       onPress={onCellSelected}
       renderChildren={() => (
         <UnitCell>

@@ -95,7 +95,6 @@ describe('the mastery challenge status', () => {
     await waitFor(() => expect(held.requests()).toBe(1));
     await appearance(true, true);
     expect(held.requests()).toBe(2);
-    expect(held.requests()).toBe(2);
   });
 
   it('with the flag off is never asked for, and the page has no mastery challenge', async () => {

@@ -89,15 +89,7 @@ function CourseView(props: CourseWrapperProps & { markConversion: MarkConversion
   const [deepLinkID, setDeepLinkID] = useState<string | null>(props.deepLinkingID ?? null);
   const window = useWindowDimensions();
   const useTabletLayout = forcePhoneLayout !== true && getIsTablet(window);
-  const screenProps = {
-    ...props,
-    courseId: props.courseId,
-    masteryEnabled: course.courseChallenge !== null,
-    useTabletLayout,
-    deepLinkID,
-    scrollToSection: setDeepLinkID,
-    parentTitle: props.parentTitle,
-  };
+  const screenProps = { ...props, masteryEnabled: course.courseChallenge !== null, useTabletLayout, deepLinkID, scrollToSection: setDeepLinkID };
 
   if (!course.subjectMasteryEnabled) return <CourseScreen {...screenProps} courseData={null} />;
   return (
