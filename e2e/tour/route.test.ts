@@ -8,7 +8,6 @@ import { screensOnRoute, tourRoute } from './route';
  */
 const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'ExploreViewController',
-  'TopicViewController',
   'ExerciseViewController',
   'QuizViewController',
   'UnitTestViewController',

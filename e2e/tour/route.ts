@@ -1,6 +1,7 @@
 // The learner's journey through every registered screen, each reached from the one before as a
 // learner reaches it: taps, typing, back, the host's tabs and deep links. The host alone opens a
 // few (named where they are). A leg starts the app afresh, as another learner or another start.
+import { topicTitled } from '../fixtureProps';
 import type { Tour } from './tour';
 
 export interface Stop {
@@ -36,7 +37,6 @@ export const ADA = { username: 'ada_okafor', password: 'correct horse battery' }
 
 const VIDEO = 'Subtracting two-digit numbers';
 const WEB = 'https://www.quorvel.org';
-const LESSON_URL = `${WEB}/math/arithmetic/addition-subtraction/subtracting-within-100`;
 
 /** Text of the visible screen, waited for. */
 const see = (t: Tour, text: string, exact = true) => t.screen.getByText(text, { exact }).first().waitFor({ timeout: 20_000 });
@@ -101,9 +101,19 @@ const phantom: Leg = {
       conversion: 'course_screen_view',
     },
     {
+      screen: 'TopicViewController',
+      open: (t) => t.screen.getByTestId(`unit-card-header-${topicTitled('unit', 'Addition and subtraction').id}`).click(),
+      loaded: async (t) => {
+        await t.waitForTop('TopicViewController');
+        await see(t, 'Subtracting within 100');
+        await t.screen.getByTestId('unitScreenStartUnitTestButton').first().waitFor();
+      },
+      performanceRecord: 'Unit',
+      conversion: 'unit_screen_view',
+    },
+    {
       screen: 'VideoViewController',
-      // Until the unit screen lands: a link to the lesson's video.
-      open: (t) => t.deepLink(`${LESSON_URL}/v/subtracting-two-digit-numbers`),
+      open: (t) => tap(t, VIDEO),
       loaded: async (t) => {
         await t.waitForTop('VideoViewController');
         await t.page.waitForFunction(() => {
@@ -122,8 +132,7 @@ const phantom: Leg = {
     {
       screen: 'ArticleViewController',
       before: (t) => t.back(),
-      // Until the unit screen lands: a link to the lesson's article.
-      open: (t) => t.deepLink(`${LESSON_URL}/a/checking-subtraction-with-addition`),
+      open: (t) => tap(t, 'Checking subtraction with addition'),
       loaded: async (t) => {
         await t.waitForTop('ArticleViewController');
         await t.screen.frameLocator('iframe[data-web-view]').getByText('Subtraction and addition undo each other.', { exact: false }).waitFor();

@@ -58,6 +58,9 @@ export function reportSessionEvent(name: SessionEventName): void {
 
 /** The type a phone host gives a registered screen in its visible-screen events. */
 export function visibleScreenType(registeredName: string): string {
+  // The course and unit screens kept their older registered names; the host reports what they show.
+  if (registeredName === 'SubjectViewController') return 'Course';
+  if (registeredName === 'TopicViewController') return 'Unit';
   const type = registeredName.replace(/ViewController$/, '');
   if (type === 'Explore') return hostConfig().platform === 'ios' ? 'Explore' : 'Home';
   return type;

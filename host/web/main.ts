@@ -285,13 +285,14 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
   const ownTopBar =
     SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
     (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
-    // The course page's collapsing header is its bar on phones; on tablets the host's bar stays.
-    (screen === 'SubjectViewController' && !tablet);
+    // The course and unit pages' collapsing headers are their bars on phones; on tablets the host's bar stays.
+    ((screen === 'SubjectViewController' || screen === 'TopicViewController') && !tablet);
   // A modal presentation covers the tab bar.
   if (!ownTopBar) return modal ? [nav] : [nav, tabs];
   return modal ? [] : [tabs];
 }
 
+// The unit screen draws its collapsing header, with a back button, on phones; on an iPad the host's bar heads its two panes.
 /** The video screen draws its own top bar over the video, except beside its up-next column on an iPad in landscape. */
 const videoScreenShowsHostBar = () => tablet && frameSize.width > frameSize.height;
 

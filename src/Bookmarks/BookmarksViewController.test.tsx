@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { scriptFileDownloads } from '../../host/platform/fileSystem';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { logException } from '#/services/logException';
 import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
@@ -219,14 +220,17 @@ describe('BookmarksViewController', () => {
 
   describe('rows', () => {
     it.each([
-      { connection: 'cellular', alerts: ['Please connect to Wi-Fi'] },
-      { connection: 'wifi', alerts: [] },
-    ] as const)('downloading on $connection with over-Wi-Fi-only on starts the download and shows $alerts', async ({ connection, alerts }) => {
+      { connection: 'cellular', alerts: ['Please connect to Wi-Fi'], fileJobs: 0 },
+      { connection: 'wifi', alerts: [], fileJobs: 1 },
+    ] as const)('downloading on $connection with over-Wi-Fi-only on starts the download and shows $alerts', async ({ connection, alerts, fileJobs }) => {
       setConnectionType(connection);
+      // File jobs wait, so only starting the download can show an alert.
+      const files = scriptFileDownloads();
       const store = renderScreen({ bookmarks: [lesson] });
       press(within(rowOf('Adding fractions')).getByRole('button', { name: 'Download bookmark' }));
       await waitFor(() => expect(store.bookmarks().bookmarks[0]!.downloadState.type).toBe('downloading'));
       await waitFor(() => expect(shownAlerts().map((a) => a.title)).toEqual(alerts));
+      await waitFor(() => expect(files.jobs).toHaveLength(fileJobs));
     });
 
     it.each([

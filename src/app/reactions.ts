@@ -4,6 +4,7 @@
 import { installBookmarkDownloadReactions } from '#/Bookmarks/downloadReactions';
 import { setConversionToastPresenter } from '#/analytics/conversionFormatter';
 import { conversionQueue } from '#/analytics/conversionQueue';
+import recommendationsManager from '#/Course/RecommendationsManager';
 import { followAssignmentEvents } from '#/data/assignments/assignmentsSlice';
 import { listenForDeepLinks } from '#/data/navigation/navigation';
 import { quizProgressManager } from '#/data/quizProgress/quizProgressManager';
@@ -22,10 +23,12 @@ export function installReactions(): void {
   installed = true;
   // The navigation bridge hears deep links from the start; they wait until the store exists.
   listenForDeepLinks();
-  // A change of user reaches the main store, the quiz progress and the conversion queue.
+  // A change of user reaches the main store, the quiz progress, the conversion queue and the
+  // unit recommendations.
   followSessionUser(userManager, getMainStore);
   quizProgressManager.followUsers(userManager);
   conversionQueue.followUsers(userManager);
+  recommendationsManager.followUsers(userManager);
   conversionQueue.sendOnReconnection();
   // Completed assignments and quiz progress keep the assignments current.
   followAssignmentEvents(quizProgressManager, getMainStore);

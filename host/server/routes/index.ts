@@ -15,6 +15,7 @@ import { registerLearnerRoutes } from './learners';
 import { registerMasteryChallengeRoutes } from './masteryChallenges';
 import { registerProblemPageRoutes } from './problemPage';
 import { registerProfileImageRoutes } from './profileImages';
+import { registerRecommendationRoutes } from './recommendations';
 import { registerSearchRoutes } from './search';
 import { registerSignUpRoute } from './signUp';
 import { registerSubtitleRoutes } from './subtitles';
@@ -23,4 +24,4 @@ import { registerVideoDownloadRoutes } from './videoDownloads';
 import { registerVideoProgressRoutes } from './videoProgress';
 
 /** Each host area adds its endpoints here. */
-export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes, registerAppVersionRoutes, registerProfileImageRoutes, registerMasteryChallengeRoutes];
+export const routeModules: Array<(service: StandInService) => void> = [registerAuthRoutes, registerGraphQLRoutes, registerClockRoute, registerAnalyticsRoutes, registerLearnerRoutes, registerCatalogueRoutes, registerLearnerDataRoutes, registerDeepLinkRoutes, registerAssignmentRoutes, registerSubtitleRoutes, registerInferredCountryRoute, registerArticleRoutes, registerVideoDownloadRoutes, registerTaskRoutes, registerVideoProgressRoutes, registerProblemPageRoutes, registerCoachRoutes, registerSignUpRoute, registerSearchRoutes, registerAppVersionRoutes, registerProfileImageRoutes, registerMasteryChallengeRoutes, registerRecommendationRoutes];
