@@ -44,8 +44,29 @@ const screens: Screen[] = [
   {
     name: 'kit gallery',
     screen: 'TessalyViewController',
-    props: () => ({ topicId: topicTitled('course', 'Arithmetic').id }),
+    props: () => ({}),
+    ready: (page) => page.getByTestId('tessaly-gallery').waitFor(),
+    devices: ['phone'],
+  },
+  {
+    name: 'shared components page',
+    screen: 'FixtureDemosViewController',
+    props: () => ({ demo: 'kit', topicId: topicTitled('course', 'Arithmetic').id }),
     ready: (page) => page.getByTestId('kit-showcase').waitFor(),
+    devices: ['phone'],
+  },
+  {
+    name: 'Explore card demo',
+    screen: 'ExploreDemoViewController',
+    props: () => ({}),
+    ready: (page) => page.getByText('Explore Card Demos').waitFor(),
+    devices: ['phone', 'tablet'],
+  },
+  {
+    name: 'fixture browser',
+    screen: 'FixtureDemosViewController',
+    props: () => ({}),
+    ready: (page) => page.getByTestId('fixture-tree').waitFor(),
     devices: ['phone'],
   },
   {
@@ -77,10 +98,10 @@ const screens: Screen[] = [
     devices: ['phone'],
   },
   {
-    name: 'collapsing-header demo',
-    screen: 'FixtureDemosViewController',
-    props: () => ({}),
-    ready: (page) => page.getByText('Algebra basics').first().waitFor(),
+    name: 'course page under its collapsing header',
+    screen: 'SubjectViewController',
+    props: () => ({ domainId: topicTitled('domain', 'Math').id, courseId: topicTitled('course', 'Arithmetic').id, parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' }),
+    ready: (page) => page.getByText('Course challenge').first().waitFor({ timeout: 15_000 }),
     devices: ['phone'],
   },
   {

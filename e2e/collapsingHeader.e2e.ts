@@ -1,3 +1,4 @@
+import { topicTitled } from './fixtureProps';
 import { expectEqual, test } from './harness';
 
 /** The header's vertical shift and the two titles' opacities, as the page draws them. */
@@ -14,11 +15,18 @@ async function headerState(page: import('playwright-core').Page) {
   return { shift: Math.round(shift) || 0, expanded: Number(expanded), condensed: Number(condensed) };
 }
 
-test('a collapsing header over a long list collapses as the list scrolls', async ({ page, openHost, screenshot }) => {
-  await openHost({ screen: 'FixtureDemosViewController' });
-  const list = page.getByTestId('collapsing-header-showcase-list');
+const arithmetic = {
+  domainId: topicTitled('domain', 'Math').id,
+  courseId: topicTitled('course', 'Arithmetic').id,
+  parentTitle: 'Math',
+  translatedCourseTitle: 'Arithmetic',
+};
+
+test('the course page\'s collapsing header collapses as its list scrolls', async ({ page, openHost, screenshot }) => {
+  await openHost({ screen: 'SubjectViewController', props: JSON.stringify(arithmetic) });
+  const list = page.getByTestId('course-list');
   await list.waitFor();
-  await page.getByText('Algebra basics').first().waitFor();
+  await page.getByTestId(`unit-card-header-${topicTitled('unit', 'Addition and subtraction').id}`).waitFor({ timeout: 15_000 });
   // Android phone: 149 high, collapsing to 56, so the collapse distance is 93.
   expectEqual(await headerState(page), { shift: 0, expanded: 1, condensed: 0 }, 'header at rest');
   await screenshot('collapsing-header-top');
@@ -27,7 +35,7 @@ test('a collapsing header over a long list collapses as the list scrolls', async
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 15);
-  await page.waitForFunction(() => document.querySelector('[data-testid="collapsing-header-showcase-list"]')!.scrollTop >= 45);
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-list"]')!.scrollTop >= 45);
   await page.waitForTimeout(200);
   const halfway = await headerState(page);
   if (!(halfway.shift <= -45 && halfway.shift > -93 && halfway.expanded < 0.1 && halfway.condensed === 0)) {
@@ -35,7 +43,7 @@ test('a collapsing header over a long list collapses as the list scrolls', async
   }
 
   for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 60);
-  await page.waitForFunction(() => document.querySelector('[data-testid="collapsing-header-showcase-list"]')!.scrollTop >= 400);
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-list"]')!.scrollTop >= 200);
   await page.waitForTimeout(200);
   expectEqual(await headerState(page), { shift: -93, expanded: 0, condensed: 1 }, 'header collapsed');
   await page.getByRole('button', { name: 'Back' }).first().waitFor();

@@ -9,8 +9,8 @@ const SECTIONS = ['showcase-buttons', 'showcase-cards', 'showcase-cells', 'showc
 const FURTHER_PICTURES: Readonly<Record<string, number>> = { 'showcase-cells': 1, 'showcase-status': 2 };
 const SCROLL_STEP = 700;
 
-test('components: the kit gallery shows buttons, cards, cells and status screens', async ({ page, openHost, screenshot }) => {
-  await openHost({ screen: 'TessalyViewController', props: JSON.stringify({ topicId: arithmetic.id }) });
+test('components: the developer page of shared components shows buttons, cards, cells and status screens', async ({ page, openHost, screenshot }) => {
+  await openHost({ screen: 'FixtureDemosViewController', props: JSON.stringify({ demo: 'kit', topicId: arithmetic.id }) });
   await page.getByTestId('kit-showcase').waitFor();
 
   // One picture per part of the page, each section scrolled to the top of the device.

@@ -15,8 +15,6 @@ const NOT_YET_ON_THE_ROUTE: readonly string[] = [
   'MasteryChallengeViewController',
   'CoursesPickerViewController',
   'CoursesPickerSelectCoursesViewController',
-  'ExploreDemoViewController',
-  'FixtureDemosViewController',
 ];
 
 describe('the tour route', () => {

@@ -306,7 +306,29 @@ const phantom: Leg = {
       open: (t) => t.hostOpens('TessalyViewController'),
       loaded: async (t) => {
         await t.waitForTop('TessalyViewController');
-        await t.screen.getByTestId('kit-showcase').waitFor();
+        await t.screen.getByTestId('gallery-typography').getByText('Typography', { exact: true }).waitFor();
+      },
+      after: (t) => t.back(),
+      performanceRecord: null,
+    },
+    {
+      screen: 'ExploreDemoViewController',
+      // As the gallery: the host opens it until the developer button lands.
+      open: (t) => t.hostOpens('ExploreDemoViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('ExploreDemoViewController');
+        await see(t, 'Explore Card Demos');
+        await see(t, 'RecLess Card Zero Data');
+      },
+      after: (t) => t.back(),
+      performanceRecord: null,
+    },
+    {
+      screen: 'FixtureDemosViewController',
+      open: (t) => t.hostOpens('FixtureDemosViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('FixtureDemosViewController');
+        await t.screen.getByTestId('fixture-tree').getByText('NavBar', { exact: true }).waitFor();
       },
       after: (t) => t.back(),
       performanceRecord: null,

@@ -186,7 +186,7 @@ function navigationModule(platform: HostPlatform) {
     openCoursesPickerSelectCourses: () => open('CoursesPickerSelectCoursesViewController', 'host'),
     openCurriculumPicker: (navigationContext: string) => open('LanguageViewController', navigationContext, { displayModal: true }, true),
     openManageCoaches: (navigationContext: string) => open('ManageCoachesViewController', navigationContext),
-    openFixtureDemos: () => open('FixtureDemosViewController', 'host'),
+    openFixtureDemos: () => open('FixtureDemosViewController', 'host', {}, true),
     // The stand-in host has no content tabs to reset.
     resetContentTabs: () => undefined,
     getInitialDeeplink: async (): Promise<string | null> => (await Linking.getInitialURL()) ?? null,
@@ -208,8 +208,8 @@ function navigationModule(platform: HostPlatform) {
       navigateToSearch: () => open('SearchViewController', 'host'),
       navigateToDownloadSettings: (navigationContext: string) => open('DownloadSettingsViewController', navigationContext),
       openLanguagePicker: (navigationContext: string) => open('LanguageViewController', navigationContext, { displayModal: true }, true),
-      openTessalyDemo: () => open('TessalyViewController', 'host'),
-      openExploreDemo: () => open('ExploreDemoViewController', 'host'),
+      openTessalyDemo: () => open('TessalyViewController', 'host', {}, true),
+      openExploreDemo: () => open('ExploreDemoViewController', 'host', {}, true),
     };
   }
   return {

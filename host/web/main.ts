@@ -143,7 +143,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   element.append(rootTag);
   // A screen pushed over a modally presented one belongs to that presentation.
   const inModal = modal || stack.at(-1)?.inModal === true;
-  if (platform === 'ios') element.append(...iosBars(name, iosBarTitle(name, props), stack.length > 0, inModal));
+  if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), stack.length > 0, inModal));
   pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
 }
 
@@ -186,7 +186,7 @@ function pushHostSettings(): void {
   }
   if (platform === 'ios') {
     list.style.marginTop = `${iosBarMetrics().navHeight + 16}px`;
-    element.append(list, ...iosBars(HOST_SETTINGS, 'Settings', stack.length > 0, false));
+    element.append(list, ...iosBars(HOST_SETTINGS, {}, 'Settings', stack.length > 0, false));
   } else {
     const up = el('button', { className: 'host-settings-up', textContent: '←' });
     up.setAttribute('aria-label', 'Navigate up');
@@ -251,7 +251,15 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
   'AppUpdateViewController',
 ]);
 
-function iosBars(screen: string, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
+/**
+ * The developer screens, which the host presents modally and which draw their own header. The
+ * fixture browser given a `demo` launch property shows an older developer page instead, under
+ * the host's bars.
+ */
+const DEVELOPER_SCREENS: ReadonlySet<string> = new Set(['TessalyViewController', 'ExploreDemoViewController', 'FixtureDemosViewController']);
+const isDeveloperScreen = (screen: string, props: Record<string, unknown>) => DEVELOPER_SCREENS.has(screen) && props.demo === undefined;
+
+function iosBars(screen: string, props: Record<string, unknown>, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
   const bars = iosBarMetrics();
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
@@ -284,6 +292,7 @@ function iosBars(screen: string, title: string, canGoBack: boolean, modal: boole
   }
   const ownTopBar =
     SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
+    isDeveloperScreen(screen, props) ||
     (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
     // The course and unit pages' collapsing headers are their bars on phones; on tablets the host's bar stays.
     ((screen === 'SubjectViewController' || screen === 'TopicViewController') && !tablet);
@@ -345,7 +354,7 @@ function popScreen(): void {
 
 /** Pushes a screen as the host does; `modal` presents it as the host presents log-in and sign-up. */
 function openScreen(name: string, own: Record<string, unknown> = {}, modal = false): void {
-  pushScreen({ name, props: nativeScreenProps('hostPage', own), modal });
+  pushScreen({ name, props: nativeScreenProps('hostPage', own), modal: modal || isDeveloperScreen(name, own) });
 }
 
 const FAILING_SCREEN = 'HostFailingScreen';

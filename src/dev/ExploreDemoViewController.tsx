@@ -1,3 +1,140 @@
-import { placeholderScreen } from '#/app/PlaceholderScreen';
+// The Explore cards over fake data, in every loading state and at eight widths, from a menu.
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AssignedGoalsSelection } from '#/data/assignments/assignmentsSelectors';
+import type { AssignedContentItem } from '#/data/assignments/assignmentTypes';
+import { RawAssignedQvmapCard } from '#/Explore/Sections/AssignedQvmap/AssignedQvmapCard';
+import { RawAssignedCourseMasteryCard } from '#/Explore/Sections/Assignments/AssignedCourseMasteryCard';
+import { RawAssignmentsCard } from '#/Explore/Sections/Assignments/AssignmentsCard';
+import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { BottomSafeAreaHeight, isIphoneX } from '#/shared/constants/safeAreaInsets';
+import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
+import type { LoadingState } from '#/store/loadingState';
+import { Button, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
+import DemoHeader, { HEIGHT } from './DemoHeader';
+import { LoadingStatesDemo, MarginsDemo } from './exploreDemoFrames';
+import { AssignmentsDefaultError, AssignmentsLoadingStateData, AssignmentsTestCountsData, AssignmentsZeroData } from './fakeData/assignmentsFakeData';
+import { AssignedGoalsZeroData, AssignedMasteryGoalsLoadingStateData } from './fakeData/masteryGoalsFakeData';
+import { AssignedQvmapLoadingStateData } from './fakeData/qvmapGoalsFakeData';
+import { fakeNavigationContext, type DeveloperScreenLaunchProps } from './fakeIds';
 
-export default placeholderScreen('ExploreDemoViewController');
+const noop = () => undefined;
+
+const assignmentsCard = (sample: LoadingState<readonly AssignedContentItem[]>) => (
+  <RawAssignmentsCard assignedContentItems={sample} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
+);
+const masteryGoalsCard = (sample: LoadingState<AssignedGoalsSelection>) => (
+  <RawAssignedCourseMasteryCard assignedGoals={sample} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
+);
+const qvmapGoalsCard = (sample: LoadingState<AssignedGoalsSelection>) => (
+  <RawAssignedQvmapCard assignedGoals={sample} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
+);
+
+function NotBuiltYet() {
+  return (
+    <LabelMedium textAlign="center" containerStyle={styles.tbd}>
+      This card is not built yet.
+    </LabelMedium>
+  );
+}
+
+function Tbd() {
+  return (
+    <LabelMedium textAlign="center" containerStyle={styles.tbd}>
+      TBD
+    </LabelMedium>
+  );
+}
+
+type Sample = Readonly<{ title: string; render: () => ReactNode }>;
+
+/** The samples of the menu, in its order. */
+export const SAMPLES = {
+  WELCOME_CARD: { title: 'Welcome Card', render: () => <NotBuiltYet /> },
+  SPRINDLE_CARD: { title: 'Sprindle Card', render: () => <NotBuiltYet /> },
+  CURRICULUM_PICKER_CARD: { title: 'Curriculum Picker Card', render: () => <NotBuiltYet /> },
+  ASSIGNMENTS_LOADING_STATES: {
+    title: 'Assn Card Loading States',
+    render: () => <LoadingStatesDemo fakeData={AssignmentsLoadingStateData} renderCard={assignmentsCard} />,
+  },
+  ASSIGNMENTS_TEST_COUNTS: {
+    title: 'Assn Card Test Counts',
+    render: () => <LoadingStatesDemo fakeData={AssignmentsTestCountsData} renderCard={assignmentsCard} />,
+  },
+  ASSIGNMENTS_ZERO_DATA: { title: 'Assn Card Zero Data', render: () => <MarginsDemo fakeData={AssignmentsZeroData} renderCard={assignmentsCard} /> },
+  ASSIGNMENTS_DEFAULT_ERROR: {
+    title: 'Assn Card Default Error',
+    render: () => <MarginsDemo fakeData={AssignmentsDefaultError} renderCard={assignmentsCard} />,
+  },
+  ASSIGNED_MASTERY_GOALS_LOADING_STATES: {
+    title: 'Assn Mastery Loading States',
+    render: () => <LoadingStatesDemo fakeData={AssignedMasteryGoalsLoadingStateData} renderCard={masteryGoalsCard} />,
+  },
+  ASSIGNED_MASTERY_GOALS_ZERO_DATA: {
+    title: 'Assn Mastery Zero Data',
+    render: () => <MarginsDemo fakeData={AssignedGoalsZeroData} renderCard={masteryGoalsCard} />,
+  },
+  ASSIGNED_QVMAP_LOADING_STATES: {
+    title: 'Assn Qvmap Loading States',
+    render: () => <LoadingStatesDemo fakeData={AssignedQvmapLoadingStateData} renderCard={qvmapGoalsCard} />,
+  },
+  DOMAINS_LOADING_STATES: { title: 'Domain Card Loading States', render: () => <NotBuiltYet /> },
+  DOMAINS_LOADED: { title: 'Domain Card Loaded', render: () => <NotBuiltYet /> },
+  BOOKMARKS_LOADING_STATES: { title: 'Bookmarks Card Loading States', render: () => <Tbd /> },
+  MY_COURSES_LOADING_STATES: { title: 'My Courses Card Loading States', render: () => <NotBuiltYet /> },
+  MY_COURSES_ZERO_DATA: { title: 'My Courses Card Zero Data', render: () => <NotBuiltYet /> },
+  RECENT_LESSONS_LOADING_STATES: { title: 'RecLess Card Loading States', render: () => <NotBuiltYet /> },
+  RECENT_LESSONS_ZERO_DATA: { title: 'RecLess Card Zero Data', render: () => <NotBuiltYet /> },
+} as const satisfies Readonly<Record<string, Sample>>;
+
+export type DemoScreen = 'BUTTONS' | keyof typeof SAMPLES;
+
+const MENU_TITLE = 'Explore Card Demos';
+
+/** The header's title of a screen of the demo; the empty text for a key it does not have. */
+export function titleForScreen(screen: string): string {
+  if (screen === 'BUTTONS') return MENU_TITLE;
+  return Object.hasOwn(SAMPLES, screen) ? SAMPLES[screen as keyof typeof SAMPLES].title : '';
+}
+
+function Menu({ onChoose }: { onChoose: (screen: keyof typeof SAMPLES) => void }) {
+  return (
+    <View style={styles.menu}>
+      {(Object.keys(SAMPLES) as (keyof typeof SAMPLES)[]).map((key) => (
+        <Button key={key} title={SAMPLES[key].title} onPress={() => onChoose(key)} style={styles.menuButton} />
+      ))}
+    </View>
+  );
+}
+
+function ExploreDemo(_props: DeveloperScreenLaunchProps) {
+  const [screen, setScreen] = useState<DemoScreen>('BUTTONS');
+  const isTablet = getIsTabletFromDimensions();
+  return (
+    <View style={[styles.screen, isTablet && styles.tabletScreen]} testID="explore-demo">
+      {/* First, so that its button comes first to assistive technology; it lies over the scroll. */}
+      {screen === 'BUTTONS' ? <DemoHeader title={MENU_TITLE} /> : <DemoHeader title={titleForScreen(screen)} onBack={() => setScreen('BUTTONS')} />}
+      <ScrollView
+        key={screen}
+        contentContainerStyle={[styles.scroll, isTablet && styles.tabletScroll]}
+        testID="explore-demo-scroll"
+      >
+        {screen === 'BUTTONS' ? <Menu onChoose={setScreen} /> : SAMPLES[screen].render()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const ExploreDemoViewController = withLaunchPropsCheck('ExploreDemoViewController', {}, ExploreDemo);
+
+export default ExploreDemoViewController;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundSecondary },
+  tabletScreen: { paddingVertical: Spacing.medium },
+  scroll: { paddingTop: HEIGHT, paddingBottom: isIphoneX() ? BottomSafeAreaHeight : 0 },
+  tabletScroll: { paddingHorizontal: Spacing.large },
+  menu: { alignItems: 'center' },
+  menuButton: { width: 300, marginVertical: Spacing.xSmall },
+  tbd: { padding: Spacing.medium },
+});

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: Spacing.xSmall,
   },
-  text: { margin: Spacing.xSmall },
+  // Shrinks to the line, so that a long text wraps inside the banner rather than running past it.
+  text: { margin: Spacing.xSmall, flexShrink: 1 },
   buttons: { flexDirection: 'row' },
   button: { margin: Spacing.xSmall },
 });

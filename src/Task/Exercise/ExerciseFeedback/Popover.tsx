@@ -99,9 +99,13 @@ export function Popover(props: PopoverProps) {
   );
 }
 
-export type BoundPopoverProps = Pick<PopoverProps, 'answerState' | 'buttonCenter' | 'onClose' | 'random'>;
+export type BoundPopoverProps = Pick<PopoverProps, 'answerState' | 'buttonCenter' | 'onClose' | 'random'> &
+  Partial<Pick<PopoverProps, 'numQuestionsDone' | 'numQuestionsRemaining' | 'hintsRemaining' | 'skipProblem'>>;
 
-/** The popover of the task on screen: its counts, hints and actions from the task store. */
+/**
+ * The popover of the task on screen: its counts, hints and actions from the task store. Without
+ * an active task (a developer example) the counts and the skip given are shown instead.
+ */
 export default function BoundPopover(props: BoundPopoverProps) {
   const dispatch = useTaskDispatch();
   const hasTask = useTaskSelector((state) => state.activeTask !== null);
@@ -112,10 +116,10 @@ export default function BoundPopover(props: BoundPopoverProps) {
   return (
     <Popover
       {...props}
-      numQuestionsDone={hasTask ? numQuestionsDone : 0}
-      numQuestionsRemaining={hasTask ? totalProblems - numQuestionsDone : 0}
-      hintsRemaining={hasTask ? hintsRemaining : 0}
-      skipProblem={() => skipCurrentProblem(store.getState())}
+      numQuestionsDone={hasTask ? numQuestionsDone : (props.numQuestionsDone ?? 0)}
+      numQuestionsRemaining={hasTask ? totalProblems - numQuestionsDone : (props.numQuestionsRemaining ?? 0)}
+      hintsRemaining={hasTask ? hintsRemaining : (props.hintsRemaining ?? 0)}
+      skipProblem={hasTask || !props.skipProblem ? () => skipCurrentProblem(store.getState()) : props.skipProblem}
       requestHint={() => dispatch(RequestHintAction())}
       requestAllHints={() => void dispatch(RequestAllHintsAction())}
     />
