@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
 import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
 import { startupPreloadPlugin } from './host/web/startupPreload';
-import { translatorNotesPlugin } from './build/bundlePlugins';
+import { parse } from 'graphql';
+import { graphqlDocumentsPlugin, translatorNotesPlugin } from './build/bundlePlugins';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -26,7 +27,8 @@ export const aliases = [
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), startupPreloadPlugin(), translatorNotesPlugin()],
+  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), startupPreloadPlugin(), translatorNotesPlugin(),
+    graphqlDocumentsPlugin((source) => parse(source, { noLocation: true }))],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS

@@ -51,3 +51,18 @@ test('components: the developer page of shared components shows buttons, cards, 
   const punted = await page.evaluate(() => window.quorvelHost.calls().find((c) => c.method === 'puntToBrowser')!.args[0]);
   if (typeof punted !== 'string' || !punted.endsWith('/math/arithmetic')) throw new Error(`Opened ${JSON.stringify(punted)}`);
 });
+
+test('components: the unit screen shows a unit its course lacks as unavailable, with the way to the browser', async ({ page, openHost, screenshot }) => {
+  const math = [...catalogueFor('http://fixture').topics.values()].find((t) => t.slug === 'math')!;
+  await openHost({
+    screen: 'TopicViewController',
+    props: JSON.stringify({ domainId: math.id, courseId: arithmetic.id, unitId: 'x-not-in-the-course', translatedTitle: 'Missing', parentTitle: 'Arithmetic' }),
+  });
+  await page.getByText("This content isn't available in our app.").waitFor({ timeout: 15_000 });
+  await screenshot('components-unit-unavailable');
+  // The service knows no such topic: the learner is told, and nothing opens.
+  await page.getByRole('button', { name: 'Open in browser' }).click();
+  await page.waitForFunction(() => window.quorvelHost.alerts().length > 0);
+  const opened = await page.evaluate(() => window.quorvelHost.calls().filter((c) => c.method === 'puntToBrowser').length);
+  expectEqual(opened, 0, 'browser openings');
+});

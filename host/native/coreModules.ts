@@ -3,7 +3,6 @@
 import type { ApiBaseUrlModule, SentryModule, StringsModule, TrueTimeModule, UserModule } from '#/services/host';
 import { defineStandInModule, type StandInSpec } from './standIn';
 import { hostConfig } from './hostState';
-import { signInFixtureLearner } from './fixtureLearnerSignIn';
 
 const both = (name: string) => [`${name}Android`, `${name}IOS`];
 
@@ -32,7 +31,10 @@ for (const name of both('User')) {
       // A new device has no user to hand over; a host that signed a learner in hands that one over.
       getInitializationBundle: async () => {
         const learner = hostConfig().signedInLearner;
-        return learner === null ? null : signInFixtureLearner(learner);
+        if (learner === null) return null;
+        // Loaded only for a host that signed a learner in: a start without one does not wait for it.
+        const { signInFixtureLearner } = await import('./fixtureLearnerSignIn');
+        return signInFixtureLearner(learner);
       },
       setUser: () => undefined,
       clearUser: () => undefined,

@@ -3,7 +3,7 @@
 // outside account chosen here (by default the first fixture learner linked to that service); a
 // choice of null is a learner who cancels.
 import { fixtureLearners } from '../server/fixtures/learners';
-import { issueOutsideToken, type OutsideProvider } from '../platform/outsideSignIn';
+import type { OutsideProvider } from '../platform/outsideSignIn';
 import type { LogInModule, SignUpModule } from '#/services/host';
 import { hostConfig } from './hostState';
 import { webBaseUrl } from './navigation';
@@ -34,7 +34,10 @@ export function resetOutsideAccounts(): void {
 function dialog(provider: OutsideProvider): () => Promise<string | null> {
   return async () => {
     const account = chosen.accounts[provider];
-    return account === null ? null : issueOutsideToken(provider, account);
+    if (account === null) return null;
+    // The dialogs' signing loads when a learner first opens one, not at start.
+    const { issueOutsideToken } = await import('../platform/outsideSignIn');
+    return issueOutsideToken(provider, account);
   };
 }
 
