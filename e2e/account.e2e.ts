@@ -107,7 +107,7 @@ for (const platform of ['android', 'ios'] as const) {
     await ctx.openHost({ platform });
     await signInAsAda(ctx, platform);
     await openFromPanel(ctx, 'ManageCoachesViewController');
-    await page.getByText('Mr Diallo').waitFor();
+    await page.getByText('Mr Diallo', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await deviceShot(ctx, `teachers-${platform}-phone`);
 
@@ -134,7 +134,7 @@ for (const platform of ['android', 'ios'] as const) {
     const reload = page.waitForResponse((response) => response.url().includes('/graphql/getUserCoaches'));
     await openFromPanel(ctx, 'ManageCoachesViewController');
     await reload;
-    await page.getByText('Mr Diallo').waitFor();
+    await page.getByText('Mr Diallo', { exact: true }).waitFor();
     expectEqual(await page.getByText('Ms Haddad').count(), 0, 'Ms Haddad after reopening');
   });
 }

@@ -175,11 +175,15 @@ function navigationModule(platform: HostPlatform) {
     navigateToBookmarks: () => open('BookmarksViewController', 'host'),
     navigateToProfile: () => open('ProfileViewController', 'host', { isTablet: hostConfig().device.isTablet }),
     openAppUpdateModal: () => open('AppUpdateViewController', 'host', {}, true),
-    openCoursesPicker: (gradePickerNavigationStatus: string) =>
-      gradePickerNavigationStatus === 'skip'
-        ? open('CoursesPickerSelectCoursesViewController', 'host', {}, true)
-        : open('CoursesPickerViewController', 'host', { gradePickerNavigationStatus }, true),
-    openCoursesPickerSelectCourses: () => open('CoursesPickerSelectCoursesViewController', 'host', {}, true),
+    // "show" starts at the grade step; "skip" goes past it to the course step, with the grade step
+    // behind it to go back to; "hide" offers no grade step.
+    openCoursesPicker: (gradePickerNavigationStatus: string) => {
+      if (gradePickerNavigationStatus === 'hide') return open('CoursesPickerSelectCoursesViewController', 'host', {}, true);
+      open('CoursesPickerViewController', 'host', { gradePickerNavigationStatus }, true);
+      if (gradePickerNavigationStatus === 'skip') open('CoursesPickerSelectCoursesViewController', 'host');
+    },
+    // Pushed inside the picker's presentation, which closes as a whole.
+    openCoursesPickerSelectCourses: () => open('CoursesPickerSelectCoursesViewController', 'host'),
     openCurriculumPicker: (navigationContext: string) => open('LanguageViewController', navigationContext, { displayModal: true }, true),
     openManageCoaches: (navigationContext: string) => open('ManageCoachesViewController', navigationContext),
     openFixtureDemos: () => open('FixtureDemosViewController', 'host', {}, true),

@@ -13,6 +13,7 @@ import { onToast } from '../native/toasts';
 import { hostStringTable } from '../native/strings/index';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
+import { pullToRefresh } from '../platform/refreshControl';
 import { sendVideoViewEvent, videoViewStates, type VideoViewEvent } from '../platform/videoView';
 import { isScreenReaderOn, setScreenReaderEnabled } from '../native/accessibility';
 import { seedOlderBookmarkData, type OlderBookmarkSeed } from '../native/bookmarks';
@@ -93,6 +94,9 @@ interface Instance {
   props: Record<string, unknown>;
   element: HTMLElement;
   root: { unmount?: () => void } | undefined;
+  /** Presented modally, or pushed inside such a presentation; `modalRoot` for the presented one. */
+  inModal?: boolean;
+  modalRoot?: boolean;
 }
 
 const deviceEl = document.getElementById('device')!;
@@ -137,19 +141,22 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   rootTag.className = 'host-root';
   rootTag.id = `root-${String(props.screenInstanceId)}`;
   element.append(rootTag);
-  if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), stack.length > 0, modal));
-  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root']);
+  // A screen pushed over a modally presented one belongs to that presentation.
+  const inModal = modal || stack.at(-1)?.inModal === true;
+  if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), stack.length > 0, inModal));
+  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
 }
 
-/** Puts a drawn screen on top of the stack, as a phone host shows a new screen. */
-function pushInstance(name: string, props: Record<string, unknown>, element: HTMLElement, run: () => Instance['root']): void {
+/** Puts a drawn screen on top of the stack, as a phone host shows a new screen; `modal` presents it modally. */
+function pushInstance(name: string, props: Record<string, unknown>, element: HTMLElement, run: () => Instance['root'], modal = false): void {
   // A link or the host opening a screen brings the app back from the launcher first.
   if (launcher) returnToApp();
+  const inModal = modal || stack.at(-1)?.inModal === true;
   stack.at(-1)?.element.setAttribute('hidden', '');
   deviceEl.append(element);
   const root = run();
   const covered = stack.at(-1);
-  stack.push({ name, props, element, root });
+  stack.push({ name, props, element, root, inModal, modalRoot: modal });
   // As a phone host: the covered instance disappears, the new one makes its first appearance.
   if (covered) sendVisibleScreenEvent(covered, false, false);
   sendVisibleScreenEvent({ name, props }, true, true);
@@ -294,7 +301,8 @@ function iosBars(screen: string, props: Record<string, unknown>, title: string, 
     (screen === 'VideoViewController' && !videoScreenShowsHostBar()) ||
     // The course and unit pages' collapsing headers are their bars on phones; on tablets the host's bar stays.
     ((screen === 'SubjectViewController' || screen === 'TopicViewController') && !tablet);
-  if (!ownTopBar) return [nav, tabs];
+  // A modal presentation covers the tab bar.
+  if (!ownTopBar) return modal ? [nav] : [nav, tabs];
   return modal ? [] : [tabs];
 }
 
@@ -374,10 +382,23 @@ function showToast(message: string): void {
   setTimeout(() => toast.remove(), 2500);
 }
 
+/** Closes the top modal presentation: the presented screen and whatever was pushed inside it. */
+function dismissModal(): void {
+  if (stack.at(-1)?.inModal !== true) {
+    popScreen();
+    return;
+  }
+  while (stack.length > 1 && stack.at(-1)?.inModal === true) {
+    const wasRoot = stack.at(-1)?.modalRoot === true;
+    popScreen();
+    if (wasRoot) return;
+  }
+}
+
 installScreenPresenter({
   push: pushScreen,
   pop: popScreen,
-  dismissModal: popScreen,
+  dismissModal,
   openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
   openHostSettings: pushHostSettings,
 });
@@ -610,6 +631,8 @@ declare global {
       videoViews: typeof videoViewStates;
       videoEvent: typeof sendVideoViewEvent;
       setScreenReader: (enabled: boolean) => void;
+      /** Pulls the visible screen's list down, as a finger does, to refresh it. */
+      pullToRefresh: () => void;
       ready: boolean;
     };
   }
@@ -642,6 +665,10 @@ window.quorvelHost = {
   setScreenReader: (enabled) => {
     setScreenReaderEnabled(enabled);
     screenReaderSwitch.checked = enabled;
+  },
+  pullToRefresh: () => {
+    const top = stack.at(-1);
+    if (top) pullToRefresh(top.element);
   },
   ready: false,
 };

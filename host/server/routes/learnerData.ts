@@ -5,8 +5,9 @@
 import { buildSchema, execute, validate } from 'graphql';
 import { catalogueFor, CONTENT_COMMIT_SHA, type Catalogue, type TopicNode } from '../fixtures/catalogue/catalogue';
 import {
+  allGradeLevelGroups,
   fixtureLearnerData,
-  gradeLevelGroups,
+  gradeLevelGroupsFor,
   NOTHING_YET,
   type FixtureCourseProgress,
   type FixtureItemProgress,
@@ -196,22 +197,42 @@ function pickerSubject(topic: TopicNode) {
   return { id: topic.id, title: topic.translatedTitle, translatedTitle: topic.translatedTitle };
 }
 
-function classPickerView(catalogue: Catalogue, language: string): Record<string, unknown> {
+/**
+ * Whether a topic belongs to the curriculum of the country code the app sends ("intl" for none):
+ * topics of no curriculum and of the US one belong everywhere, the others to their own country.
+ */
+export function topicFollowsCountry(topic: Pick<TopicNode, 'curriculum'>, country: string): boolean {
+  if (!topic.curriculum) return true;
+  const [curriculumCountry = ''] = topic.curriculum.key.split('-');
+  return curriculumCountry === 'us' || curriculumCountry === country.toLowerCase();
+}
+
+/** The picker's grades and courses under the curriculum of the country code. */
+function classPickerView(catalogue: Catalogue, language: string, country: string): Record<string, unknown> {
+  const follows = (topic: TopicNode) => topicFollowsCountry(topic, country);
   return {
     enabled: PICKER_LANGUAGES.has(language),
-    gradeLevelGroups: gradeLevelGroups.map((group) => ({
+    gradeLevelGroups: gradeLevelGroupsFor(country).map((group) => ({
       title: group.title,
       levels: group.levels.map((level) => ({
         title: level.title,
         id: level.id,
-        subjects: level.courses.map((path) => pickerSubject(topicAt(catalogue, path))),
+        subjects: level.courses
+          .map((path) => topicAt(catalogue, path))
+          .filter(follows)
+          .map(pickerSubject),
       })),
     })),
-    domains: catalogue.root.childTopics().map((domain) => ({
-      title: domain.translatedTitle,
-      topic: topicView(domain),
-      subjects: domain.childTopics().map(pickerSubject),
-    })),
+    domains: catalogue.root
+      .childTopics()
+      .filter(follows)
+      .map((domain) => ({ domain, courses: domain.childTopics().filter(follows) }))
+      .filter(({ courses }) => courses.length > 0)
+      .map(({ domain, courses }) => ({
+        title: domain.translatedTitle,
+        topic: topicView(domain),
+        subjects: courses.map(pickerSubject),
+      })),
   };
 }
 
@@ -229,14 +250,14 @@ async function executeOperation(call: GraphQLCall, service: StandInService): Pro
   const rootValue = {
     content: { metadata: { commitSha: CONTENT_COMMIT_SHA } },
     user: () => (qvid === null ? null : userView(catalogue, learnerData(service, qvid))),
-    classPicker: ({ language }: { language: string }) => classPickerView(catalogue, language),
+    classPicker: ({ language, country }: { language: string; country?: string | null }) => classPickerView(catalogue, language, country ?? 'intl'),
   };
   const result = await execute({ schema, document: call.document, rootValue, variableValues: call.variables });
   if (result.errors?.length) throw new Error(result.errors.map((e) => e.message).join('; '));
   return result.data;
 }
 
-const knownLevelIds = () => new Set(gradeLevelGroups.flatMap((group) => group.levels.map((level) => level.id)));
+const knownLevelIds = () => new Set(allGradeLevelGroups.flatMap((group) => group.levels.map((level) => level.id)));
 
 /** The courses-picker save: the chosen course ids (comma-separated) and, when given, the grade level. */
 function saveUserClass(request: ServiceRequest, service: StandInService): ServiceReply {

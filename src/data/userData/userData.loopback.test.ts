@@ -7,9 +7,9 @@ import { settled } from '../../../test/loadingStates';
 
 const service = useStandInService();
 
-async function start() {
+async function start(curriculumKey = 'us-cc') {
   // A curriculum the catalogue offers: no inference changes the language under the test.
-  setUpHost({ curriculumKey: 'us-cc' });
+  setUpHost({ curriculumKey });
   const app = await startFreshApp(async () => ({
     getMainStore: (await import('#/store/mainStore')).default,
     userData: await import('./userDataSlice'),
@@ -25,8 +25,8 @@ async function start() {
 }
 
 /** Signed in through the outside sign-in of the learner's linked account. */
-async function signedIn(provider: 'google' | 'facebook', account: string) {
-  const app = await start();
+async function signedIn(provider: 'google' | 'facebook', account: string, curriculumKey?: string) {
+  const app = await start(curriculumKey);
   const token = issueOutsideToken(provider, account);
   await (provider === 'google' ? app.userManager.logInWithGoogle(token) : app.userManager.logInWithFacebook(token));
   return app;
@@ -159,6 +159,21 @@ describe('the learner’s data against the stand-in service', () => {
 
     await store.dispatch(actions.fetchCoursesPickerStaticData());
     expect((await settled(() => store.getState().userData.coursesPickerStaticData)).previousUserGradeLevel).toBe('grade_7');
+  });
+
+  it.each([
+    { curriculumKey: 'us-cc', grades: ['3rd grade', '4th grade', '5th grade', '7th grade', '8th grade', '9th grade', 'Other'], classNine: false },
+    { curriculumKey: 'in-cbse', grades: ['Class 9', 'Class 10'], classNine: true },
+  ])('offers the grades and courses of the curriculum $curriculumKey', async ({ curriculumKey, grades, classNine }) => {
+    const { baseUrl } = service.current();
+    const classNineMaths = topicId(new URL(baseUrl).origin, 'in-class-9', 'class-9-maths');
+    const { store, actions } = await signedIn('facebook', 'facebook-ben-moreau', curriculumKey);
+    await store.dispatch(actions.fetchCoursesPickerStaticData());
+    const picker = await settled(() => store.getState().userData.coursesPickerStaticData);
+    expect(picker.gradeLevelGroups.flatMap((group) => group.levels.map((level) => level.title))).toEqual(grades);
+    const courseIds = picker.domains.flatMap((domain) => domain.courses.map((course) => course.id));
+    expect(courseIds.includes(classNineMaths)).toBe(classNine);
+    expect(Object.values(picker.coursesIdsByLevelId).some((ids) => ids.has(classNineMaths))).toBe(classNine);
   });
 
   it('surfaces a save the service refuses as a failure and keeps the saved courses', async () => {

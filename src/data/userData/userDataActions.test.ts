@@ -186,6 +186,20 @@ describe('userDataActions', () => {
       });
       expect(navigation.openCoursesPicker).toHaveBeenCalledExactlyOnceWith('skip');
     });
+
+    it('ends at a failed load, so that a later successful press opens the picker once', async () => {
+      replies.set('getCoursesPickerStaticData', () => Promise.reject(new Error('Network request failed')));
+      replies.set('getUserCoursesV5', coursesReply([['x7a488390', 'x161d921c']]));
+      const { actions, store, navigation } = await setUp();
+      vi.mocked(navigation.openCoursesPicker).mockClear();
+      await store.dispatch(actions.navigateToCoursesPicker());
+      expect(store.getState().userData.coursesPickerStaticData).toMatchObject({ type: 'failed' });
+      expect(navigation.openCoursesPicker).not.toHaveBeenCalled();
+
+      replies.set('getCoursesPickerStaticData', pickerReply);
+      await store.dispatch(actions.navigateToCoursesPicker());
+      expect(navigation.openCoursesPicker).toHaveBeenCalledExactlyOnceWith('skip');
+    });
   });
 
   describe('postCoursesPickerData', () => {

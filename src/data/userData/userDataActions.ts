@@ -66,9 +66,13 @@ function loadCoursesPickerStaticData(state: LoadingState<CoursesPickerStaticData
   return { type: 'LOAD_COURSES_PICKER_STATIC_DATA', coursesPickerStaticData: state };
 }
 
-/** For waitFor: the picker data's state once it is loaded. */
+/**
+ * For waitFor: the picker data's state once it is loaded; a failed load ends the wait, or the
+ * waiter would outlive it and open the picker again with the next press's data.
+ */
 export function waitForCoursesPickerData(state: RootState): Loaded<CoursesPickerStaticData> | undefined {
   const picker = state.userData.coursesPickerStaticData;
+  if (picker.type === 'failed') throw picker.error;
   return picker.type === 'loaded' ? picker : undefined;
 }
 

@@ -3,13 +3,14 @@
 // picture on a 24-unit grid, like the kit's icons. A tint replaces the colours of the images
 // that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
 import { useEffect, type ReactElement } from 'react';
-import { Image, View, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type DimensionValue, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
 import { Color } from '#/tessaly/tessalyColor';
 import { MASTERY_DRAWINGS } from './masteryImages';
 import { TASK_CARD_DRAWINGS } from './taskCardImages';
 import { PROFILE_DRAWINGS } from './profileImages';
+import { UPSELL_DRAWINGS } from './upsellImages';
 
 /** An image of the app or of the host, by its file or resource name. */
 export type AppImageSource = Readonly<{ appImage: string }>;
@@ -552,6 +553,7 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...MASTERY_DRAWINGS,
   ...TASK_CARD_DRAWINGS,
   ...PROFILE_DRAWINGS,
+  ...UPSELL_DRAWINGS,
 };
 
 /** Whether the build has a drawing for the named image. */
@@ -566,8 +568,8 @@ function EmptyDrawing() {
 
 export type AppImageProps = {
   source: AppImageSource;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   tintColor?: string;
   style?: StyleProp<ViewStyle>;
   /** Fills the whole box, cutting what overflows, as an image in cover mode does. */

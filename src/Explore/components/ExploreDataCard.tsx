@@ -1,0 +1,50 @@
+// The frame of the home cards that show a loading state: a full-width card whose header and body
+// follow the same state. The body shows the loading text, the empty state, the loaded rows or
+// the default error view with "Try again".
+import { useEffect, type ReactNode } from 'react';
+import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
+import type { LoadingState } from '#/store/loadingState';
+import Card from '#/tessaly/Card';
+import ExploreHeader, { type ExploreHeaderProps } from './ExploreHeader';
+
+export type ExploreDataCardProps<T> = Readonly<{
+  loadingState: LoadingState<T>;
+  header: Omit<ExploreHeaderProps<T>, 'loadingState' | 'isDataEmptyOverload'>;
+  loadingText: string;
+  isDataEmptyOverload?: (data: T) => boolean;
+  renderEmpty?: (data: T) => ReactNode;
+  renderLoaded: (data: T, isVisiblyRefreshing: boolean) => ReactNode;
+  /** Called once, when the card mounts. */
+  onMount?: () => void;
+  tryAgainAction?: () => void;
+}>;
+
+export default function ExploreDataCard<T>({
+  loadingState,
+  header,
+  loadingText,
+  isDataEmptyOverload,
+  renderEmpty,
+  renderLoaded,
+  onMount,
+  tryAgainAction,
+}: ExploreDataCardProps<T>) {
+  // Once, with the properties of the first draw.
+  useEffect(() => onMount?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <Card
+      cardStyle="full-width"
+      renderHeader={() => <ExploreHeader {...header} loadingState={loadingState} isDataEmptyOverload={isDataEmptyOverload} />}
+      renderBody={() => (
+        <LoadingStateWrapper
+          loadingState={loadingState}
+          renderLoading={loadingText}
+          tryAgainAction={tryAgainAction}
+          isDataEmptyOverload={isDataEmptyOverload}
+          renderEmpty={renderEmpty}
+          renderLoaded={renderLoaded}
+        />
+      )}
+    />
+  );
+}
