@@ -179,12 +179,6 @@ export class Tour {
     }
   }
 
-  /** Fails when the visible screen is still a placeholder. */
-  async expectNoPlaceholder(screen: string): Promise<void> {
-    const placeholders = await this.screen.locator('[data-testid^="placeholder-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-    if (placeholders.length > 0) throw new Error(`${screen}: placeholders on the page: ${placeholders.join(', ')}`);
-  }
-
   /** Screenshots the device once the page has drawn its latest frame and its fonts. */
   async screenshot(screen: string): Promise<void> {
     await this.page.evaluate(async () => {

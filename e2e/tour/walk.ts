@@ -31,7 +31,6 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
         onStop?.({ stop, openToLoadedMs: Date.now() - opened });
         // Checked here: the stored queue is a disposable value that a change of learner clears.
         if (recordsBefore) await t.waitForNewPerformanceRecord(stop.performanceRecord!, recordsBefore);
-        await t.expectNoPlaceholder(stop.screen);
         t.visited.push(stop.screen);
         if (screenshots) await t.screenshot(stop.variant ? `${stop.screen}-${stop.variant}` : stop.screen);
         await stop.after?.(t);

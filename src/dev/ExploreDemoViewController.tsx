@@ -6,6 +6,15 @@ import type { AssignedContentItem } from '#/data/assignments/assignmentTypes';
 import { RawAssignedQvmapCard } from '#/Explore/Sections/AssignedQvmap/AssignedQvmapCard';
 import { RawAssignedCourseMasteryCard } from '#/Explore/Sections/Assignments/AssignedCourseMasteryCard';
 import { RawAssignmentsCard } from '#/Explore/Sections/Assignments/AssignmentsCard';
+import { RawCurriculumPickerCard } from '#/Explore/Sections/CurriculumPicker/CurriculumPickerCard';
+import { RawDomainsCard } from '#/Explore/Sections/Domains/DomainsCard';
+import { RawMyCoursesCard } from '#/Explore/Sections/MyCourses/MyCoursesCard';
+import { RawRecentLessonsCard } from '#/Explore/Sections/RecentLessons/RecentLessonsCard';
+import { RawSprindleCard } from '#/Explore/Sections/Sprindle/SprindleCard';
+import WelcomeCard from '#/Explore/Sections/Welcome/WelcomeCard';
+import type { DomainList } from '#/data/topicTree/domainList';
+import type { Course } from '#/data/topicTree/course';
+import type { RecentLesson, UserCourse } from '#/data/userData/userDataSlice';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { BottomSafeAreaHeight, isIphoneX } from '#/shared/constants/safeAreaInsets';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
@@ -15,8 +24,11 @@ import DemoHeader, { HEIGHT } from './DemoHeader';
 import { LoadingStatesDemo, MarginsDemo } from './exploreDemoFrames';
 import { AssignmentsDefaultError, AssignmentsLoadingStateData, AssignmentsTestCountsData, AssignmentsZeroData } from './fakeData/assignmentsFakeData';
 import { AssignedGoalsZeroData, AssignedMasteryGoalsLoadingStateData } from './fakeData/masteryGoalsFakeData';
+import { DomainsLoadedData, DomainsLoadingStateData } from './fakeData/domainsFakeData';
+import { MyCoursesLoadingStateData, MyCoursesZeroData } from './fakeData/myCoursesFakeData';
 import { AssignedQvmapLoadingStateData } from './fakeData/qvmapGoalsFakeData';
-import { fakeNavigationContext, type DeveloperScreenLaunchProps } from './fakeIds';
+import { RecentLessonsLoadingStateData, RecentLessonsZeroData } from './fakeData/recentLessonsFakeData';
+import { fakeNavigationContext, fakeScreenInstanceId, type DeveloperScreenLaunchProps } from './fakeIds';
 
 const noop = () => undefined;
 
@@ -26,17 +38,17 @@ const assignmentsCard = (sample: LoadingState<readonly AssignedContentItem[]>) =
 const masteryGoalsCard = (sample: LoadingState<AssignedGoalsSelection>) => (
   <RawAssignedCourseMasteryCard assignedGoals={sample} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
 );
+const domainsCard = (sample: LoadingState<DomainList>) => <RawDomainsCard domains={sample} navigationContext={fakeNavigationContext} onMount={noop} />;
+// The fake chosen courses are course records without the availability fields of a chosen-course entry.
+const myCoursesCard = (sample: LoadingState<readonly Course[]>) => (
+  <RawMyCoursesCard courses={sample as unknown as LoadingState<readonly UserCourse[]>} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
+);
+const recentLessonsCard = (sample: LoadingState<readonly RecentLesson[]>) => (
+  <RawRecentLessonsCard recentLessons={sample} navigationContext={fakeNavigationContext} refresh={noop} />
+);
 const qvmapGoalsCard = (sample: LoadingState<AssignedGoalsSelection>) => (
   <RawAssignedQvmapCard assignedGoals={sample} navigationContext={fakeNavigationContext} onMount={noop} refresh={noop} />
 );
-
-function NotBuiltYet() {
-  return (
-    <LabelMedium textAlign="center" containerStyle={styles.tbd}>
-      This card is not built yet.
-    </LabelMedium>
-  );
-}
 
 function Tbd() {
   return (
@@ -50,9 +62,22 @@ type Sample = Readonly<{ title: string; render: () => ReactNode }>;
 
 /** The samples of the menu, in its order. */
 export const SAMPLES = {
-  WELCOME_CARD: { title: 'Welcome Card', render: () => <NotBuiltYet /> },
-  SPRINDLE_CARD: { title: 'Sprindle Card', render: () => <NotBuiltYet /> },
-  CURRICULUM_PICKER_CARD: { title: 'Curriculum Picker Card', render: () => <NotBuiltYet /> },
+  WELCOME_CARD: { title: 'Welcome Card', render: () => <MarginsDemo fakeData={null} renderCard={() => <WelcomeCard navigationContext={fakeNavigationContext} />} /> },
+  SPRINDLE_CARD: {
+    title: 'Sprindle Card',
+    render: () => <MarginsDemo fakeData={null} renderCard={() => <RawSprindleCard onClose={noop} navigationContext={fakeNavigationContext} />} />,
+  },
+  CURRICULUM_PICKER_CARD: {
+    title: 'Curriculum Picker Card',
+    render: () => (
+      <MarginsDemo
+        fakeData={null}
+        renderCard={() => (
+          <RawCurriculumPickerCard onClose={noop} navigationContext={fakeNavigationContext} initializedTimestampMillis={0} screenInstanceId={fakeScreenInstanceId} isTablet={false} />
+        )}
+      />
+    ),
+  },
   ASSIGNMENTS_LOADING_STATES: {
     title: 'Assn Card Loading States',
     render: () => <LoadingStatesDemo fakeData={AssignmentsLoadingStateData} renderCard={assignmentsCard} />,
@@ -78,13 +103,19 @@ export const SAMPLES = {
     title: 'Assn Qvmap Loading States',
     render: () => <LoadingStatesDemo fakeData={AssignedQvmapLoadingStateData} renderCard={qvmapGoalsCard} />,
   },
-  DOMAINS_LOADING_STATES: { title: 'Domain Card Loading States', render: () => <NotBuiltYet /> },
-  DOMAINS_LOADED: { title: 'Domain Card Loaded', render: () => <NotBuiltYet /> },
+  DOMAINS_LOADING_STATES: { title: 'Domain Card Loading States', render: () => <LoadingStatesDemo fakeData={DomainsLoadingStateData} renderCard={domainsCard} /> },
+  DOMAINS_LOADED: { title: 'Domain Card Loaded', render: () => <MarginsDemo fakeData={DomainsLoadedData} renderCard={domainsCard} /> },
   BOOKMARKS_LOADING_STATES: { title: 'Bookmarks Card Loading States', render: () => <Tbd /> },
-  MY_COURSES_LOADING_STATES: { title: 'My Courses Card Loading States', render: () => <NotBuiltYet /> },
-  MY_COURSES_ZERO_DATA: { title: 'My Courses Card Zero Data', render: () => <NotBuiltYet /> },
-  RECENT_LESSONS_LOADING_STATES: { title: 'RecLess Card Loading States', render: () => <NotBuiltYet /> },
-  RECENT_LESSONS_ZERO_DATA: { title: 'RecLess Card Zero Data', render: () => <NotBuiltYet /> },
+  MY_COURSES_LOADING_STATES: {
+    title: 'My Courses Card Loading States',
+    render: () => <LoadingStatesDemo fakeData={MyCoursesLoadingStateData} renderCard={myCoursesCard} />,
+  },
+  MY_COURSES_ZERO_DATA: { title: 'My Courses Card Zero Data', render: () => <MarginsDemo fakeData={MyCoursesZeroData} renderCard={myCoursesCard} /> },
+  RECENT_LESSONS_LOADING_STATES: {
+    title: 'RecLess Card Loading States',
+    render: () => <LoadingStatesDemo fakeData={RecentLessonsLoadingStateData} renderCard={recentLessonsCard} />,
+  },
+  RECENT_LESSONS_ZERO_DATA: { title: 'RecLess Card Zero Data', render: () => <MarginsDemo fakeData={RecentLessonsZeroData} renderCard={recentLessonsCard} /> },
 } as const satisfies Readonly<Record<string, Sample>>;
 
 export type DemoScreen = 'BUTTONS' | keyof typeof SAMPLES;

@@ -9,6 +9,9 @@ import CoachListFixture from '#/ManageCoaches/CoachList.fixture';
 import AssignedQvmapCardFixture from '#/Explore/Sections/AssignedQvmap/AssignedQvmapCard.fixture';
 import { RawAssignmentsCard } from '#/Explore/Sections/Assignments/AssignmentsCard';
 import AssignmentsCardFixture from '#/Explore/Sections/Assignments/AssignmentsCard.fixture';
+import RecentLessonsCardFixture from '#/Explore/Sections/RecentLessons/RecentLessonsCard.fixture';
+import WelcomeCardFixture from '#/Explore/Sections/Welcome/WelcomeCard.fixture';
+import ExploreUpsellCardFixture from '#/Explore/components/ExploreUpsellCard.fixture';
 import LogInButton from '#/LogIn/LogInButton';
 import LogInButtonFixture from '#/LogIn/LogInButton.fixture';
 import BackButton from '#/shared/components/BackButton';
@@ -22,6 +25,9 @@ import ContentListItemFixture from '#/Search/ContentListItem.fixture';
 import SearchBar from '#/Search/SearchBar';
 import SearchBarFixture from '#/Search/SearchBar.fixture';
 import PopoverFixture, { PopoverWithoutTask } from '#/Task/Exercise/ExerciseFeedback/Popover.fixture';
+import SkillsListTaskCardFixture from '#/Task/SkillsListTaskCard/SkillsListTaskCard.fixture';
+import SkillsListTaskCardHeader from '#/Task/SkillsListTaskCard/SkillsListTaskCardHeader';
+import SkillsListTaskCardHeaderFixture from '#/Task/SkillsListTaskCard/SkillsListTaskCardHeader.fixture';
 import type { AnyComponent, FixtureFile, FixtureRegistryEntry } from './fixtureTypes';
 import { suffix } from './fixtureUtils';
 
@@ -36,12 +42,17 @@ export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
   entry('Course/CourseScreen', CourseScreenFixture, CourseScreen),
   entry('Explore/Sections/AssignedQvmap/AssignedQvmapCard', AssignedQvmapCardFixture),
   entry('Explore/Sections/Assignments/AssignmentsCard', AssignmentsCardFixture, RawAssignmentsCard),
+  entry('Explore/Sections/RecentLessons/RecentLessonsCard', RecentLessonsCardFixture),
+  entry('Explore/Sections/Welcome/WelcomeCard', WelcomeCardFixture),
+  entry('Explore/components/ExploreUpsellCard', ExploreUpsellCardFixture),
   entry('LogIn/LogInButton', LogInButtonFixture, LogInButton),
   entry('ManageCoaches/CoachList', CoachListFixture, CoachList),
   entry('Profile/LoadFailed', LoadFailedFixture, LoadFailed),
   entry('Search/ContentListItem', ContentListItemFixture, ContentListItem),
   entry('Search/SearchBar', SearchBarFixture, SearchBar),
   entry('Task/Exercise/ExerciseFeedback/Popover', PopoverFixture, PopoverWithoutTask),
+  entry('Task/SkillsListTaskCard/SkillsListTaskCard', SkillsListTaskCardFixture),
+  entry('Task/SkillsListTaskCard/SkillsListTaskCardHeader', SkillsListTaskCardHeaderFixture, SkillsListTaskCardHeader),
   entry('shared/components/BackButton', BackButtonFixture, BackButton),
   entry('shared/components/NavBar', NavBarFixture, NavBar),
 ];

@@ -1,0 +1,14 @@
+import { fakeNavigationContext } from '#/dev/fakeIds';
+import type { FixtureFile } from '#/dev/fixtureTypes';
+import WelcomeCard from './WelcomeCard';
+
+// The card takes its phone or tablet layout from the device; the two differ in their size.
+const card = <WelcomeCard navigationContext={fakeNavigationContext} />;
+
+export default {
+  fullWidth: true,
+  fixtures: {
+    phone: { element: card, size: 'phone' },
+    tablet: { element: card, size: 'tablet' },
+  },
+} satisfies FixtureFile;

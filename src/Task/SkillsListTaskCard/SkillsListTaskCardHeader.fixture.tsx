@@ -1,0 +1,13 @@
+import type { FixtureFile } from '#/dev/fixtureTypes';
+import { dummyProps } from '#/Task/endOfTaskText';
+import SkillsListTaskCardHeader from './SkillsListTaskCardHeader';
+
+const { eotSkillData: _skills, onPressButton: _press, ...summary } = dummyProps;
+
+export default {
+  fullWidth: true,
+  fixtures: {
+    phone_includingNotTested: { element: <SkillsListTaskCardHeader {...summary} />, size: 'phone' },
+    phone_allSkillsTested: { element: <SkillsListTaskCardHeader {...summary} skillCountNotTested={0} />, size: 'phone' },
+  },
+} satisfies FixtureFile;
