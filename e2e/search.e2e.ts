@@ -115,7 +115,6 @@ for (const [platform, device] of COMBINATIONS) {
     await search(page, 'key', 13);
     await scrollToEnd(page);
     expectEqual(searches(), 7, 'searches after paging "key" to its end (four pages)');
-    await visible(page).getByText('Quantum mechanics: the key ideas', { exact: false }).first().waitFor({ timeout: 5_000 }).catch(() => undefined);
     await settle(page);
     await deviceShot(ctx, `search-paged-${name}`);
 
@@ -131,6 +130,25 @@ for (const [platform, device] of COMBINATIONS) {
       await page.evaluate(() => window.quorvelHost.open('SearchViewController'));
       await visible(page).getByText('You can learn anything.').waitFor();
     }
+
+    // Offline: the results stay, dimmed (nothing is downloaded); emptied, the offline view stays
+    // whatever is typed.
+    await search(page, 'fraction', 8);
+    await page.evaluate(() => window.quorvelHost.setConnectionType('none'));
+    await page.waitForFunction(() => {
+      const cell = document.querySelector('.host-screen:not([hidden]) [data-testid="searchResultCell"] > div');
+      return cell !== null && getComputedStyle(cell).opacity === '0.5';
+    });
+    await settle(page);
+    await deviceShot(ctx, `search-offline-results-${name}`);
+    await field(page).fill('');
+    await visible(page).getByText('Connect to Wi-Fi or cellular to go online.').waitFor();
+    const before = searches();
+    await field(page).pressSequentially('cells');
+    await page.waitForTimeout(600);
+    expectEqual(searches(), before, 'searches typed offline');
+    await deviceShot(ctx, `search-offline-${name}`);
+    await page.evaluate(() => window.quorvelHost.setConnectionType('wifi'));
 
     // Opening a result: the host opens the item's screen with its title.
     await search(page, 'fraction', 8);

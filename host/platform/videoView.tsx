@@ -395,12 +395,12 @@ export class Video extends React.Component<VideoProperties> {
     sky.addColorStop(1, '#274c3b');
     context.fillStyle = sky;
     context.fillRect(0, 0, width, height);
-    // A disc that goes once round the frame every minute, so a still picture shows motion.
-    const angle = (this.currentTime / 60) * 2 * Math.PI;
-    context.fillStyle = 'rgba(255, 209, 102, 0.85)';
-    context.beginPath();
-    context.arc(width / 2 + Math.cos(angle) * width * 0.3, height / 2 + Math.sin(angle) * height * 0.28, Math.min(width, height) * 0.08, 0, 2 * Math.PI);
-    context.fill();
+    // A landscape whose hills drift with the time, so a still picture shows motion.
+    // Nothing in it is round or sits where the player draws its controls, so it never reads
+    // as a control or a spinner.
+    const drift = this.currentTime / 60;
+    hills(context, width, height, { base: 0.62, swell: 0.07, waves: 1.5, phase: drift * 0.6, fill: 'rgba(63, 111, 84, 0.9)' });
+    hills(context, width, height, { base: 0.74, swell: 0.06, waves: 2.2, phase: drift * 1.2, fill: 'rgba(38, 77, 56, 0.95)' });
     context.fillStyle = 'rgba(255, 255, 255, 0.9)';
     context.textAlign = 'center';
     context.textBaseline = 'middle';
@@ -424,6 +424,24 @@ export class Video extends React.Component<VideoProperties> {
 }
 
 export default Video;
+
+/** A band of rolling hills from `base` (a share of the height) to the frame's bottom. */
+function hills(
+  context: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  { base, swell, waves, phase, fill }: { base: number; swell: number; waves: number; phase: number; fill: string },
+): void {
+  context.fillStyle = fill;
+  context.beginPath();
+  context.moveTo(0, height);
+  for (let x = 0; x <= width; x += 4) {
+    context.lineTo(x, height * (base + swell * Math.sin((x / width) * waves * 2 * Math.PI + phase * 2 * Math.PI)));
+  }
+  context.lineTo(width, height);
+  context.closePath();
+  context.fill();
+}
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000000', overflow: 'hidden' },

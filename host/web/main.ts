@@ -185,7 +185,7 @@ function pushHostSettings(): void {
     list.append(entry);
   }
   if (platform === 'ios') {
-    list.style.marginTop = `${iosBarMetrics().navHeight + 16}px`;
+    list.style.marginTop = `${iosBarMetrics(IPAD_SHEET_SCREENS.has(HOST_SETTINGS)).navHeight + 16}px`;
     element.append(list, ...iosBars(HOST_SETTINGS, {}, 'Settings', stack.length > 0, false));
   } else {
     const up = el('button', { className: 'host-settings-up', textContent: '←' });
@@ -222,10 +222,13 @@ function iosBarTitle(name: string, props: Record<string, unknown>): string {
  * The heights an iPhone gives its bars: in portrait a status bar above the navigation bar (44
  * under a notch, else 20) and a tab bar of 49 (plus 34 for the home indicator); in landscape the
  * status bar is gone and both bars are compact, 32 each, the tab bar above a 21-point home
- * indicator, and a notch phone keeps 44 points clear at either side. iPads keep their bars.
+ * indicator, and a notch phone keeps 44 points clear at either side. iPads keep their bars, but
+ * a screen the iPad presents in a sheet (`inSheet`) has the sheet's short bar, 44 high, with no
+ * status bar inside it.
  */
-function iosBarMetrics(): { navHeight: number; statusBar: number; tabsHeight: number; homeIndicator: number; sides: number } {
+function iosBarMetrics(inSheet = false): { navHeight: number; statusBar: number; tabsHeight: number; homeIndicator: number; sides: number } {
   const phoneNotch = notch && !tablet;
+  if (tablet && inSheet) return { navHeight: 44, statusBar: 0, tabsHeight: 50, homeIndicator: 0, sides: 0 };
   if (!tablet && frameSize.width > frameSize.height) {
     return { navHeight: 32, statusBar: 0, tabsHeight: phoneNotch ? 53 : 32, homeIndicator: phoneNotch ? 21 : 0, sides: phoneNotch ? 44 : 0 };
   }
@@ -264,8 +267,19 @@ const SCREENS_WITH_OWN_TOP_BAR: ReadonlySet<string> = new Set([
 const DEVELOPER_SCREENS: ReadonlySet<string> = new Set(['TessalyViewController', 'ExploreDemoViewController', 'FixtureDemosViewController']);
 const isDeveloperScreen = (screen: string, props: Record<string, unknown>) => DEVELOPER_SCREENS.has(screen) && props.demo === undefined;
 
+/**
+ * What an iPad presents in a sheet under the sheet's short bar: its settings, with what they open,
+ * and the courses picker. The screens leave that bar's height free at their top.
+ */
+const IPAD_SHEET_SCREENS: ReadonlySet<string> = new Set([
+  HOST_SETTINGS,
+  'AboutUsViewController',
+  'CoursesPickerViewController',
+  'CoursesPickerSelectCoursesViewController',
+]);
+
 function iosBars(screen: string, props: Record<string, unknown>, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
-  const bars = iosBarMetrics();
+  const bars = iosBarMetrics(IPAD_SHEET_SCREENS.has(screen));
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
   nav.style.height = `${bars.navHeight}px`;

@@ -80,19 +80,26 @@ function ButtonGroups({ row, light }: { row: ButtonRow; light: boolean }) {
   );
 }
 
+// Two columns, the plain strips and the tinted ones: a column is as wide as its widest strip, so
+// every row's tinted strip starts at the same place. A row's two strips hold the same buttons and
+// so are equally high.
 function ButtonRows() {
   return (
-    <View>
-      {BUTTON_ROWS.map((row, i) => (
-        <View key={i} style={styles.row}>
-          <View style={[styles.strip, styles.whiteStrip]}>
+    <View style={styles.columns}>
+      <View>
+        {BUTTON_ROWS.map((row, i) => (
+          <View key={i} style={[styles.strip, styles.whiteStrip]}>
             <ButtonGroups row={row} light={false} />
           </View>
-          <View style={[styles.strip, { backgroundColor: row.color === 'destructive' ? Color.red : Color.blue }]}>
+        ))}
+      </View>
+      <View>
+        {BUTTON_ROWS.map((row, i) => (
+          <View key={i} style={[styles.strip, { backgroundColor: row.color === 'destructive' ? Color.red : Color.blue }]}>
             <ButtonGroups row={row} light />
           </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </View>
   );
 }
@@ -325,6 +332,7 @@ const styles = StyleSheet.create({
   scrollContent: { padding: Spacing.xSmall, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xSmall, paddingLeft: Spacing.xSmall },
+  columns: { flexDirection: 'row' },
   whiteStrip: { backgroundColor: Color.white },
   hitSlopOutline: { height: 44, justifyContent: 'center', alignItems: 'center' },
   iconCell: { padding: Spacing.xxxSmall },

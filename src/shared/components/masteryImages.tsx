@@ -48,7 +48,8 @@ const flag = (color: string) => (
 
 export const MASTERY_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'mastery-flag-gold.png': () => flag(SemanticColor.mastery.masteryGold),
-  'mastery-flag-grey.png': () => flag(Color.offBlack16),
+  // The level bar's flags stand on the dark header band: the unreached ones are a light grey there.
+  'mastery-flag-grey.png': () => flag(Color.white50),
   // The celebration's flag: gold, with a star on the pennant.
   'mastery-flag-large-gold.png': () => (
     <G>

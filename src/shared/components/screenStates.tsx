@@ -28,9 +28,12 @@ export type ErrorScreenProps = {
 };
 
 export function ErrorScreen({ message, refetch }: ErrorScreenProps) {
+  // Running text wraps in the narrow column; a message written in lines keeps them, the column
+  // widening to its longest line (within the screen) so that none of them breaks again.
+  const writtenInLines = message.includes('\n');
   return (
-    <TouchableOpacity style={styles.fill} onPress={refetch} accessibilityRole="button">
-      <LabelMedium textAlign="center" color={SemanticColor.text.textSecondary} containerStyle={styles.textBlock}>
+    <TouchableOpacity style={[styles.fill, styles.inset]} onPress={refetch} accessibilityRole="button">
+      <LabelMedium textAlign="center" color={SemanticColor.text.textSecondary} containerStyle={writtenInLines ? styles.linesBlock : styles.textBlock}>
         {message}
       </LabelMedium>
     </TouchableOpacity>
@@ -83,4 +86,6 @@ export function TopicUnavailableScreen({ topicId }: TopicUnavailableScreenProps)
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   textBlock: { width: 150 },
+  linesBlock: { minWidth: 150, maxWidth: '100%' },
+  inset: { paddingHorizontal: Spacing.medium },
 });
