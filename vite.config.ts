@@ -7,6 +7,7 @@ import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
 import { startupPreloadPlugin } from './host/web/startupPreload';
 import { parse } from 'graphql';
 import { graphqlDocumentsPlugin, translatorNotesPlugin } from './build/bundlePlugins';
+import { startupChunkGroups } from './build/startupChunks';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client')) return;
         warn(warning);
       },
+      output: { codeSplitting: { groups: startupChunkGroups(here('./host/web/main.ts'), here('./src/app/index.ts'), here('./src/app/screens.ts')) } },
     },
   },
   optimizeDeps: {

@@ -1,20 +1,37 @@
 // Start-up as a learner feels it: the production build in headless Chromium, to the first course
 // cell of Math's domain screen, against the floor of this stack (a bare react-native-web page
 // drawing a list, see the floor page's README) loaded by the same browser in the same run,
-// interleaved. Then Lighthouse's mobile preset (simulated slow 4G) on both pages.
+// interleaved. Then Lighthouse's mobile preset (simulated slow 4G) on the pages.
+//
+// A third page, the "required start", measures how near the app is to what its start-up order
+// allows. It is the real host page and the real app modules, built with the app's own config
+// (plugins, chunking, preloads), with the app's entry swapped for bench/requiredStart/app.ts. That
+// entry keeps only what the fixed order needs before the launched screen draws: the toolkit and
+// gesture facility, the crash-report client with localisation and the language's strings, the root
+// wrapper with the main store (root reducer, slices, the nine persisted loads and the user and
+// transport they wait for), and the domain screen itself, registered the way the app registers it.
+// It leaves out what the app also does before its first screen but the screen does not wait for:
+// the data layer's reactions, the two screens loaded with start-up (the update check, the profile),
+// the push-token listener, the start-up routine (mastery-enabled courses), the other 28
+// registrations and the host's session and analytics listeners. Its figures are the measured floor
+// of each start-up goal under this order; "app/required" says how far the app is above it.
 //   npm run bench:startup        (part of npm run bench)
 // Settings: CHROME_PATH (Lighthouse) and CHROMIUM_PATH (Playwright) default to the chromium on
-// PATH; FLOOR_DIR to the nearest shared/floor/ above the project; STARTUP_RUNS to 15.
+// PATH; FLOOR_DIR to the nearest shared/floor/ above the project; STARTUP_RUNS to 15,
+// LIGHTHOUSE_RUNS to 3; STARTUP_VERBOSE=1 lists the files and the phases of a start.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PluginOption, type PreviewServer, type UserConfig } from 'vite';
+import appConfig from '../vite.config';
+import { startupChunkGroups } from '../build/startupChunks';
+import { startupPreloadPlugin } from '../host/web/startupPreload';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
-import { goalText, type Goal } from './measure';
+import { goalText } from './measure';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -43,6 +60,10 @@ interface Start {
   scriptFiles: number;
   scriptRounds: number;
   scriptNames: string[];
+  /** When the last of those scripts arrived, and when the app's first and last start-up steps ran (NaN without steps). */
+  scriptsInMs: number;
+  firstStepMs: number;
+  lastStepMs: number;
 }
 
 // Marks the moment the selector's element first has a size, from every DOM change and frame.
@@ -79,12 +100,16 @@ async function startOnce(context: BrowserContext, url: string): Promise<Start> {
       for (let j = 0; j < i; j += 1) if (scripts[j]!.responseEnd <= entry.startTime) round = Math.max(round, rounds[j]! + 1);
       rounds.push(round);
     });
+    const steps = performance.getEntriesByType('mark').filter((mark) => mark.name.startsWith('startup:')).map((mark) => mark.startTime);
     return {
       seenMs: seenAt,
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       scriptFiles: scripts.length,
       scriptRounds: Math.max(0, ...rounds),
       scriptNames: scripts.map((entry) => new URL(entry.name).pathname),
+      scriptsInMs: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+      firstStepMs: steps.length > 0 ? Math.min(...steps) : NaN,
+      lastStepMs: steps.length > 0 ? Math.max(...steps) : NaN,
     };
   });
   return measured;
@@ -148,93 +173,150 @@ async function runLighthouse(url: string, chromePath: string): Promise<Lighthous
   }
 }
 
+const APP_ENTRY = path.join(root, 'src/app/index.ts');
+const REQUIRED_ENTRY = path.join(root, 'bench/requiredStart/app.ts');
+const HOST_ENTRY = path.join(root, 'host/web/main.ts');
+
+/** The app's build with its entry swapped for the required start's: same config, plugins and chunking rules. */
+async function buildRequiredStart(outDir: string): Promise<void> {
+  const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false })) as UserConfig;
+  const swapEntry: Plugin = {
+    name: 'bench-required-start-entry',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === APP_ENTRY ? REQUIRED_ENTRY : null;
+    },
+  };
+  const plugins = (config.plugins ?? []).flat(Infinity as 1) as PluginOption[];
+  const kept = plugins.filter((plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === 'quorvel-startup-preload'));
+  await build({
+    ...config,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [swapEntry, ...kept, startupPreloadPlugin(path.relative(root, REQUIRED_ENTRY))],
+    build: {
+      ...config.build,
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        ...config.build?.rolldownOptions,
+        output: { codeSplitting: { groups: startupChunkGroups(HOST_ENTRY, REQUIRED_ENTRY, REQUIRED_ENTRY) } },
+      },
+    },
+  });
+}
+
+interface PageUnderTest {
+  name: string;
+  url: string;
+  selector: string;
+  warm: Start[];
+  first: Start[];
+  lighthouse: LighthouseFigures[];
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const line = (text: string, ratio: number, goal: Goal) => console.log(`${text} | ratio ${ratio.toFixed(2)}x | ${goalText(ratio, goal)}`);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const x = (ratio: number) => `${ratio.toFixed(2)}x`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
   const appOut = path.join(work, 'app');
+  const requiredOut = path.join(work, 'required');
   const floorOut = path.join(work, 'floor');
   const servers: PreviewServer[] = [];
   try {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
     await build({ configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+    await buildRequiredStart(requiredOut);
     process.env.FLOOR_OUT = floorOut;
     await build({ configFile: path.join(findFloor(), 'vite.config.mjs'), logLevel: 'warn' });
 
-    const app = await preview({ configFile: path.join(root, 'vite.config.ts'), build: { outDir: appOut }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-    const floor = await preview({ configFile: false, root: work, build: { outDir: floorOut }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-    servers.push(app, floor);
-    const appOrigin = app.resolvedUrls!.local[0]!;
-    const floorUrl = floor.resolvedUrls!.local[0]!;
+    // Both app builds are served with the stand-in service, as the app is.
+    const servePort0 = { port: 0, host: '127.0.0.1' };
+    const app = await preview({ configFile: path.join(root, 'vite.config.ts'), build: { outDir: appOut }, preview: servePort0, logLevel: 'warn' });
+    const required = await preview({ configFile: path.join(root, 'vite.config.ts'), build: { outDir: requiredOut }, preview: servePort0, logLevel: 'warn' });
+    const floor = await preview({ configFile: false, root: work, build: { outDir: floorOut }, preview: servePort0, logLevel: 'warn' });
+    servers.push(app, required, floor);
 
-    const math = [...catalogueFor(appOrigin.replace(/\/$/, '')).topics.values()].find((topic) => topic.role === 'domain' && topic.slug === 'math')!;
-    const firstCourse = [...catalogueFor(appOrigin.replace(/\/$/, '')).topics.values()].find((topic) => topic.role === 'course' && topic.domainSlug === 'math')!;
-    const appUrl = `${appOrigin}?${new URLSearchParams({ screen: 'DomainViewController', props: JSON.stringify({ domainId: math.id, translatedTitle: math.translatedTitle }), prod: '1' })}`;
+    const appOrigin = app.resolvedUrls!.local[0]!;
+    const catalogue = [...catalogueFor(appOrigin.replace(/\/$/, '')).topics.values()];
+    const math = catalogue.find((topic) => topic.role === 'domain' && topic.slug === 'math')!;
+    const firstCourse = catalogue.find((topic) => topic.role === 'course' && topic.domainSlug === 'math')!;
+    const launch = `?${new URLSearchParams({ screen: 'DomainViewController', props: JSON.stringify({ domainId: math.id, translatedTitle: math.translatedTitle }), prod: '1' })}`;
     const appSelector = `[data-testid="${firstCourse.translatedTitle}"]`;
+    const page = (name: string, url: string, selector: string): PageUnderTest => ({ name, url, selector, warm: [], first: [], lighthouse: [] });
+    const pages = [
+      page('app', `${appOrigin}${launch}`, appSelector),
+      page('required', `${required.resolvedUrls!.local[0]!}${launch}`, appSelector),
+      page('floor', floor.resolvedUrls!.local[0]!, FLOOR_SELECTOR),
+    ];
+    const [appPage, requiredPage, floorPage] = pages as [PageUnderTest, PageUnderTest, PageUnderTest];
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_FLAGS });
-    const figures = { appWarm: [] as Start[], floorWarm: [] as Start[], appFirst: [] as Start[], floorFirst: [] as Start[] };
     try {
       // One start of each kind first, not counted: it warms the servers and the browser.
-      await warmStart(browser, appUrl, appSelector);
-      await warmStart(browser, floorUrl, FLOOR_SELECTOR);
+      for (const { url, selector } of pages) await warmStart(browser, url, selector);
       for (let i = 0; i < RUNS; i += 1) {
-        // Alternate which page goes first, so that neither always follows the other.
-        const pair = async (appRun: () => Promise<Start>, floorRun: () => Promise<Start>, into: [Start[], Start[]]) => {
-          if (i % 2 === 0) {
-            into[0].push(await appRun());
-            into[1].push(await floorRun());
-          } else {
-            into[1].push(await floorRun());
-            into[0].push(await appRun());
-          }
-        };
-        await pair(() => warmStart(browser, appUrl, appSelector), () => warmStart(browser, floorUrl, FLOOR_SELECTOR), [figures.appWarm, figures.floorWarm]);
-        await pair(() => firstStart(browser, appUrl, appSelector), () => firstStart(browser, floorUrl, FLOOR_SELECTOR), [figures.appFirst, figures.floorFirst]);
+        // Rotate which page goes first, so that none always follows another.
+        const order = pages.map((_, k) => pages[(i + k) % pages.length]!);
+        for (const p of order) p.warm.push(await warmStart(browser, p.url, p.selector));
+        for (const p of order) p.first.push(await firstStart(browser, p.url, p.selector));
       }
     } finally {
       await browser.close();
     }
 
     const seen = (starts: Start[]) => median(starts.map((start) => start.seenMs));
-    console.log(`\nStart-up in headless Chromium, medians of ${RUNS}, interleaved with the floor page`);
-    line(
-      `warm start to the first course cell of Math: ${seen(figures.appWarm).toFixed(1)} ms | floor page's first row ${seen(figures.floorWarm).toFixed(1)} ms`,
-      seen(figures.appWarm) / seen(figures.floorWarm),
-      { atMost: 1.5 },
-    );
-    line(
-      `first start, empty storage: ${seen(figures.appFirst).toFixed(1)} ms | floor page's first row ${seen(figures.floorFirst).toFixed(1)} ms`,
-      seen(figures.appFirst) / seen(figures.floorFirst),
-      { atMost: 1.8 },
-    );
-    const appScripts = figures.appFirst.at(-1)!;
-    const floorScripts = figures.floorFirst.at(-1)!;
+    const startLine = (kind: string, pick: (p: PageUnderTest) => Start[], goal: number) => {
+      const [a, r, f] = [seen(pick(appPage)), seen(pick(requiredPage)), seen(pick(floorPage))];
+      console.log(
+        `${kind}: ${ms(a)} | floor page's first row ${ms(f)} | ratio ${x(a / f)} | ${goalText(a / f, { atMost: goal })}` +
+          ` | required start ${ms(r)} = ${x(r / f)} (app/required ${x(a / r)})`,
+      );
+    };
+    console.log(`\nStart-up in headless Chromium, medians of ${RUNS}, interleaved with the floor page and the required start`);
+    startLine('warm start to the first course cell of Math', (p) => p.warm, 1.5);
+    startLine('first start, empty storage', (p) => p.first, 1.8);
+
+    const last = (p: PageUnderTest) => p.first.at(-1)!;
     const budget = 160_000;
+    const appScripts = last(appPage);
     console.log(
-      `script loaded before the first screen, gzip: ${kB(appScripts.scriptBytes)} in ${appScripts.scriptFiles} files, ${appScripts.scriptRounds} round(s) | floor page ${kB(floorScripts.scriptBytes)} in ${floorScripts.scriptFiles} files | goal ≤ ${kB(budget)} in one round: ${appScripts.scriptBytes <= budget && appScripts.scriptRounds === 1 ? 'met' : 'NOT met'}`,
+      `script loaded before the first screen, gzip: ${kB(appScripts.scriptBytes)} in ${appScripts.scriptFiles} files, ${appScripts.scriptRounds} round(s)` +
+        ` | floor page ${kB(last(floorPage).scriptBytes)} in ${last(floorPage).scriptFiles} files` +
+        ` | goal ≤ ${kB(budget)} in one round: ${appScripts.scriptBytes <= budget && appScripts.scriptRounds === 1 ? 'met' : 'NOT met'}` +
+        ` | required start ${kB(last(requiredPage).scriptBytes)} in ${last(requiredPage).scriptFiles} files, ${last(requiredPage).scriptRounds} round(s)`,
     );
-    if (process.env.STARTUP_VERBOSE) console.log(`  files: ${appScripts.scriptNames.join(', ')}`);
+    if (process.env.STARTUP_VERBOSE) {
+      for (const p of [appPage, requiredPage]) {
+        console.log(`  ${p.name} files: ${last(p).scriptNames.join(', ')}`);
+        for (const [kind, starts] of [['warm', p.warm], ['first', p.first]] as const) {
+          const at = (field: 'scriptsInMs' | 'firstStepMs' | 'lastStepMs') => ms(median(starts.map((start) => start[field])));
+          console.log(`  ${p.name} ${kind}: scripts in by ${at('scriptsInMs')}, start-up steps ${at('firstStepMs')} to ${at('lastStepMs')}, first cell ${ms(seen(starts))}`);
+        }
+      }
+    }
 
     const chromePath = process.env.CHROME_PATH || findChromium(undefined);
-    const appLighthouse: LighthouseFigures[] = [];
-    const floorLighthouse: LighthouseFigures[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-      floorLighthouse.push(await runLighthouse(floorUrl, chromePath));
-      appLighthouse.push(await runLighthouse(appUrl, chromePath));
+      for (const p of pages) p.lighthouse.push(await runLighthouse(p.url, chromePath));
     }
-    const pick = (runs: LighthouseFigures[], field: keyof LighthouseFigures) => median(runs.map((run) => run[field]));
+    const pick = (p: PageUnderTest, field: keyof LighthouseFigures) => median(p.lighthouse.map((run) => run[field]));
     console.log(`\nLighthouse 12.2.3, mobile preset (simulated slow 4G), medians of ${LIGHTHOUSE_RUNS}`);
-    const score = pick(appLighthouse, 'score');
+    const score = pick(appPage, 'score');
     console.log(
-      `performance score of Math's domain screen: ${score} (floor page ${pick(floorLighthouse, 'score')}) | goal ≥ 95: ${score >= 95 ? 'met' : 'NOT met'}` +
-        ` | time to interactive ${(pick(appLighthouse, 'ttiMs') / 1000).toFixed(1)} s | unused script ${kB(pick(appLighthouse, 'unusedScriptBytes'))}`,
+      `performance score of Math's domain screen: ${score} (floor page ${pick(floorPage, 'score')}) | goal ≥ 95: ${score >= 95 ? 'met' : 'NOT met'}` +
+        ` | time to interactive ${(pick(appPage, 'ttiMs') / 1000).toFixed(1)} s | unused script ${kB(pick(appPage, 'unusedScriptBytes'))}` +
+        ` | required start: score ${pick(requiredPage, 'score')}, time to interactive ${(pick(requiredPage, 'ttiMs') / 1000).toFixed(1)} s`,
     );
-    line(
-      `largest contentful paint: ${(pick(appLighthouse, 'lcpMs') / 1000).toFixed(2)} s | floor page ${(pick(floorLighthouse, 'lcpMs') / 1000).toFixed(2)} s`,
-      pick(appLighthouse, 'lcpMs') / pick(floorLighthouse, 'lcpMs'),
-      { atMost: 1.5 },
+    const lcp = (p: PageUnderTest) => pick(p, 'lcpMs');
+    console.log(
+      `largest contentful paint: ${(lcp(appPage) / 1000).toFixed(2)} s | floor page ${(lcp(floorPage) / 1000).toFixed(2)} s | ratio ${x(lcp(appPage) / lcp(floorPage))}` +
+        ` | ${goalText(lcp(appPage) / lcp(floorPage), { atMost: 1.5 })}` +
+        ` | required start ${(lcp(requiredPage) / 1000).toFixed(2)} s = ${x(lcp(requiredPage) / lcp(floorPage))} (app/required ${x(lcp(appPage) / lcp(requiredPage))})`,
     );
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -32,3 +32,18 @@ test('a screen that fails while rendering reaches the crash transport with its t
   await page.locator('#crash-reports', { hasText: 'Deliberate failure from the host page' }).waitFor();
   await screenshot('crash-report-panel');
 });
+
+test('the built app runs start-up’s steps in their order', async ({ page, openHost }) => {
+  // The production build groups the start-up modules into a few files; their order must survive it.
+  await openHost({ screen: 'AboutUsViewController', prod: '1' });
+  await page.getByTestId('about-screen').waitFor();
+  const steps = await page.evaluate(() =>
+    performance.getEntriesByType('mark').flatMap((mark) => (mark.name.startsWith('startup:') ? [mark.name.slice('startup:'.length)] : [])),
+  );
+  expectEqual(
+    steps,
+    ['toolkit', 'crashReporting', 'rootWrapper', 'screenModules', 'pushTokenListener', 'startupInitializer', 'warningFilter',
+      'wrapperProvider', 'screensRegistered', 'sessionEventsListener', 'analyticsListener'],
+    'start-up steps',
+  );
+});

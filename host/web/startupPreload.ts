@@ -12,12 +12,12 @@ type OutputChunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[stri
  * `groups` maps a module (its path from the project, or a package's path from node_modules) to
  * the files it needs beyond the entry's.
  */
-function preloadStart(groups: Record<string, string[]>, base: string, dateLocaleOf: Record<string, string>): void {
+function preloadStart(groups: Record<string, string[]>, base: string, dateLocaleOf: Record<string, string>, appEntry: string): void {
   const params = new URLSearchParams(window.location.search);
   const language = params.get('lang') ?? 'en';
   const screen = params.get('screen') ?? 'ExploreViewController';
   const wanted = [
-    'src/app/index.ts',
+    appEntry,
     'src/services/crashReporting.ts',
     `host/native/strings/${language}.json`,
     `src/data/topicTree/shippedDomainLists/${language}.json`,
@@ -35,7 +35,8 @@ function preloadStart(groups: Record<string, string[]>, base: string, dateLocale
   }
 }
 
-export function startupPreloadPlugin(): Plugin {
+/** `appEntry`: the app's entry, as the host page imports it, from the project's root. */
+export function startupPreloadPlugin(appEntry = 'src/app/index.ts'): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -66,7 +67,7 @@ export function startupPreloadPlugin(): Plugin {
           const module = file.includes('/node_modules/') ? file.slice(file.lastIndexOf('/node_modules/') + '/node_modules/'.length) : path.relative(root, file);
           groups[module] = [...needs(chunk)].filter((needed) => !ofEntry.has(needed));
         }
-        const script = `(${preloadStart.toString()})(${JSON.stringify(groups)}, ${JSON.stringify(base)}, ${JSON.stringify(DATE_LOCALE_OF_LANGUAGE)});`;
+        const script = `(${preloadStart.toString()})(${JSON.stringify(groups)}, ${JSON.stringify(base)}, ${JSON.stringify(DATE_LOCALE_OF_LANGUAGE)}, ${JSON.stringify(appEntry)});`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] };
       },
     },

@@ -1,4 +1,4 @@
-import { refreshMasteryEnabledCourses } from '#/Task/masteryCaches';
+import { refreshMasteryEnabledCourses } from '#/Task/masteryEnabledCourses';
 import { markStartupStep } from './startupTrace';
 
 /** The one-shot start-up routine, called once before the screens are registered. */
