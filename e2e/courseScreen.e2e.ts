@@ -102,3 +102,15 @@ for (const platform of ['android', 'ios'] as Platform[]) {
     await deviceShot(ctx, `course-up-next-${platform}`);
   });
 }
+
+// A quiet page in a headless browser may be granted no idle time at all. The lists draw their
+// rows in a deferred step that must not wait for it, as on a phone.
+test('course screen (android): its rows and the mastery challenge draw while the browser grants no idle time', async (ctx) => {
+  const { page } = ctx;
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await ctx.openHost({ ...AS_ADA, platform: 'android', screen: 'SubjectViewController', props: JSON.stringify(courseProps()) });
+  await unitCard(ctx, 'Addition and subtraction').waitFor({ timeout: 15000 });
+  await page.getByTestId('mastery-challenge-card').getByRole('button', { name: 'Resume', exact: true }).waitFor();
+});

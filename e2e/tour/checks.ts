@@ -46,7 +46,7 @@ export async function afterRunProblems(t: Tour, route: readonly Leg[]): Promise<
   }
   for (const [key, times] of seen) if (times > 1) problems.push(`conversion ${key} arrived ${times} times`);
   const arrived = new Set(conversions.map((c) => String(c.conversion)));
-  for (const id of new Set(stops.map((s) => s.conversion).filter((c): c is string => c !== undefined))) {
+  for (const id of new Set(stops.flatMap((s) => s.conversions ?? []))) {
     if (!arrived.has(`${t.platform}_${id}`)) problems.push(`conversion "${id}" never arrived`);
   }
   return problems;

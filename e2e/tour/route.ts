@@ -1,6 +1,7 @@
 // The learner's journey through every registered screen, each reached from the one before as a
-// learner reaches it: taps, typing, back, the host's tabs and deep links. The host alone opens a
-// few (named where they are). A leg starts the app afresh, as another learner or another start.
+// learner reaches it: taps, typing, back and the host's tabs. The host alone opens a few (named
+// where they are). A leg starts the app afresh, as another learner or another start.
+import type { ExploreCardKey } from '#/Explore/exploreCardRegistry';
 import { topicTitled } from '../fixtureProps';
 import type { Tour } from './tour';
 
@@ -19,8 +20,8 @@ export interface Stop {
   after?: (t: Tour) => Promise<void>;
   /** The screen name of the performance record it stores when it mounts; null for screens that store none. */
   performanceRecord: string | null;
-  /** The screen-view conversion it marks (without the platform prefix), if any. */
-  conversion?: string;
+  /** The conversions it marks while the tour is on it (without the platform prefix). */
+  conversions?: readonly string[];
 }
 
 export interface Leg {
@@ -36,7 +37,6 @@ export interface Leg {
 export const ADA = { username: 'ada_okafor', password: 'correct horse battery' };
 
 const VIDEO = 'Subtracting two-digit numbers';
-const WEB = 'https://www.quorvel.org';
 
 /** Text of the visible screen, waited for. */
 const see = (t: Tour, text: string, exact = true) => t.screen.getByText(text, { exact }).first().waitFor({ timeout: 20_000 });
@@ -46,6 +46,27 @@ const hostSetting = (t: Tour, entry: string) => t.screen.getByRole('listitem').f
 
 /** A button of the visible screen, by its accessible name. */
 const tap = (t: Tour, name: string) => t.screen.getByRole('button', { name, exact: true }).first().click();
+
+/** A card of the Explore screen, by its key. */
+const exploreCard = (t: Tour, key: ExploreCardKey) => t.screen.getByTestId(`explore-card-${key}`);
+
+/** The "See all" of an Explore card, which asks the host for the card's whole list. */
+const seeAll = (t: Tour, card: ExploreCardKey) => exploreCard(t, card).getByRole('button', { name: 'See all', exact: true }).click();
+
+/**
+ * A developer screen: on Android through the Explore screen's "D" button and its chooser (whose
+ * longer list pages behind "More"); iOS has no bar with the button, so there the host opens it.
+ */
+async function openDemo(t: Tour, screen: string, choice: string, behindMore: boolean): Promise<void> {
+  if (t.platform === 'ios') {
+    await t.hostOpens(screen);
+    return;
+  }
+  await t.waitForTop('ExploreViewController');
+  await tap(t, 'D');
+  if (behindMore) await t.pressAlert('Demo Screens', 'More');
+  await t.pressAlert('Demo Screens', choice);
+}
 
 const START = { props: JSON.stringify({ showDemosButton: true }), flags: 'mobile_spiral_review', debugFlags: 'smallerAssignmentsPageSize' };
 
@@ -73,21 +94,39 @@ async function fillSignUp(t: Tour): Promise<void> {
   await t.screen.getByLabel('Password', { exact: true }).fill('c0b0l-rules!');
 }
 
+/** A task screen's start card, once the task behind it has loaded. */
+async function startCard(t: Tour, screen: string, title: string): Promise<void> {
+  await t.waitForTop(screen);
+  const card = t.screen.getByTestId('task-start-card');
+  await card.getByText(title, { exact: true }).waitFor({ timeout: 20_000 });
+  await t.screen.getByTestId('task-loading').waitFor({ state: 'detached' });
+}
+
 const phantom: Leg = {
   name: 'a phantom learner, who signs in as ada_okafor',
-  address: START,
   stops: [
     {
+      screen: 'ExploreViewController',
+      // The host starts the app on its home tab.
+      open: (t) => t.start(START),
+      loaded: async (t) => {
+        await t.waitForTop('ExploreViewController');
+        await see(t, 'Ready to start learning?');
+        await exploreCard(t, 'domains').getByRole('button', { name: 'Math', exact: true }).waitFor({ timeout: 20_000 });
+      },
+      performanceRecord: 'Explore',
+      conversions: ['explore_screen_view'],
+    },
+    {
       screen: 'DomainViewController',
-      // Until the Explore screen's domains card lands: a link to the domain, tapped outside the app.
-      open: (t) => t.deepLink(`${WEB}/math`),
+      open: (t) => exploreCard(t, 'domains').getByRole('button', { name: 'Math', exact: true }).click(),
       loaded: async (t) => {
         await t.waitForTop('DomainViewController');
         await see(t, 'Arithmetic');
         await see(t, 'Algebra 1');
       },
       performanceRecord: 'Domain',
-      conversion: 'domain_screen_view',
+      conversions: ['domain_screen_view'],
     },
     {
       screen: 'SubjectViewController',
@@ -98,7 +137,7 @@ const phantom: Leg = {
         await see(t, 'Take Course Challenge');
       },
       performanceRecord: 'Course',
-      conversion: 'course_screen_view',
+      conversions: ['course_screen_view'],
     },
     {
       screen: 'TopicViewController',
@@ -109,7 +148,7 @@ const phantom: Leg = {
         await t.screen.getByTestId('unitScreenStartUnitTestButton').first().waitFor();
       },
       performanceRecord: 'Unit',
-      conversion: 'unit_screen_view',
+      conversions: ['unit_screen_view'],
     },
     {
       screen: 'VideoViewController',
@@ -127,7 +166,7 @@ const phantom: Leg = {
         await t.screen.getByTestId('video-bookmark-button').click();
       },
       performanceRecord: 'Video',
-      conversion: 'video_pageview',
+      conversions: ['video_pageview'],
     },
     {
       screen: 'ArticleViewController',
@@ -140,15 +179,55 @@ const phantom: Leg = {
       performanceRecord: 'Article',
     },
     {
+      screen: 'ExerciseViewController',
+      // The article's up-next item is the lesson's exercise.
+      open: (t) => t.screen.frameLocator('iframe[data-web-view]').locator('#up-next-button').click(),
+      loaded: (t) => startCard(t, 'ExerciseViewController', 'Ready to practice?'),
+      after: async (t) => {
+        await t.back();
+        await t.waitForTop('ArticleViewController');
+        await t.back();
+      },
+      performanceRecord: 'Exercise',
+      conversions: ['exercise_loaded'],
+    },
+    {
+      screen: 'QuizViewController',
+      open: (t) => tap(t, 'Start'),
+      loaded: (t) => startCard(t, 'QuizViewController', 'Time for a quiz?'),
+      after: (t) => t.back(),
+      performanceRecord: 'TopicQuiz',
+      conversions: ['topic_quiz_view', 'topic_quiz_rendered'],
+    },
+    {
+      screen: 'UnitTestViewController',
+      open: (t) => t.screen.getByTestId('unitScreenStartUnitTestButton').first().click(),
+      loaded: (t) => startCard(t, 'UnitTestViewController', 'All set for the unit test?'),
+      after: async (t) => {
+        await t.back();
+        await t.waitForTop('TopicViewController');
+        await t.back();
+      },
+      performanceRecord: 'UnitTest',
+      conversions: ['unit_test_view', 'unit_test_rendered'],
+    },
+    {
+      screen: 'CourseChallengeViewController',
+      open: (t) => tap(t, 'Take Course Challenge'),
+      loaded: (t) => startCard(t, 'CourseChallengeViewController', 'Are you ready for a challenge?'),
+      after: (t) => t.back(),
+      performanceRecord: 'CourseChallenge',
+      conversions: ['course_challenge_view', 'course_challenge_rendered'],
+    },
+    {
       screen: 'BookmarksViewController',
-      before: (t) => t.back(),
       open: (t) => t.openTab('BookmarksViewController'),
       loaded: async (t) => {
         await t.waitForTop('BookmarksViewController');
         await t.screen.getByTestId('bookmarks-list').getByTestId('bookmark_title').getByText(VIDEO, { exact: true }).waitFor();
       },
       performanceRecord: 'Bookmarks',
-      conversion: 'bookmarks_screen_view',
+      conversions: ['bookmarks_screen_view'],
     },
     {
       screen: 'DownloadSettingsViewController',
@@ -169,7 +248,7 @@ const phantom: Leg = {
         await t.screen.getByTestId('searchResultCell').getByText(VIDEO, { exact: true }).first().waitFor({ timeout: 20_000 });
       },
       performanceRecord: 'Search',
-      conversion: 'search_screen_view',
+      conversions: ['search_screen_view'],
     },
     {
       screen: 'ProfileViewController',
@@ -179,7 +258,7 @@ const phantom: Leg = {
         await t.screen.getByTestId('profile-logged-out').getByTestId('sign-up-with-email').waitFor();
       },
       performanceRecord: 'Profile',
-      conversion: 'profile_screen_view',
+      conversions: ['profile_screen_view'],
     },
     {
       screen: 'LogInViewController',
@@ -201,35 +280,80 @@ const phantom: Leg = {
       performanceRecord: 'LogIn',
     },
     {
+      screen: 'ExploreViewController',
+      variant: 'signed-in',
+      // Signed in, the home tab shows her teachers' work and the courses she follows.
+      open: (t) => t.openTab('ExploreViewController'),
+      loaded: async (t) => {
+        await t.waitForTop('ExploreViewController');
+        await exploreCard(t, 'assignments').getByText('What is a fraction?', { exact: true }).waitFor({ timeout: 20_000 });
+        await exploreCard(t, 'assigned-course-mastery').getByText('Arithmetic', { exact: true }).first().waitFor({ timeout: 20_000 });
+      },
+      performanceRecord: 'Explore',
+      conversions: ['explore_screen_view'],
+    },
+    {
       screen: 'AssignmentsViewController',
       variant: 'items',
-      // Until the Explore screen's assignments card lands, whose "See all" asks the host for it.
-      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_CONTENT_ITEMS' }),
+      open: (t) => seeAll(t, 'assignments'),
       loaded: async (t) => {
         await t.waitForTop('AssignmentsViewController');
         await see(t, 'What is a fraction?');
       },
       performanceRecord: 'Assignments',
-      conversion: 'assignment_screen_loaded',
+      conversions: ['assignment_screen_loaded'],
     },
     {
       screen: 'AssignmentsViewController',
       variant: 'course-mastery',
-      before: (t) => t.back(),
-      // Until the Explore screen's course-mastery card lands, whose "See all" asks the host for it.
-      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_COURSE_MASTERY' }),
+      before: async (t) => {
+        await t.back();
+        await t.waitForTop('ExploreViewController');
+      },
+      open: (t) => seeAll(t, 'assigned-course-mastery'),
       loaded: async (t) => {
         await t.waitForTop('AssignmentsViewController');
         await see(t, 'Arithmetic');
       },
       after: (t) => t.back(),
       performanceRecord: 'Assignments',
-      conversion: 'assignment_screen_loaded',
+      conversions: ['assignment_screen_loaded'],
+    },
+    {
+      screen: 'CoursesPickerSelectCoursesViewController',
+      // She chose a grade before, so the host opens the picker at its course step, the grade step behind it.
+      before: (t) => t.waitForTop('ExploreViewController'),
+      open: (t) => exploreCard(t, 'my-courses').getByRole('button', { name: 'Edit', exact: true }).click(),
+      loaded: async (t) => {
+        await t.waitForTop('CoursesPickerSelectCoursesViewController');
+        await see(t, 'What courses can we help you learn?');
+        await t.screen.getByRole('checkbox', { name: 'Arithmetic', checked: true, exact: true }).waitFor();
+      },
+      performanceRecord: null,
+    },
+    {
+      screen: 'CoursesPickerViewController',
+      open: (t) => t.back(),
+      loaded: async (t) => {
+        await t.waitForTop('CoursesPickerViewController');
+        await see(t, 'What grade are you in?');
+        await t.screen.getByRole('button', { name: '5th grade', exact: true }).waitFor();
+      },
+      // She keeps her grade and her courses: Done saves them as they were and closes the picker.
+      after: async (t) => {
+        await tap(t, '5th grade');
+        await t.waitForTop('CoursesPickerSelectCoursesViewController');
+        await t.screen.getByRole('checkbox', { name: 'Arithmetic', checked: true, exact: true }).waitFor();
+        await tap(t, 'Done');
+        await t.waitForTop('ExploreViewController');
+      },
+      performanceRecord: null,
     },
     {
       screen: 'ManageCoachesViewController',
       // The profile's gear opens the host's own settings list, from which the learner picks each setting.
       before: async (t) => {
+        await t.openTab('ProfileViewController');
         await t.waitForTop('ProfileViewController');
         await t.screen.getByRole('button', { name: 'Settings', exact: true }).click();
       },
@@ -302,8 +426,7 @@ const phantom: Leg = {
     },
     {
       screen: 'TessalyViewController',
-      // Until the Explore screen's developer button lands (Android); iOS has none, so there the host opens it.
-      open: (t) => t.hostOpens('TessalyViewController'),
+      open: (t) => openDemo(t, 'TessalyViewController', 'Tessaly', false),
       loaded: async (t) => {
         await t.waitForTop('TessalyViewController');
         await t.screen.getByTestId('gallery-typography').getByText('Typography', { exact: true }).waitFor();
@@ -313,8 +436,7 @@ const phantom: Leg = {
     },
     {
       screen: 'ExploreDemoViewController',
-      // As the gallery: the host opens it until the developer button lands.
-      open: (t) => t.hostOpens('ExploreDemoViewController'),
+      open: (t) => openDemo(t, 'ExploreDemoViewController', 'Explore Cards', true),
       loaded: async (t) => {
         await t.waitForTop('ExploreDemoViewController');
         await see(t, 'Explore Card Demos');
@@ -325,7 +447,7 @@ const phantom: Leg = {
     },
     {
       screen: 'FixtureDemosViewController',
-      open: (t) => t.hostOpens('FixtureDemosViewController'),
+      open: (t) => openDemo(t, 'FixtureDemosViewController', 'Component Examples', false),
       loaded: async (t) => {
         await t.waitForTop('FixtureDemosViewController');
         await t.screen.getByTestId('fixture-tree').getByText('NavBar', { exact: true }).waitFor();
@@ -365,7 +487,7 @@ const newLearner: Leg = {
         await t.waitForTop('ProfileViewController');
       },
       performanceRecord: 'SignUp',
-      conversion: 'sign_up_view',
+      conversions: ['sign_up_view'],
     },
   ],
 };
@@ -378,14 +500,14 @@ const chen: Leg = {
     {
       screen: 'AssignmentsViewController',
       variant: 'qvmap',
-      // Until the Explore screen's assigned-map card lands, whose "See all" asks the host for it.
-      open: (t) => t.hostOpens('AssignmentsViewController', { flavor: 'ASSIGNED_QVMAP' }),
+      before: (t) => t.waitForTop('ExploreViewController'),
+      open: (t) => seeAll(t, 'assigned-qvmap'),
       loaded: async (t) => {
         await t.waitForTop('AssignmentsViewController');
         await see(t, 'Number and operations');
       },
       performanceRecord: 'Assignments',
-      conversion: 'assignment_screen_loaded',
+      conversions: ['assignment_screen_loaded'],
     },
   ],
 };

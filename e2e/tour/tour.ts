@@ -28,6 +28,8 @@ const PERFORMANCE_QUEUE_KEY = 'performanceData';
 /** The records a queue of the app still holds on the device. */
 export function queuedOnDevice(page: Page, key: string): Promise<Array<Record<string, unknown>>> {
   return page.evaluate((k) => {
+    // Before the app's first start the page is blank and has no store of its own.
+    if (location.protocol === 'about:') return [];
     const text = localStorage.getItem(k);
     const queued = text === null ? [] : (JSON.parse(text) as { value?: unknown }).value;
     return Array.isArray(queued) ? (queued as Array<Record<string, unknown>>) : [];
@@ -111,12 +113,6 @@ export class Tour {
     await this.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name as string, own as Record<string, unknown>, asModal as boolean), [screen, props, modal] as const);
   }
 
-  /** The host page's deep-link event, as a link tapped outside the app. */
-  async deepLink(url: string): Promise<void> {
-    await this.page.locator('#deep-link-url').fill(url);
-    await this.page.locator('#send-deep-link').click();
-  }
-
   /** Presses a button of an alert the app asked the host to show. */
   async pressAlert(title: string, button: string): Promise<void> {
     await this.page.waitForFunction((t) => window.quorvelHost.alerts().some((a) => a.title === t), title);
@@ -177,6 +173,12 @@ export class Tour {
       if (Date.now() > deadline) throw new Error(`No performance record "${screenName}" was stored`);
       await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     }
+  }
+
+  /** Fails when any part of the page is still a placeholder screen. */
+  async expectNoPlaceholder(screen: string): Promise<void> {
+    const placeholders = await this.page.locator('[data-testid^="placeholder-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    if (placeholders.length > 0) throw new Error(`${screen}: placeholders on the page: ${placeholders.join(', ')}`);
   }
 
   /** Screenshots the device once the page has drawn its latest frame and its fonts. */

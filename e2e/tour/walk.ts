@@ -31,11 +31,14 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
         onStop?.({ stop, openToLoadedMs: Date.now() - opened });
         // Checked here: the stored queue is a disposable value that a change of learner clears.
         if (recordsBefore) await t.waitForNewPerformanceRecord(stop.performanceRecord!, recordsBefore);
+        await t.expectNoPlaceholder(stop.screen);
         t.visited.push(stop.screen);
         if (screenshots) await t.screenshot(stop.variant ? `${stop.screen}-${stop.variant}` : stop.screen);
         await stop.after?.(t);
       }
     } catch (error) {
+      // What the learner saw when the tour stopped, kept beside the screens' pictures.
+      await t.screenshot('failure').catch(() => undefined);
       const at = t.visited.at(-1);
       throw new Error(`Tour leg "${leg.name}" (last screen reached: ${at ?? 'none'}): ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }

@@ -210,12 +210,19 @@ const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
   ASSIGNED_QVMAP: 'My Velquin',
 };
 
-// The bar shows a title only when the host was given one as text.
+// Screens of the host's own making: the explore tab and the courses picker it presents.
+const IOS_SCREEN_TITLES: Record<string, string> = {
+  ExploreViewController: 'Explore',
+  CoursesPickerViewController: 'Choose grade',
+  CoursesPickerSelectCoursesViewController: 'Choose courses',
+};
+
+// The bar shows the title the host was given as text, else the one it gives the screen itself.
 function iosBarTitle(name: string, props: Record<string, unknown>): string {
   const title = [props.translatedTitle, props.translatedCourseTitle].find((text) => typeof text === 'string');
   if (typeof title === 'string') return title;
   if (name === 'AssignmentsViewController') return IOS_ASSIGNMENTS_TITLES[String(props.flavor)] ?? '';
-  return '';
+  return IOS_SCREEN_TITLES[name] ?? '';
 }
 
 /**

@@ -89,7 +89,9 @@ export function ExploreScreen({ shouldShowBySection: shown, onMount, refresh, sc
         {cards.map(({ key, CardComponent }, index) => (
           <Fragment key={key}>
             {index > 0 && spacer}
-            <CardComponent navigationContext={navigationContext} />
+            <View testID={`explore-card-${key}`}>
+              <CardComponent navigationContext={navigationContext} />
+            </View>
           </Fragment>
         ))}
       </View>
