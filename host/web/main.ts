@@ -1,5 +1,6 @@
 // The browser host: decides the device from the page address, loads the app's entry once, and
-// keeps a stack of screen instances as a phone host does.
+// keeps stacks of screen instances as a phone host does: one on Android, one per tab of the tab
+// bar on iOS.
 import { AppRegistry } from 'react-native-web';
 import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
 import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink, sharedItems } from '../native/alerts';
@@ -101,7 +102,9 @@ interface Instance {
 
 const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
-const stack: Instance[] = [];
+// The stack shown: on iOS the current tab's, the others kept mounted behind it as a tab bar keeps them.
+let stack: Instance[] = [];
+const tabStacks = new Map<string, Instance[]>();
 // A frame is shown at its real size when it fits. Beside the panel it is scaled down to the
 // window's height; in a narrow window, where the panel sits below it, to the window's width. The
 // frame's border lies outside the screen, so the screen is exactly the window the app is told.
@@ -143,7 +146,9 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   element.append(rootTag);
   // A screen pushed over a modally presented one belongs to that presentation.
   const inModal = modal || stack.at(-1)?.inModal === true;
-  if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), stack.length > 0, inModal));
+  // A modal presentation's own screen closes it; a tab's root has nothing to go back to.
+  const leading = modal ? 'close' : stack.length > 0 ? 'back' : null;
+  if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), leading, inModal));
   pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
 }
 
@@ -186,7 +191,7 @@ function pushHostSettings(): void {
   }
   if (platform === 'ios') {
     list.style.marginTop = `${iosBarMetrics(IPAD_SHEET_SCREENS.has(HOST_SETTINGS)).navHeight + 16}px`;
-    element.append(list, ...iosBars(HOST_SETTINGS, {}, 'Settings', stack.length > 0, false));
+    element.append(list, ...iosBars(HOST_SETTINGS, {}, 'Settings', stack.length > 0 ? 'back' : null, false));
   } else {
     const up = el('button', { className: 'host-settings-up', textContent: '←' });
     up.setAttribute('aria-label', 'Navigate up');
@@ -202,6 +207,56 @@ const IOS_TABS: Array<[string, string]> = [
   ['Bookmarks', 'BookmarksViewController'],
   ['Profile', 'ProfileViewController'],
 ];
+// The tab shown, named by its root screen. The app starts on the first; a first screen the page
+// address names that is no tab's root stands in for that tab's root.
+let currentTab = IOS_TABS[0]![1];
+
+// The host tells the profile whether it runs on a tablet, as it does when it presents it.
+const tabRootProps = (screen: string): Record<string, unknown> => (screen === 'ProfileViewController' ? { isTablet: tablet } : {});
+
+/**
+ * A tap on the tab bar: the tab's stack is shown as it was left, its root made the first time;
+ * a tap on the tab shown takes it back to its root.
+ */
+function selectTab(screen: string): void {
+  if (screen === currentTab) {
+    popToRoot();
+    return;
+  }
+  const leaving = stack.at(-1);
+  tabStacks.set(currentTab, stack);
+  currentTab = screen;
+  stack = tabStacks.get(screen) ?? [];
+  tabStacks.set(screen, stack);
+  if (leaving) {
+    leaving.element.setAttribute('hidden', '');
+    sendVisibleScreenEvent(leaving, false, false);
+  }
+  const shown = stack.at(-1);
+  if (!shown) {
+    openScreen(screen, tabRootProps(screen));
+    return;
+  }
+  shown.element.removeAttribute('hidden');
+  sendVisibleScreenEvent(shown, true, false);
+  renderPanel();
+}
+
+/** Closes every screen above the stack's root at once: the top disappears and the root shows. */
+function popToRoot(): void {
+  const [bottom, ...above] = stack;
+  const top = above.at(-1);
+  if (!bottom || !top) return;
+  stack.length = 1;
+  for (const instance of above.reverse()) {
+    instance.root?.unmount?.();
+    instance.element.remove();
+  }
+  bottom.element.removeAttribute('hidden');
+  sendVisibleScreenEvent(top, false, false);
+  sendVisibleScreenEvent(bottom, true, false);
+  renderPanel();
+}
 
 // Screens whose launch properties carry no title get the one the iOS host gives them itself.
 const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
@@ -285,20 +340,21 @@ const IPAD_SHEET_SCREENS: ReadonlySet<string> = new Set([
   'CoursesPickerSelectCoursesViewController',
 ]);
 
-function iosBars(screen: string, props: Record<string, unknown>, title: string, canGoBack: boolean, modal: boolean): HTMLElement[] {
+/** The iOS bars over a screen; `leading` is the navigation bar's button: back, close (of a modal presentation) or none. */
+function iosBars(screen: string, props: Record<string, unknown>, title: string, leading: 'back' | 'close' | null, modal: boolean): HTMLElement[] {
   const bars = iosBarMetrics(IPAD_SHEET_SCREENS.has(screen));
   const nav = document.createElement('div');
   nav.className = 'ios-nav';
   nav.style.height = `${bars.navHeight}px`;
   nav.style.paddingTop = `${bars.statusBar}px`;
   nav.style.paddingInline = `${bars.sides}px`;
-  if (canGoBack) {
-    const back = document.createElement('button');
-    back.textContent = '‹ Back';
-    back.setAttribute('aria-label', 'Host back');
-    back.style.left = `${8 + bars.sides}px`;
-    back.onclick = () => popScreen();
-    nav.append(back);
+  if (leading) {
+    const button = document.createElement('button');
+    button.textContent = leading === 'back' ? '‹ Back' : 'Close';
+    button.setAttribute('aria-label', leading === 'back' ? 'Host back' : 'Host close');
+    button.style.left = `${8 + bars.sides}px`;
+    button.onclick = leading === 'back' ? () => popScreen() : dismissModal;
+    nav.append(button);
   }
   const heading = document.createElement('span');
   heading.className = 'ios-title';
@@ -309,11 +365,12 @@ function iosBars(screen: string, props: Record<string, unknown>, title: string, 
   tabs.style.height = `${bars.tabsHeight}px`;
   tabs.style.paddingBottom = `${bars.homeIndicator}px`;
   tabs.style.paddingInline = `${bars.sides}px`;
-  for (const [label, screen] of IOS_TABS) {
+  for (const [label, tabRoot] of IOS_TABS) {
     const tab = document.createElement('button');
     tab.textContent = label;
-    // The host tells the profile whether it runs on a tablet, as it does when it presents it.
-    tab.onclick = () => openScreen(screen, screen === 'ProfileViewController' ? { isTablet: tablet } : {});
+    // The screen is pushed onto the tab shown, whose stack it joins.
+    if (tabRoot === currentTab) tab.setAttribute('aria-current', 'page');
+    tab.onclick = () => selectTab(tabRoot);
     tabs.append(tab);
   }
   const ownTopBar =
@@ -722,6 +779,7 @@ try {
 // A phone host only launches screens it knows; an unknown name in the address is said so here.
 const firstScreen = params.get('screen') ?? 'ExploreViewController';
 if (AppRegistry.getAppKeys().includes(firstScreen)) {
+  if (IOS_TABS.some(([, tabRoot]) => tabRoot === firstScreen)) currentTab = firstScreen;
   openScreen(firstScreen, initialProps);
 } else {
   deviceEl.append(
