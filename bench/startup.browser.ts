@@ -66,12 +66,18 @@ interface Start {
   lastStepMs: number;
 }
 
-// Marks the moment the selector's element first has a size, from every DOM change and frame.
+// Marks the moment the selector's element first has a size, from every DOM change and frame, and
+// says so on the console: waiting for that message runs nothing in the page, where polling from
+// outside would evaluate the driver's own script in the middle of the start.
+const SEEN_MESSAGE = 'startup-bench: seen';
 const watchFor = (selector: string) => `(() => {
   const check = () => {
     if (window.__seenAt !== undefined) return;
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (el && el.getBoundingClientRect().height > 0) window.__seenAt = performance.now();
+    if (el && el.getBoundingClientRect().height > 0) {
+      window.__seenAt = performance.now();
+      console.debug(${JSON.stringify(SEEN_MESSAGE)});
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   const frame = () => { check(); if (window.__seenAt === undefined) requestAnimationFrame(frame); };
@@ -86,8 +92,9 @@ declare global {
 
 async function startOnce(context: BrowserContext, url: string): Promise<Start> {
   const page = context.pages()[0] ?? (await context.newPage());
+  const seen = page.waitForEvent('console', { predicate: (message) => message.text() === SEEN_MESSAGE, timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__seenAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  await seen;
   const measured = await page.evaluate(() => {
     const seenAt = window.__seenAt!;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

@@ -102,6 +102,16 @@ async function startCard(t: Tour, screen: string, title: string): Promise<void> 
   await t.screen.getByTestId('task-loading').waitFor({ state: 'detached' });
 }
 
+/** Waits until the task's action bar has slid up into its place. */
+async function actionBarInPlace(t: Tour): Promise<void> {
+  await t.screen.getByTestId('action-bar').getByText(/^Do \d+ problems$/).waitFor();
+  await t.page.waitForFunction(() => {
+    const bar = [...document.querySelectorAll('.host-screen:not([hidden]) [data-testid="action-bar"]')].at(-1);
+    const transform = bar ? getComputedStyle(bar).transform : '';
+    return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+  });
+}
+
 const phantom: Leg = {
   name: 'a phantom learner, who signs in as ada_okafor',
   stops: [
@@ -315,9 +325,33 @@ const phantom: Leg = {
         await t.waitForTop('AssignmentsViewController');
         await see(t, 'Arithmetic');
       },
-      after: (t) => t.back(),
       performanceRecord: 'Assignments',
       conversions: ['assignment_screen_loaded'],
+    },
+    {
+      screen: 'MasteryChallengeViewController',
+      // Ada's course-mastery goal opens her course, whose mastery challenge she has started.
+      before: async (t) => {
+        await t.screen.getByRole('button', { name: /Arithmetic/ }).first().click();
+        await t.waitForTop('SubjectViewController');
+        await see(t, 'Addition and subtraction');
+      },
+      open: (t) => t.screen.getByTestId('mastery-challenge-card').getByRole('button', { name: 'Resume', exact: true }).click({ timeout: 20_000 }),
+      loaded: async (t) => {
+        await t.waitForTop('MasteryChallengeViewController');
+        await t.screen.frameLocator('iframe[data-web-view]').locator('#question').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
+        await t.screen.getByTestId('task-loading').waitFor({ state: 'detached' });
+        await actionBarInPlace(t);
+      },
+      after: async (t) => {
+        await t.back();
+        await t.waitForTop('SubjectViewController');
+        await t.back();
+        await t.waitForTop('AssignmentsViewController');
+        await t.back();
+      },
+      performanceRecord: 'MasteryChallenge',
+      conversions: ['mastery_challenge_view', 'mastery_challenge_rendered'],
     },
     {
       screen: 'CoursesPickerSelectCoursesViewController',

@@ -747,9 +747,6 @@ if (learner) {
   await protectedStorage.removeItem(USER_RECORD_KEY);
 }
 await import('../../src/app/index');
-const crashReporting = await import('../../src/services/crashReporting');
-crashEvents = crashReporting.getCapturedCrashEvents;
-crashReporting.onCrashEventCaptured(queuePanel);
 let initialProps: Record<string, unknown> = {};
 try {
   initialProps = JSON.parse(params.get('props') ?? '{}') as Record<string, unknown>;
@@ -769,4 +766,10 @@ if (AppRegistry.getAppKeys().includes(firstScreen)) {
   );
   renderPanel();
 }
+// The panel lists what reached the app's in-memory crash transport; the first screen does not
+// wait for the panel to hear of it. A report captured meanwhile is listed as the panel redraws.
+const crashReporting = await import('../../src/services/crashReporting');
+crashEvents = crashReporting.getCapturedCrashEvents;
+crashReporting.onCrashEventCaptured(queuePanel);
+queuePanel();
 window.quorvelHost.ready = true;
