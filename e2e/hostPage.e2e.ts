@@ -84,3 +84,47 @@ test('host page: back on the bottom-most Android screen leaves the app, and the 
   expectEqual(await shown(), true, 'the app again');
   expectEqual(await page.evaluate(() => window.quorvelHost.stack().length), 1, 'screens on the stack');
 });
+
+test('host page: the iOS tab bar keeps a stack per tab, and a modal presentation closes from its first screen', async (ctx) => {
+  const { page } = ctx;
+  await ctx.openHost({ platform: 'ios' });
+  const shown = page.locator('.host-screen:not([hidden])');
+  const tab = (name: string) => shown.locator('.ios-tabs').getByRole('button', { name, exact: true });
+  const hostBack = shown.getByRole('button', { name: 'Host back' });
+  const stack = () => page.evaluate(() => window.quorvelHost.stack().map((s) => `${s.name} ${String(s.props.screenInstanceId)}`));
+  const names = async () => (await stack()).map((entry) => entry.split(' ')[0]);
+  await page.waitForFunction(() => window.quorvelHost.stack().at(-1)?.name === 'ExploreViewController');
+  const [explore] = await stack();
+
+  await page.evaluate((props) => window.quorvelHost.open('DomainViewController', props), domainProps('Math'));
+  await shown.getByRole('button', { name: 'Arithmetic', exact: true }).waitFor();
+  const exploreTab = await stack();
+  expectEqual(await hostBack.count(), 1, 'back over a screen pushed on the Explore tab');
+
+  // Another tab has a stack of its own, its root without back; the Explore tab's screens stay mounted behind it.
+  await tab('Search').click();
+  expectEqual(await names(), ['SearchViewController'], 'the Search tab');
+  expectEqual(await hostBack.count(), 0, 'back on a tab root');
+  expectEqual(await tab('Search').getAttribute('aria-current'), 'page', 'the tab shown');
+  expectEqual(await page.locator('.host-screen').count(), 3, 'screens kept mounted');
+
+  // Back on Explore its stack is as it was left; a second tap takes it to its root.
+  await tab('Explore').click();
+  expectEqual(await stack(), exploreTab, 'the Explore tab again');
+  await tab('Explore').click();
+  expectEqual(await stack(), [explore], 'the Explore tab at its root');
+  expectEqual(await hostBack.count(), 0, 'back on the Explore root');
+  expectEqual(await page.locator('.host-screen').count(), 2, 'screens after the Domain screen closed');
+
+  // A modal presentation's first screen closes it; a screen pushed inside goes back to it.
+  await page.evaluate(() => window.quorvelHost.open('CoursesPickerViewController', { gradePickerNavigationStatus: 'show' }, true));
+  const close = shown.getByRole('button', { name: 'Host close' });
+  await close.waitFor();
+  expectEqual([await close.textContent(), await hostBack.count(), await shown.locator('.ios-tabs').count()], ['Close', 0, 0], 'the picker: Close, no back, no tab bar');
+  await page.evaluate(() => window.quorvelHost.open('CoursesPickerSelectCoursesViewController'));
+  await page.waitForFunction(() => window.quorvelHost.stack().length === 3);
+  expectEqual([await hostBack.count(), await close.count()], [1, 0], 'the course step inside the picker: back, not Close');
+  await hostBack.click();
+  await close.click();
+  expectEqual(await stack(), [explore], 'the stack once the picker closed');
+});

@@ -131,6 +131,8 @@ for (const [platform, device] of DEVICES) {
     expectEqual(new URL(link.searchParams.get('continue')!).pathname, '/about/the-team', 'the team page');
 
     // The catalogue follows: the CBSE domain shows its course, which the US curriculum hides.
+    // The iOS host keeps the profile on its own tab; Explore is a tap on the tab bar away.
+    if (platform === 'ios') await visible(ctx).locator('.ios-tabs').getByRole('button', { name: 'Explore', exact: true }).click();
     while ((await topScreen(ctx)) !== 'ExploreViewController') await page.evaluate(() => window.quorvelHost.pop());
     await page.evaluate((props) => window.quorvelHost.open('DomainViewController', props), domainProps('Class 9 (CBSE)'));
     await visible(ctx).getByText('Class 9 Maths').first().waitFor();

@@ -20,6 +20,11 @@ export interface Stop {
   after?: (t: Tour) => Promise<void>;
   /** The screen name of the performance record it stores when it mounts; null for screens that store none. */
   performanceRecord: string | null;
+  /**
+   * Set where the iOS tab bar shows again a tab's root the tour saw before: that screen stays
+   * mounted, so instead of a second record the stop checks that it is the same screen.
+   */
+  tabRootShownAgainOnIos?: boolean;
   /** The conversions it marks while the tour is on it (without the platform prefix). */
   conversions?: readonly string[];
 }
@@ -294,6 +299,7 @@ const phantom: Leg = {
       variant: 'signed-in',
       // Signed in, the home tab shows her teachers' work and the courses she follows.
       open: (t) => t.openTab('ExploreViewController'),
+      tabRootShownAgainOnIos: true,
       loaded: async (t) => {
         await t.waitForTop('ExploreViewController');
         await exploreCard(t, 'assignments').getByText('What is a fraction?', { exact: true }).waitFor({ timeout: 20_000 });

@@ -101,11 +101,20 @@ export class Tour {
     else await this.screen.getByRole('button', { name: /^(Back|Dismiss)$/ }).first().click();
   }
 
-  /** A tab of the host's bottom navigation: the iOS tab bar; on Android, whose tabs the host page does not draw, the host opens it. */
+  /**
+   * The root screen of a tab of the host's bottom navigation: the iOS tab bar, which shows the
+   * tab as it was left, and a second tap takes it back to its root; on Android, whose tabs the
+   * host page does not draw, the host opens it.
+   */
   async openTab(screen: string): Promise<void> {
-    if (this.platform === 'ios') await this.screen.locator('.ios-tabs').getByRole('button', { name: IOS_TAB_OF[screen], exact: true }).click();
+    if (this.platform === 'ios') {
+      const tab = () => this.screen.locator('.ios-tabs').getByRole('button', { name: IOS_TAB_OF[screen], exact: true });
+      await tab().click();
+      if ((await this.stackNames()).length > 1) await tab().click();
+      return;
+    }
     // The host tells the profile whether it runs on a tablet, as it does when it presents it.
-    else await this.hostOpens(screen, screen === 'ProfileViewController' ? { isTablet: this.isTablet } : {});
+    await this.hostOpens(screen, screen === 'ProfileViewController' ? { isTablet: this.isTablet } : {});
   }
 
   /** A screen only the host opens (see the route for which). */
@@ -173,6 +182,18 @@ export class Tour {
       if (Date.now() > deadline) throw new Error(`No performance record "${screenName}" was stored`);
       await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     }
+  }
+
+  /** The instance ids of every screen the host keeps mounted, shown or not. */
+  async mountedScreenIds(): Promise<Set<string>> {
+    return new Set(await this.page.locator('.host-root').evaluateAll((roots) => roots.map((root) => root.id.replace(/^root-/, ''))));
+  }
+
+  /** Fails unless the screen on top is one of `ids`: one that stayed mounted, not a new one. */
+  async expectTopAmong(ids: ReadonlySet<string>): Promise<void> {
+    const top = await this.page.evaluate(() => window.quorvelHost.stack().at(-1));
+    const id = String(top?.props.screenInstanceId);
+    if (!ids.has(id)) throw new Error(`${top?.name ?? 'No screen'} (${id}) is a new screen, not the one that stayed mounted`);
   }
 
   /** Fails when any part of the page is still a placeholder screen. */

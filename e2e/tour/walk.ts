@@ -24,13 +24,16 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
       if (leg.address) await t.start(leg.address);
       for (const stop of leg.stops) {
         await stop.before?.(t);
-        const recordsBefore = stop.performanceRecord === null ? null : await t.performanceRecordKeys();
+        const shownAgain = stop.tabRootShownAgainOnIos === true && t.platform === 'ios';
+        const recordsBefore = stop.performanceRecord === null || shownAgain ? null : await t.performanceRecordKeys();
+        const mountedBefore = shownAgain ? await t.mountedScreenIds() : null;
         const opened = Date.now();
         await stop.open(t);
         await stop.loaded(t);
         onStop?.({ stop, openToLoadedMs: Date.now() - opened });
         // Checked here: the stored queue is a disposable value that a change of learner clears.
         if (recordsBefore) await t.waitForNewPerformanceRecord(stop.performanceRecord!, recordsBefore);
+        if (mountedBefore) await t.expectTopAmong(mountedBefore);
         await t.expectNoPlaceholder(stop.screen);
         t.visited.push(stop.screen);
         if (screenshots) await t.screenshot(stop.variant ? `${stop.screen}-${stop.variant}` : stop.screen);

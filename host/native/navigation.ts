@@ -187,8 +187,7 @@ function navigationModule(platform: HostPlatform) {
     openCurriculumPicker: (navigationContext: string) => open('LanguageViewController', navigationContext, { displayModal: true }, true),
     openManageCoaches: (navigationContext: string) => open('ManageCoachesViewController', navigationContext),
     openFixtureDemos: () => open('FixtureDemosViewController', 'host', {}, true),
-    // The stand-in host has no content tabs to reset.
-    resetContentTabs: () => undefined,
+    resetContentTabs: () => screenPresenter().resetContentTabs?.(),
     getInitialDeeplink: async (): Promise<string | null> => (await Linking.getInitialURL()) ?? null,
   };
   if (android) {

@@ -15,6 +15,8 @@ export interface ScreenPresenter {
   openBrowserTab(url: string): void;
   /** The host's own settings screen, a page of the host rather than a registered screen. */
   openHostSettings?(): void;
+  /** Drops the tabs not shown, to be built afresh when next shown (after a curriculum change). */
+  resetContentTabs?(): void;
 }
 
 const slot = hostShared('presenter', () => ({ presenter: null as ScreenPresenter | null, nextInstanceId: 1 }));

@@ -196,7 +196,8 @@ function disappear(instance: Instance): void {
 
 // A screen drawn while it is the one on top appears now; one covered meanwhile appears when it is uncovered.
 onScreenMounted((screenInstanceId) => {
-  const instance = stack.find((candidate) => candidate.props.screenInstanceId === screenInstanceId);
+  // A screen of a tab not shown may finish mounting too; it appears when its tab is shown.
+  const instance = [stack, ...tabStacks.values()].flat().find((candidate) => candidate.props.screenInstanceId === screenInstanceId);
   if (!instance || instance.mounted) return;
   instance.mounted = true;
   if (instance === stack.at(-1) && !launcher) appear(instance);
@@ -264,7 +265,7 @@ function selectTab(screen: string): void {
   tabStacks.set(screen, stack);
   if (leaving) {
     leaving.element.setAttribute('hidden', '');
-    sendVisibleScreenEvent(leaving, false, false);
+    disappear(leaving);
   }
   const shown = stack.at(-1);
   if (!shown) {
@@ -272,8 +273,20 @@ function selectTab(screen: string): void {
     return;
   }
   shown.element.removeAttribute('hidden');
-  sendVisibleScreenEvent(shown, true, false);
+  appear(shown);
   renderPanel();
+}
+
+/** Drops every tab but the one shown, so that each is built afresh, for the new curriculum, when next shown. */
+function resetContentTabs(): void {
+  for (const [tab, tabStack] of tabStacks) {
+    if (tabStack === stack) continue;
+    for (const instance of tabStack.reverse()) {
+      instance.root?.unmount?.();
+      instance.element.remove();
+    }
+    tabStacks.delete(tab);
+  }
 }
 
 /** Closes every screen above the stack's root at once: the top disappears and the root shows. */
@@ -287,8 +300,8 @@ function popToRoot(): void {
     instance.element.remove();
   }
   bottom.element.removeAttribute('hidden');
-  sendVisibleScreenEvent(top, false, false);
-  sendVisibleScreenEvent(bottom, true, false);
+  disappear(top);
+  appear(bottom);
   renderPanel();
 }
 
@@ -513,6 +526,7 @@ installScreenPresenter({
   dismissModal,
   openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
   openHostSettings: pushHostSettings,
+  resetContentTabs,
 });
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
