@@ -1,5 +1,5 @@
 // The drawings of the task cards: the start and end cards' illustrations, which stand on the
-// card's bottom edge, and the arrow of a skill's level change. Same 24-unit grid as the other
+// card's button, and the arrow of a skill's level change. Same 24-unit grid as the other
 // app images; the illustrations keep their figures in the grid's lower part.
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { Color } from '#/tessaly/tessalyColor';
@@ -50,18 +50,18 @@ const blueRight: Drawing = () => (
   </G>
 );
 
-// Quiz: a ringed planet rising over the edge, with stars.
+// Quiz: a ringed planet with stars, whole inside the grid: the card stands it on its button.
 const quizPlanet = (tablet: boolean): Drawing => () => (
   <G>
-    <Circle cx={12} cy={19} r={7} fill={Color.purple} />
-    <Path d="M7 16.5a7 7 0 0 1 6-4.4" stroke={Color.white32} strokeWidth={1} strokeLinecap="round" fill="none" />
-    <Ellipse cx={12} cy={19} rx={11} ry={2.6} stroke={Color.gold} strokeWidth={0.9} fill="none" transform="rotate(-12 12 19)" />
-    {eyes(10, 19.5, 4, 0.55)}
-    {smile(10.6, 21.5, 2.8)}
-    {sparkle(4, 8, 1.1, Color.white)}
-    {sparkle(20, 6, 1.4, Color.gold)}
-    {tablet && sparkle(15, 3, 0.8, Color.lightBlue)}
-    {tablet && <Circle cx={2.5} cy={14} r={0.5} fill={Color.white} />}
+    <Circle cx={12} cy={16.5} r={6.5} fill={Color.purple} />
+    <Path d="M7.4 14.2a6.5 6.5 0 0 1 5.6-4.1" stroke={Color.white32} strokeWidth={1} strokeLinecap="round" fill="none" />
+    <Ellipse cx={12} cy={16.5} rx={10.5} ry={2.5} stroke={Color.gold} strokeWidth={0.9} fill="none" transform="rotate(-12 12 16.5)" />
+    {eyes(10, 17, 4, 0.55)}
+    {smile(10.6, 19, 2.8)}
+    {sparkle(4, 7, 1.1, Color.white)}
+    {sparkle(20, 5, 1.4, Color.gold)}
+    {tablet && sparkle(15, 2.5, 0.8, Color.lightBlue)}
+    {tablet && <Circle cx={2.5} cy={12} r={0.5} fill={Color.white} />}
   </G>
 );
 
