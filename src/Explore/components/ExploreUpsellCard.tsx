@@ -1,10 +1,9 @@
 // The home screen's promotional card: an illustration, a title, a subtitle, one button and, for
 // cards that can go, a dismiss button. Phones stack the illustration band over centred texts;
 // tablets put the texts left of the illustration.
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageURISource, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '#/i18n/i18n';
-import { AppImage, isAppImageSource, type AppImageSource, type ImageSource } from '#/shared/components/appImages';
+import { AppImage, isAppImageSource, type ImageSource } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import { makeTestID } from '#/shared/components/makeTestID';
 import RotationLayoutFixingView from '#/shared/components/RotationLayoutFixingView';
@@ -34,23 +33,9 @@ const PHONE_BAND_HEIGHT = 240;
 const TABLET_HERO_HEIGHT = 264;
 const DISMISS_SIZE = 24;
 
-/**
- * An app texture repeated across its box in tiles about as wide as the box is high, each drawn
- * whole: stretched over a wide card its marks would grow and be cut at the edges.
- */
-function TextureTiles({ source }: { source: AppImageSource }) {
-  const [box, setBox] = useState<LayoutRectangle | null>(null);
-  const count = box && box.height > 0 ? Math.max(1, Math.round(box.width / box.height)) : 0;
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.tiles]} pointerEvents="none" onLayout={({ nativeEvent }) => setBox(nativeEvent.layout)}>
-      {box && Array.from({ length: count }, (_, i) => <AppImage key={i} source={source} width={box.width / count} height={box.height} />)}
-    </View>
-  );
-}
-
 /** A hero drawn whole, or (`cover`) a texture filling its box. */
 function UpsellImage({ source, cover = false, style }: { source: ImageSource; cover?: boolean; style: StyleProp<ViewStyle> }) {
-  if (isAppImageSource(source)) return cover ? <TextureTiles source={source} /> : <AppImage source={source} width="100%" height="100%" style={style} />;
+  if (isAppImageSource(source)) return <AppImage source={source} width="100%" height="100%" cover={cover} style={style} />;
   return (
     <View style={style} pointerEvents="none">
       <Image source={source as ImageURISource} resizeMode={cover ? 'cover' : 'contain'} style={styles.fill} />
@@ -131,7 +116,6 @@ export default function ExploreUpsellCard(props: ExploreUpsellCardProps) {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  tiles: { flexDirection: 'row', overflow: 'hidden' },
   pressed: { opacity: 0.6 },
   dismiss: {
     position: 'absolute',
