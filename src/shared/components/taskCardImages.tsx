@@ -65,17 +65,17 @@ const quizPlanet = (tablet: boolean): Drawing => () => (
   </G>
 );
 
-// Unit test: two sheets of paper, friends leaning on each other.
+// Unit test: two sheets of paper, friends leaning on each other; their tilted corners stay inside the grid.
 const unitTestPaperPals = (tablet: boolean): Drawing => () => (
   <G>
     <G transform="rotate(-8 8 18)">
-      <Rect x={3.5} y={11} width={8} height={13} rx={0.6} fill={Color.white} />
+      <Rect x={3.5} y={11} width={8} height={12.4} rx={0.6} fill={Color.white} />
       <Path d="M5 14h5M5 15.8h4" stroke={Color.offBlack16} strokeWidth={0.5} strokeLinecap="round" />
       {eyes(6, 18.5, 3)}
       {smile(6.3, 20.3, 2.4)}
     </G>
     <G transform="rotate(6 16 18)">
-      <Rect x={12} y={9.5} width={8.5} height={14.5} rx={0.6} fill={Color.white} />
+      <Rect x={12} y={9.5} width={8.5} height={13.9} rx={0.6} fill={Color.white} />
       <Path d="M13.5 12.5h5.5M13.5 14.3h4.5M13.5 16.1h5" stroke={Color.offBlack16} strokeWidth={0.5} strokeLinecap="round" />
       <Path d="M17.6 19.6l0.9 0.9l1.8-2" stroke={Color.green} strokeWidth={0.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       {eyes(14.3, 19, 2.6)}
