@@ -45,6 +45,9 @@ export default defineConfig(({ mode }) => ({
     outDir: here('./dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // A font is a file of its own, fetched when a face is drawn: inlined, a small fallback face
+    // (a woff beside its woff2) would come in the start's script although the browser never uses it.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client')) return;

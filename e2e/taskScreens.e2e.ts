@@ -98,9 +98,9 @@ test('task screens: a course challenge without mastery on an ios phone ends on t
   await finishOnEndCard(ctx, 'task-course-challenge-end-ios-phone');
 });
 
-test('task screens: a mastery challenge on an android phone starts without a start card and ends on the skills list with confetti and the help link', async (ctx) => {
+test('task screens: a mastery challenge on an android phone starts without a start card, ends on the skills list with confetti and the help link, and greets the course page opened next with its toast', async (ctx) => {
   const props = courseTaskScreenProps(ctx.baseUrl, 'Arithmetic', 'Mastery challenge');
-  await openTaskScreen(ctx, 'MasteryChallengeViewController', props, 'android', 'phone');
+  await ctx.openHost({ ...TASK_BUILD, flags: 'mobile_spiral_review', platform: 'android', device: 'phone', screen: 'MasteryChallengeViewController', props: JSON.stringify(props) });
   await taskInView(ctx);
   expectEqual(await ctx.page.getByTestId('simple-task-card').count(), 0, 'start cards');
   await answerAll(ctx);
@@ -109,6 +109,13 @@ test('task screens: a mastery challenge on an android phone starts without a sta
   await finishOnEndCard(ctx, 'task-mastery-challenge-skills-list-android-phone');
   await end.getByTestId('mastery-challenge-learn-more').click();
   await ctx.page.waitForFunction(() => window.quorvelHost.links().some((link) => link.includes('articles/360037494231')));
+
+  // The toast waits in the store for the course page, which shows it when it first appears.
+  const course = { domainId: props.domainId, courseId: props.courseId, parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' };
+  await ctx.page.evaluate((own) => window.quorvelHost.open('SubjectViewController', own), course);
+  await ctx.page.waitForFunction(() =>
+    window.quorvelHost.calls('ToastAndroid').some(({ args }) => args[0] === 'Challenge complete! 💪 Keep learning to unlock the next one.'),
+  );
 });
 
 test('task screens: a course that fails to load shows the error view, and a tap loads it again', async (ctx) => {

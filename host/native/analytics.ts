@@ -27,11 +27,21 @@ for (const [name, platform] of both('Analytics')) {
   } satisfies StandInSpec<AnalyticsModule>);
 }
 
+// The host page shows a screen's first appearance only once the script side has mounted it.
+const mountListeners = hostShared('screenMountListeners', () => new Set<(screenInstanceId: string) => void>());
+
 for (const [name, platform] of both('VisibleScreen')) {
   defineStandInModule(name, {
     platforms: [platform],
     constants: () => ({ visibleScreenEvent: VISIBLE_SCREEN_EVENT }),
+    methods: { screenDidMount: (screenInstanceId) => mountListeners.forEach((listener) => listener(screenInstanceId)) },
   } satisfies StandInSpec<VisibleScreenModule>);
+}
+
+/** Calls `listener` with the instance id of each screen the script side reports mounted. */
+export function onScreenMounted(listener: (screenInstanceId: string) => void): () => void {
+  mountListeners.add(listener);
+  return () => mountListeners.delete(listener);
 }
 
 // Events reported before the script side first asked for them wait here, as a phone host keeps

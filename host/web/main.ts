@@ -6,7 +6,7 @@ import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialL
 import { AppState, setAppState, type HostAppState } from '../native/appState';
 import { Dimensions } from '../native/dimensions';
 import { onScreenTitle } from '../native/video';
-import { reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
+import { onScreenMounted, reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
 import { onToast } from '../native/toasts';
@@ -97,6 +97,12 @@ interface Instance {
   /** Presented modally, or pushed inside such a presentation; `modalRoot` for the presented one. */
   inModal?: boolean;
   modalRoot?: boolean;
+  /** The script side has mounted the screen (the host's own screens are drawn at once). */
+  mounted: boolean;
+  /** Reported visible at least once: its first appearance is behind it. */
+  appeared: boolean;
+  /** Reported visible, and not hidden since. */
+  visible: boolean;
 }
 
 const deviceEl = document.getElementById('device')!;
@@ -147,21 +153,49 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
 }
 
-/** Puts a drawn screen on top of the stack, as a phone host shows a new screen; `modal` presents it modally. */
-function pushInstance(name: string, props: Record<string, unknown>, element: HTMLElement, run: () => Instance['root'], modal = false): void {
+/**
+ * Puts a screen on top of the stack, as a phone host shows a new screen; `modal` presents it
+ * modally, `drawnByHost` marks one of the host's own screens, which needs no script side.
+ */
+function pushInstance(name: string, props: Record<string, unknown>, element: HTMLElement, run: () => Instance['root'], modal = false, drawnByHost = false): void {
   // A link or the host opening a screen brings the app back from the launcher first.
   if (launcher) returnToApp();
-  const inModal = modal || stack.at(-1)?.inModal === true;
-  stack.at(-1)?.element.setAttribute('hidden', '');
-  deviceEl.append(element);
-  const root = run();
   const covered = stack.at(-1);
-  stack.push({ name, props, element, root, inModal, modalRoot: modal });
-  // As a phone host: the covered instance disappears, the new one makes its first appearance.
-  if (covered) sendVisibleScreenEvent(covered, false, false);
-  sendVisibleScreenEvent({ name, props }, true, true);
+  covered?.element.setAttribute('hidden', '');
+  if (covered) disappear(covered);
+  deviceEl.append(element);
+  const instance: Instance = { name, props, element, root: undefined, inModal: modal || covered?.inModal === true, modalRoot: modal, mounted: drawnByHost, appeared: false, visible: false };
+  stack.push(instance);
+  instance.root = run();
+  appear(instance);
   renderPanel();
 }
+
+/**
+ * Reports an instance visible, the first time as its initial appearance. As on a phone, a screen
+ * appears only once the script side has drawn it, so that it hears its own first appearance.
+ */
+function appear(instance: Instance): void {
+  if (!instance.mounted || instance.visible) return;
+  sendVisibleScreenEvent(instance, true, !instance.appeared);
+  instance.appeared = true;
+  instance.visible = true;
+}
+
+/** Reports an instance hidden; one that never appeared has nothing to report. */
+function disappear(instance: Instance): void {
+  if (!instance.visible) return;
+  sendVisibleScreenEvent(instance, false, false);
+  instance.visible = false;
+}
+
+// A screen drawn while it is the one on top appears now; one covered meanwhile appears when it is uncovered.
+onScreenMounted((screenInstanceId) => {
+  const instance = stack.find((candidate) => candidate.props.screenInstanceId === screenInstanceId);
+  if (!instance || instance.mounted) return;
+  instance.mounted = true;
+  if (instance === stack.at(-1) && !launcher) appear(instance);
+});
 
 // The host's own settings screen, reached from the profile's gear: a short list of the app's
 // settings screens, as a phone host's settings screen has.
@@ -193,7 +227,7 @@ function pushHostSettings(): void {
     up.onclick = () => popScreen();
     element.append(el('div', { className: 'host-settings-bar' }, up, el('span', { textContent: 'Settings' })), list);
   }
-  pushInstance(HOST_SETTINGS, nativeScreenProps('host'), element, () => undefined);
+  pushInstance(HOST_SETTINGS, nativeScreenProps('host'), element, () => undefined, false, true);
 }
 
 const IOS_TABS: Array<[string, string]> = [
@@ -345,7 +379,7 @@ function leaveApp(): void {
   const bottom = stack[0];
   if (!bottom || launcher) return;
   bottom.element.setAttribute('hidden', '');
-  sendVisibleScreenEvent(bottom, false, false);
+  disappear(bottom);
   const reopen = el('button', { textContent: 'Open Quorvel' });
   reopen.onclick = returnToApp;
   launcher = el('div', { className: 'launcher', id: 'launcher' }, el('p', { textContent: 'Back on the first screen left the app, as on a phone.' }), reopen);
@@ -359,7 +393,7 @@ function returnToApp(): void {
   launcher = null;
   if (!bottom) return;
   bottom.element.removeAttribute('hidden');
-  sendVisibleScreenEvent(bottom, true, false);
+  appear(bottom);
   renderPanel();
 }
 
@@ -372,9 +406,9 @@ function popScreen(): void {
   top.root?.unmount?.();
   top.element.remove();
   stack.at(-1)?.element.removeAttribute('hidden');
-  sendVisibleScreenEvent(top, false, false);
+  disappear(top);
   const uncovered = stack.at(-1);
-  if (uncovered) sendVisibleScreenEvent(uncovered, true, false);
+  if (uncovered) appear(uncovered);
   renderPanel();
 }
 

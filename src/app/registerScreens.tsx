@@ -1,6 +1,7 @@
 import React, { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { visibleScreenNativeModule } from '#/services/host/visibleScreenNativeModule';
 import { markStartupStep } from './startupTrace';
 
 export type ScreenComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -24,6 +25,23 @@ function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
 }
 
 /**
+ * Tells the host once the screen's own content has mounted. React runs this effect after the
+ * effects of everything below it, so the screen listens for its visibility by then and hears the
+ * first appearance, which the host reports only after this.
+ */
+function reportingMount(Screen: ScreenComponent): ScreenComponent {
+  function MountReportingScreen(props: Record<string, unknown>) {
+    const { screenInstanceId } = props;
+    useEffect(() => {
+      if (typeof screenInstanceId === 'string') visibleScreenNativeModule.reportScreenMounted(screenInstanceId);
+    }, [screenInstanceId]);
+    return createElement(Screen, props);
+  }
+  MountReportingScreen.displayName = Screen.displayName ?? Screen.name;
+  return MountReportingScreen;
+}
+
+/**
  * A screen whose module loads on first use. The load starts when the host asks for the screen,
  * not when it first draws (the root wrapper draws nothing until the main store exists), so the
  * module is mostly in by then and the screen draws at once; until it is, the screen draws
@@ -37,7 +55,7 @@ function lazyScreen(name: string, load: () => Promise<ScreenModule>): { componen
   let loading: Promise<void> | undefined;
   const startLoading = () => {
     loading ??= load().then(
-      (module) => void (loaded = module.default),
+      (module) => void (loaded = reportingMount(module.default)),
       (error: unknown) => void (failure = { error }),
     );
     return loading;
@@ -61,7 +79,7 @@ export function registerScreens(wrapper: ComponentType<{ children?: React.ReactN
   markStartupStep('wrapperProvider');
   for (const [name, source] of screens) {
     const lazy = typeof source === 'function' ? lazyScreen(name, source) : null;
-    const screen = typeof source === 'function' ? lazy!.component : source.default;
+    const screen = typeof source === 'function' ? lazy!.component : reportingMount(source.default);
     const component = GESTURE_ROOT_SCREENS.has(name) ? withGestureRoot(screen) : screen;
     AppRegistry.registerComponent(name, () => {
       lazy?.startLoading();
