@@ -2,7 +2,7 @@
 // each marked conversion arrived once. (Each stop's performance record is checked at the stop.)
 import type { Page } from 'playwright-core';
 import type { Leg } from './route';
-import type { Tour } from './tour';
+import { conversionKey, type Tour } from './tour';
 
 type Json = Record<string, unknown>;
 
@@ -41,7 +41,7 @@ export async function afterRunProblems(t: Tour, route: readonly Leg[]): Promise<
   const conversions = analytics.conversionBatches.flatMap((b) => b.conversions);
   const seen = new Map<string, number>();
   for (const c of conversions) {
-    const key = JSON.stringify([c.conversion, c.untrustedClientTimestamp, c.extraJson ?? null]);
+    const key = conversionKey(c);
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   for (const [key, times] of seen) if (times > 1) problems.push(`conversion ${key} arrived ${times} times`);

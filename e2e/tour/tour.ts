@@ -2,7 +2,7 @@
 // system back, the iOS bars, the host page's events), plus the few screens the host alone opens.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { screenshotDir } from '../harness';
 
 export type TourPlatform = 'android' | 'ios';
@@ -38,6 +38,14 @@ export function queuedOnDevice(page: Page, key: string): Promise<Array<Record<st
 
 export const queuedPerformanceRecords = (page: Page) => queuedOnDevice(page, PERFORMANCE_QUEUE_KEY);
 
+const CONVERSION_SENDS = '**/api/internal/_pz/plimbo/mark_conversions?*';
+const isConversionSend = (request: Request) => new URL(request.url()).pathname === '/api/internal/_pz/plimbo/mark_conversions';
+
+/** What tells one marked conversion from another: its id, its time and its data. */
+export function conversionKey(conversion: Record<string, unknown>): string {
+  return JSON.stringify([conversion.conversion, conversion.untrustedClientTimestamp, conversion.extraJson ?? null]);
+}
+
 export const tourScreenshotDir = path.join(screenshotDir, 'tour');
 
 const IOS_TAB_OF: Record<string, string> = {
@@ -50,13 +58,22 @@ const IOS_TAB_OF: Record<string, string> = {
 export class Tour {
   /** The screens the tour has reached and checked, in order. */
   readonly visited: string[] = [];
+  /** The app's conversion sends still waiting for their reply. */
+  private readonly conversionSends = new Set<Request>();
 
   constructor(
     readonly page: Page,
     /** The run's own preview server (and so its own stand-in service), ending with "/". */
     readonly baseUrl: string,
     readonly run: TourRun,
-  ) {}
+  ) {
+    page.on('request', (request) => {
+      if (isConversionSend(request)) this.conversionSends.add(request);
+    });
+    const replied = (request: Request) => this.conversionSends.delete(request);
+    page.on('requestfinished', replied);
+    page.on('requestfailed', replied);
+  }
 
   get platform(): TourPlatform {
     return this.run.platform;
@@ -74,8 +91,50 @@ export class Tour {
   /** Starts the app afresh on this run's device, as the host starts it, with more address parameters. */
   async start(address: Record<string, string> = {}): Promise<void> {
     const params = new URLSearchParams({ platform: this.run.platform, device: this.run.size, ...address });
-    await this.page.goto(`${this.baseUrl}?${params.toString()}`);
+    await this.withoutConversionsOnTheirWay(() => this.page.goto(`${this.baseUrl}?${params.toString()}`, { waitUntil: 'commit' }));
+    await this.page.waitForLoadState('load');
     await this.page.waitForFunction(() => window.quorvelHost?.ready === true);
+  }
+
+  /**
+   * Starting afresh ends the running app, as a phone ends its process. The queue keeps a batch
+   * stored until the service has accepted it, so a batch on its way then would be sent again by
+   * the next start. So that each conversion still arrives once, new sends are held back (the
+   * ended app never sees them go, until the new page has its address), and `restart` waits for
+   * the sends on their way and for the app to drop from the device what the service has.
+   */
+  private async withoutConversionsOnTheirWay(restart: () => Promise<unknown>): Promise<void> {
+    const held: Route[] = [];
+    let ending = true;
+    const hold = (route: Route) => {
+      if (ending) held.push(route);
+      else void route.fallback().catch(() => undefined);
+    };
+    await this.page.route(CONVERSION_SENDS, hold);
+    try {
+      await this.waitForConversionSends();
+      await restart();
+    } finally {
+      ending = false;
+      await this.page.unroute(CONVERSION_SENDS, hold);
+      // The ended app's: they never reached the service, and their conversions are still stored.
+      for (const route of held) await route.abort().catch(() => undefined);
+    }
+  }
+
+  private async waitForConversionSends(): Promise<void> {
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      if (this.conversionSends.size === 0) {
+        const response = await this.page.request.get(new URL('/api/_standin/analytics', this.baseUrl).href);
+        const batches = ((await response.json()) as { conversionBatches: Array<{ conversions: Array<Record<string, unknown>> }> }).conversionBatches;
+        const received = new Set(batches.flatMap((b) => b.conversions).map(conversionKey));
+        const stored = await queuedOnDevice(this.page, CONVERSION_QUEUE_KEY);
+        if (!stored.some((c) => received.has(conversionKey(c)))) return;
+      }
+      if (Date.now() > deadline) throw new Error('A conversion send had no reply, or the app kept what the service received');
+      await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
   }
 
   /** Waits until the named screen is on top of the host's stack. */

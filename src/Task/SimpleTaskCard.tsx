@@ -1,15 +1,16 @@
 // The start and end card of a task: an illustration standing on the bottom edge, the texts over
 // it on the dark blue of the bar with a fade below them, an optional warning banner, optional
 // confetti, and one button.
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import ConfettiView from '#/shared/components/ConfettiView';
 import GradientView from '#/shared/components/GradientView';
 import { makeTestID } from '#/shared/components/makeTestID';
 import WarningBanner from '#/shared/components/WarningBanner';
-import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Body, Button, LabelLarge, SemanticColor, Title } from '#/tessaly/tessalyKit';
+import { useTaskBottomInset } from './taskBottomInset';
 import type { TaskCardContent, TaskCardFlavor } from './taskCardMetadata';
 
 export type SimpleTaskCardProps = TaskCardContent & { onPressButton: () => void };
@@ -17,6 +18,7 @@ export type SimpleTaskCardProps = TaskCardContent & { onPressButton: () => void 
 const TABLET_BUTTON_MAX_WIDTH = 530;
 const BUTTON_HEIGHT = 40;
 const FADE_HEIGHT = 100;
+const TABLET_BUTTON_BOTTOM = 120;
 
 type Illustration = Readonly<{ phone: readonly string[]; tablet: readonly string[] }>;
 
@@ -43,15 +45,24 @@ export function illustrationImages(flavor: TaskCardFlavor, isTablet: boolean): r
   return illustration ? illustration[isTablet ? 'tablet' : 'phone'] : [];
 }
 
-// On tablets the pictures stand under the button, which floats 120 above the bottom edge; on
-// phones the button runs along the bottom, and the pictures stand on it.
-const TABLET_PICTURE_HEIGHT = 112;
+// The pictures stand on the button and fill the room between it and the texts, up to a size that
+// keeps a row of friends apart and a single picture from crowding the card.
+const PICTURE_GAP = 8;
+const TEXT_CLEARANCE = 24;
+const MAX_SINGLE_SIDE = { phone: 240, tablet: 520 };
+const MAX_ROW_SIDE = { phone: 150, tablet: 280 };
 
-function IllustrationLayer({ flavor, isTablet, width, bottom }: { flavor: TaskCardFlavor; isTablet: boolean; width: number; bottom: number }) {
+/** The side of each picture: what the width allows, and no more than the free height (when known). */
+export function pictureSide(count: number, width: number, freeHeight: number, isTablet: boolean): number {
+  const size = isTablet ? 'tablet' : 'phone';
+  const byWidth = count > 1 ? Math.min(width / count, MAX_ROW_SIDE[size]) : Math.min(width * (isTablet ? 0.55 : 0.7), MAX_SINGLE_SIDE[size]);
+  return Math.max(0, Math.min(byWidth, freeHeight));
+}
+
+function IllustrationLayer({ flavor, isTablet, width, bottom, freeHeight }: { flavor: TaskCardFlavor; isTablet: boolean; width: number; bottom: number; freeHeight: number }) {
   const images = illustrationImages(flavor, isTablet);
   if (images.length === 0) return null;
-  // A row of friends shares the width; a single picture takes most of it.
-  const side = isTablet ? TABLET_PICTURE_HEIGHT : images.length > 1 ? Math.min(width / images.length, 150) : Math.min(width * 0.7, 240);
+  const side = pictureSide(images.length, width, freeHeight, isTablet);
   return (
     <View style={[styles.illustration, { paddingBottom: bottom }]} pointerEvents="none" testID="task-card-illustration">
       <View style={[styles.illustrationRow, images.length > 1 ? styles.spread : styles.centred]}>
@@ -79,17 +90,22 @@ export default function SimpleTaskCard({
   const textAlign = isTablet ? 'center' : 'left';
   const hasBanner = warningBannerText !== null;
   const titleTop = isTablet ? (hasBanner ? 72 : 160) : hasBanner ? 32 : 48;
-  const buttonRoom = isTablet ? 120 + BUTTON_HEIGHT : 12 + BOTTOM_PADDING + BUTTON_HEIGHT;
+  const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + useTaskBottomInset();
+  const buttonRoom = buttonBottom + BUTTON_HEIGHT;
+  const [cardHeight, setCardHeight] = useState<number | null>(null);
+  const [textsBottom, setTextsBottom] = useState(0);
+  const freeHeight = cardHeight === null ? Number.POSITIVE_INFINITY : cardHeight - buttonRoom - PICTURE_GAP - textsBottom - TEXT_CLEARANCE;
+  const onLayoutTexts = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setTextsBottom(layout.y + layout.height);
   return (
-    <View style={styles.card} testID="simple-task-card">
-      <IllustrationLayer flavor={flavor} isTablet={isTablet} width={window.width} bottom={isTablet ? 0 : buttonRoom + 8} />
+    <View style={styles.card} testID="simple-task-card" onLayout={({ nativeEvent: { layout } }) => setCardHeight(layout.height)}>
+      <IllustrationLayer flavor={flavor} isTablet={isTablet} width={window.width} bottom={buttonRoom + PICTURE_GAP} freeHeight={freeHeight} />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingBottom: buttonRoom + 12 }}>
         {hasBanner && (
           <View style={isTablet ? styles.bannerTablet : styles.bannerPhone}>
             <WarningBanner text={warningBannerText} bannerStyle="rounded-rect" />
           </View>
         )}
-        <View style={[styles.textBlock, { paddingTop: titleTop }]}>
+        <View style={[styles.textBlock, { paddingTop: titleTop }]} onLayout={onLayoutTexts}>
           <Title color={light} textAlign={textAlign} accessibilityRole="header">
             {titleText}
           </Title>
@@ -107,7 +123,7 @@ export default function SimpleTaskCard({
         <GradientView colors={[SemanticColor.chrome.backgroundDarkBlue, SemanticColor.chrome.backgroundDarkBlueTransparent]} style={styles.fade} />
       </ScrollView>
       {showConfetti && <ConfettiView style={StyleSheet.absoluteFill} />}
-      <View style={isTablet ? styles.buttonTablet : [styles.buttonPhone, { bottom: 12 + BOTTOM_PADDING }]} pointerEvents="box-none">
+      <View style={[isTablet ? styles.buttonTablet : styles.buttonPhone, { bottom: buttonBottom }]} pointerEvents="box-none">
         <Button
           title={buttonText}
           kind="primary"
@@ -136,6 +152,6 @@ const styles = StyleSheet.create({
   metadata: { marginTop: 32, marginBottom: 12 },
   fade: { height: FADE_HEIGHT },
   buttonPhone: { position: 'absolute', left: 12, right: 12 },
-  buttonTablet: { position: 'absolute', left: 16, right: 16, bottom: 120, alignItems: 'center' },
+  buttonTablet: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   buttonTabletWidth: { width: '100%', maxWidth: TABLET_BUTTON_MAX_WIDTH },
 });

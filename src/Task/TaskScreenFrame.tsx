@@ -6,6 +6,7 @@ import { useMountWithPerformanceRecord } from '#/Course/screenLifecycle';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyKit';
+import { AboveTabBar } from './taskBottomInset';
 import { TaskNavBar } from './TaskView';
 
 /** What a task screen shows of its content: still loading, not to be had, or found. */
@@ -33,9 +34,10 @@ export type TaskScreenFrameProps<T> = Readonly<{
 export default function TaskScreenFrame<T>(props: TaskScreenFrameProps<T>) {
   const { content } = props;
   useMountWithPerformanceRecord(props.performanceName, props.initializedTimestampMillis, props.load);
-  return (
-    // The iOS host lays its tab bar over the bottom of these screens.
-    <View style={[styles.screen, Platform.OS === 'ios' && { paddingBottom: bottomTabBarHeightiOS }]}>
+  // The iOS host lays its tab bar, home indicator included, over the bottom of these screens.
+  const aboveTabBar = Platform.OS === 'ios';
+  const screen = (
+    <View style={[styles.screen, aboveTabBar && { paddingBottom: bottomTabBarHeightiOS }]}>
       {content.type === 'found' ? (
         props.renderTask(content.content)
       ) : (
@@ -46,6 +48,7 @@ export default function TaskScreenFrame<T>(props: TaskScreenFrameProps<T>) {
       )}
     </View>
   );
+  return aboveTabBar ? <AboveTabBar>{screen}</AboveTabBar> : screen;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // A screen is registered by one line of the table below, its name and `() => import(its module)` (the default export is the screen), and loads when the host first opens it.
 import type { ScreenSource } from './registerScreens';
-// These two act when their code loads (the update check, the app-locale crash tag), which start-up
-// does with its other modules: they load with this module, in start-up's order.
+// These two load with start-up's other modules, in its order: the update check acts when its code
+// loads, and the profile is the screen start-up readies for the app-locale crash tag (set when built).
 import * as AppUpdateViewController from '#/Settings/AppUpdateViewController';
 import * as ProfileViewController from '#/Profile/ProfileViewController';
 

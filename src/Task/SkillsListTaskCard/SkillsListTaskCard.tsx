@@ -6,10 +6,10 @@ import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react
 import { strings } from '#/i18n/i18n';
 import ConfettiView from '#/shared/components/ConfettiView';
 import GradientView from '#/shared/components/GradientView';
-import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Button, HeadingSmall, SemanticColor } from '#/tessaly/tessalyKit';
 import { PASS_PERCENTAGE } from '../masteryLevels';
+import { useTaskBottomInset } from '../taskBottomInset';
 import type { SkillLevelChange } from '../taskTypes';
 import SkillLevelChangeRow from './SkillLevelChangeRow';
 import SkillsListTaskCardHeader, { type SkillsListSummary } from './SkillsListTaskCardHeader';
@@ -23,8 +23,8 @@ export type SkillsListTaskCardProps = SkillsListSummary &
   }>;
 
 const BUTTON_HEIGHT = 40;
-/** The button band's height: the button, 12 above and below, and the bottom safe area. */
-export const BUTTON_BAND_HEIGHT = BUTTON_HEIGHT + 2 * 12 + BOTTOM_PADDING;
+/** The button band's height: the button, 12 above and below, and the task's bottom inset. */
+export const buttonBandHeight = (bottomInset: number) => BUTTON_HEIGHT + 2 * 12 + bottomInset;
 const TABLET_BUTTON_WIDTH = 530;
 /** Dark blue above the list's top, seen when the list is pulled down. */
 const OVERSCROLL_COVER = 800;
@@ -38,6 +38,8 @@ export default function SkillsListTaskCard(props: SkillsListTaskCardProps) {
   const { taskType, eotSkillData, onPressButton, renderEndOfTaskFooter, numQuestionsCorrect, numQuestionsTotal } = props;
   const isTablet = getIsTablet(useWindowDimensions());
   const isIOS = Platform.OS === 'ios';
+  const bottomInset = useTaskBottomInset();
+  const bandHeight = buttonBandHeight(bottomInset);
   // On iOS phones the list runs under a band that fades in; elsewhere the list stops above an opaque band.
   const fadingBand = isIOS && !isTablet;
 
@@ -57,8 +59,8 @@ export default function SkillsListTaskCard(props: SkillsListTaskCardProps) {
   return (
     <View style={styles.card} testID="skills-list-card">
       <FlatList
-        style={[styles.list, !isIOS && { marginBottom: BUTTON_BAND_HEIGHT }]}
-        contentContainerStyle={[styles.listContent, isIOS && { paddingBottom: BUTTON_BAND_HEIGHT }]}
+        style={[styles.list, !isIOS && { marginBottom: bandHeight }]}
+        contentContainerStyle={[styles.listContent, isIOS && { paddingBottom: bandHeight }]}
         data={eotSkillData}
         keyExtractor={(skill) => skill.id}
         renderItem={({ item }) => <SkillLevelChangeRow skillData={item} />}
@@ -66,7 +68,7 @@ export default function SkillsListTaskCard(props: SkillsListTaskCardProps) {
         ListFooterComponent={footer}
         testID="skills-list"
       />
-      <View style={[styles.band, isTablet && styles.bandTablet]} testID="skills-list-button-band">
+      <View style={[styles.band, { minHeight: bandHeight }, isTablet && styles.bandTablet]} testID="skills-list-button-band">
         <GradientView
           colors={fadingBand ? [SemanticColor.chrome.backgroundPrimaryTransparent, SemanticColor.chrome.backgroundPrimary] : [SemanticColor.chrome.backgroundPrimary, SemanticColor.chrome.backgroundPrimary]}
           style={StyleSheet.absoluteFill}
@@ -75,7 +77,7 @@ export default function SkillsListTaskCard(props: SkillsListTaskCardProps) {
           title={strings.done}
           kind="primary"
           onPress={onPressButton}
-          style={isTablet ? styles.buttonTablet : [styles.buttonPhone, { marginBottom: 12 + BOTTOM_PADDING }]}
+          style={isTablet ? styles.buttonTablet : [styles.buttonPhone, { marginBottom: 12 + bottomInset }]}
           testID="skills-list-done"
         />
       </View>
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   },
   headingBand: { backgroundColor: SemanticColor.chrome.backgroundPrimary, paddingTop: 32, paddingHorizontal: 32, paddingBottom: 16 },
   footer: { marginHorizontal: 32, marginVertical: 16 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: BUTTON_BAND_HEIGHT, justifyContent: 'flex-end' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   bandTablet: { alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SemanticColor.chrome.hairline },
   buttonPhone: { marginHorizontal: 12, marginTop: 12 },
   buttonTablet: { width: TABLET_BUTTON_WIDTH, maxWidth: '100%', marginVertical: 10 },

@@ -1,5 +1,5 @@
 // The drawings of the task cards: the start and end cards' illustrations, which stand on the
-// card's bottom edge, and the arrow of a skill's level change. Same 24-unit grid as the other
+// card's button, and the arrow of a skill's level change. Same 24-unit grid as the other
 // app images; the illustrations keep their figures in the grid's lower part.
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { Color } from '#/tessaly/tessalyColor';
@@ -50,32 +50,32 @@ const blueRight: Drawing = () => (
   </G>
 );
 
-// Quiz: a ringed planet rising over the edge, with stars.
+// Quiz: a ringed planet with stars, whole inside the grid: the card stands it on its button.
 const quizPlanet = (tablet: boolean): Drawing => () => (
   <G>
-    <Circle cx={12} cy={19} r={7} fill={Color.purple} />
-    <Path d="M7 16.5a7 7 0 0 1 6-4.4" stroke={Color.white32} strokeWidth={1} strokeLinecap="round" fill="none" />
-    <Ellipse cx={12} cy={19} rx={11} ry={2.6} stroke={Color.gold} strokeWidth={0.9} fill="none" transform="rotate(-12 12 19)" />
-    {eyes(10, 19.5, 4, 0.55)}
-    {smile(10.6, 21.5, 2.8)}
-    {sparkle(4, 8, 1.1, Color.white)}
-    {sparkle(20, 6, 1.4, Color.gold)}
-    {tablet && sparkle(15, 3, 0.8, Color.lightBlue)}
-    {tablet && <Circle cx={2.5} cy={14} r={0.5} fill={Color.white} />}
+    <Circle cx={12} cy={16.5} r={6.5} fill={Color.purple} />
+    <Path d="M7.4 14.2a6.5 6.5 0 0 1 5.6-4.1" stroke={Color.white32} strokeWidth={1} strokeLinecap="round" fill="none" />
+    <Ellipse cx={12} cy={16.5} rx={10.5} ry={2.5} stroke={Color.gold} strokeWidth={0.9} fill="none" transform="rotate(-12 12 16.5)" />
+    {eyes(10, 17, 4, 0.55)}
+    {smile(10.6, 19, 2.8)}
+    {sparkle(4, 7, 1.1, Color.white)}
+    {sparkle(20, 5, 1.4, Color.gold)}
+    {tablet && sparkle(15, 2.5, 0.8, Color.lightBlue)}
+    {tablet && <Circle cx={2.5} cy={12} r={0.5} fill={Color.white} />}
   </G>
 );
 
-// Unit test: two sheets of paper, friends leaning on each other.
+// Unit test: two sheets of paper, friends leaning on each other; their tilted corners stay inside the grid.
 const unitTestPaperPals = (tablet: boolean): Drawing => () => (
   <G>
     <G transform="rotate(-8 8 18)">
-      <Rect x={3.5} y={11} width={8} height={13} rx={0.6} fill={Color.white} />
+      <Rect x={3.5} y={11} width={8} height={12.4} rx={0.6} fill={Color.white} />
       <Path d="M5 14h5M5 15.8h4" stroke={Color.offBlack16} strokeWidth={0.5} strokeLinecap="round" />
       {eyes(6, 18.5, 3)}
       {smile(6.3, 20.3, 2.4)}
     </G>
     <G transform="rotate(6 16 18)">
-      <Rect x={12} y={9.5} width={8.5} height={14.5} rx={0.6} fill={Color.white} />
+      <Rect x={12} y={9.5} width={8.5} height={13.9} rx={0.6} fill={Color.white} />
       <Path d="M13.5 12.5h5.5M13.5 14.3h4.5M13.5 16.1h5" stroke={Color.offBlack16} strokeWidth={0.5} strokeLinecap="round" />
       <Path d="M17.6 19.6l0.9 0.9l1.8-2" stroke={Color.green} strokeWidth={0.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       {eyes(14.3, 19, 2.6)}

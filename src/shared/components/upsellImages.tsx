@@ -20,20 +20,24 @@ const welcomeHero: Drawing = () => (
   </G>
 );
 
+// A texture covers its box, so a wide box shows only the grid's middle rows, magnified. Its marks
+// lie wholly in one of the bands that the boxes show or hide as a whole: y 5 to 8.6 and 15.4 to 19
+// (a phone's band in portrait), 9.7 to 14.3 (every box, a tablet's card included), never across
+// their edges, where a card would cut them.
 const welcomeTexture: Drawing = () => (
   <G opacity={0.35}>
     {[
-      [2, 3, 0.8],
-      [7, 1.5, 0.5],
-      [20, 4, 0.9],
-      [16, 2, 0.4],
-      [3, 20, 0.6],
-      [21, 19, 0.7],
+      [2.5, 6.5, 0.8],
+      [7, 5.8, 0.5],
+      [20.5, 7, 0.9],
+      [15, 6, 0.4],
+      [3, 17.5, 0.6],
+      [21, 17, 0.7],
       [23, 12, 0.5],
     ].map(([x = 0, y = 0, r = 0]) => (
       <Circle key={`${x}:${y}`} cx={x} cy={y} r={r} fill={Color.blue} />
     ))}
-    <Path d="M4.5 7l1 1M5.5 7l-1 1M18.5 8l1 1M19.5 8l-1 1M10 22l1 1M11 22l-1 1" stroke={Color.white} strokeWidth={0.4} strokeLinecap="round" />
+    <Path d="M4.5 7l1 1M5.5 7l-1 1M17.5 7l1 1M18.5 7l-1 1M10 17l1 1M11 17l-1 1" stroke={Color.white} strokeWidth={0.4} strokeLinecap="round" />
   </G>
 );
 
@@ -68,11 +72,11 @@ const languagePickerHero: Drawing = () => (
 
 const languagePickerTexture: Drawing = () => (
   <G opacity={0.4} stroke={Color.white} strokeWidth={0.35} fill="none">
-    <Circle cx={3} cy={4} r={1.2} />
-    <Circle cx={21} cy={3} r={0.8} />
-    <Circle cx={2} cy={19} r={0.9} />
-    <Circle cx={22} cy={20} r={1.3} />
-    <Path d="M7 22.5h2M8 21.5v2M16 1h2M17 0v2M22 11h1.5" strokeLinecap="round" />
+    <Circle cx={3} cy={6.5} r={1.2} />
+    <Circle cx={21} cy={6} r={0.8} />
+    <Circle cx={2} cy={17} r={0.9} />
+    <Circle cx={22} cy={17} r={1.3} />
+    <Path d="M7 17.5h2M8 16.5v2M16 6.5h2M17 5.5v2" strokeLinecap="round" />
   </G>
 );
 

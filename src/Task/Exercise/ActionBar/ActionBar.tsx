@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import WithUserConfig from '#/shared/components/WithUserConfig';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { isIphoneX } from '#/shared/constants/safeAreaInsets';
 import { getActiveProblemIndex, getTotalProblems } from '#/Task/taskSelectors';
+import { useTaskBottomInset } from '#/Task/taskBottomInset';
 import { useTaskSelector } from '#/Task/taskStoreContext';
 import type { ProblemOutcome } from '#/Task/taskTypes';
 import BoundActionBarButton from './ActionBarButton';
@@ -65,10 +65,12 @@ export function ActionBar({
   const onLayoutButtonWidth = (width: number) => setButtonWidth((known) => (width === 0 && known !== 0 ? known : width));
 
   const indicatorWidth = Math.max(0, Math.min(fullRowWidth(totalProblems), actionBarWidth - 2 * SIDE_PADDING - buttonWidth - INDICATOR_GAP));
+  // Only a bar on the screen's bottom edge stands above the home indicator.
+  const homeIndicatorBelow = useTaskBottomInset() > 0;
   const translateY = appearance.interpolate({ inputRange: [0, 1], outputRange: [APPEAR_FROM_BELOW, 0] });
 
   return (
-    <Animated.View style={[styles.bar, isIphoneX() && !isTablet && styles.barAboveHomeIndicator, { transform: [{ translateY }] }]} onLayout={onLayout} testID="action-bar">
+    <Animated.View style={[styles.bar, homeIndicatorBelow && !isTablet && styles.barAboveHomeIndicator, { transform: [{ translateY }] }]} onLayout={onLayout} testID="action-bar">
       {isTablet && <ScratchpadToggle hasProblemRendered={hasProblemRendered} />}
       <View style={[styles.row, !isTablet && styles.rowFillingBar]}>
         {showIndicators ? (

@@ -4,7 +4,6 @@ import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppImage } from '#/shared/components/appImages';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { RequestAllHintsAction, RequestHintAction, skipCurrentProblem } from '#/Task/taskFlow';
 import { getCompletedQuestionCount, getTotalProblems } from '#/Task/taskSelectors';
@@ -16,8 +15,8 @@ import PopoverBubble from './PopoverBubble';
 import PopoverCloseButton from './PopoverCloseButton';
 import PopoverLinkText from './PopoverLinkText';
 
-/** The popover's area: the bubble and what lies under it, taller by the home indicator's inset. */
-export const POPOVER_CONTAINER_HEIGHT = 142 + BOTTOM_PADDING;
+/** The popover's area: the bubble and what lies under it, taller by the task's bottom inset. */
+export const popoverContainerHeight = (bottomInset: number) => 142 + bottomInset;
 export const TABLET_POPOVER_WIDTH = 320;
 
 /** One block of text: the parts in order, one space between them; links keep their own label. */

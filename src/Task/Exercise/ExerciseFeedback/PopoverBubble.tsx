@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appImage, StretchableAppImage } from '#/shared/components/appImages';
-import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
+import { useTaskBottomInset } from '#/Task/taskBottomInset';
 import { Color } from '#/tessaly/tessalyKit';
 
 export const BUBBLE_HEIGHT = 143;
@@ -12,8 +12,9 @@ const LEFT_INSETS = { top: 8, left: 9, bottom: 20, right: 18 };
 const RIGHT_INSETS = { top: 8, left: 0, bottom: 20, right: 9 };
 
 export default function PopoverBubble({ tailRightOffset, children }: { tailRightOffset: number; children?: ReactNode }) {
+  const bottomInset = useTaskBottomInset();
   return (
-    <View style={styles.bubble} testID="popover-bubble">
+    <View style={[styles.bubble, { marginBottom: bottomInset - 1 }]} testID="popover-bubble">
       {/* The body's fill under the pieces, so no seam between their slices shows when the screen is scaled. */}
       <View style={styles.backing} />
       <StretchableAppImage source={appImage('popover_left.png')} capInsets={LEFT_INSETS} style={{ width: Math.max(0, tailRightOffset), height: BUBBLE_HEIGHT }} testID="popover-left" />
@@ -24,7 +25,7 @@ export default function PopoverBubble({ tailRightOffset, children }: { tailRight
 }
 
 const styles = StyleSheet.create({
-  bubble: { flexDirection: 'row', marginHorizontal: 10, marginBottom: BOTTOM_PADDING - 1, height: BUBBLE_HEIGHT },
+  bubble: { flexDirection: 'row', marginHorizontal: 10, height: BUBBLE_HEIGHT },
   rightPiece: { flex: 1, height: BUBBLE_HEIGHT },
   backing: { position: 'absolute', top: 2, left: 2, right: 2, bottom: 13, borderRadius: 6, backgroundColor: Color.white },
   contents: { position: 'absolute', top: 5, left: 6, right: 6, bottom: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { PopoverAnswerState } from './answerState';
-import BoundPopover, { POPOVER_CONTAINER_HEIGHT } from './Popover';
+import { useTaskBottomInset } from '#/Task/taskBottomInset';
+import BoundPopover, { popoverContainerHeight } from './Popover';
 
 export const POPOVER_SLIDE_MS = 200;
 
@@ -22,11 +23,12 @@ export default function PopoverSlider({ popoverState, buttonCenter, onClose }: P
     return () => slideUp.stop();
   }, [rise]);
 
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, -POPOVER_CONTAINER_HEIGHT] });
+  const height = popoverContainerHeight(useTaskBottomInset());
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, -height] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="popover-slider">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="popover-outside" />
-      <Animated.View style={[styles.box, { transform: [{ translateY }] }]} pointerEvents="box-none">
+      <Animated.View style={[styles.box, { bottom: -height, maxHeight: height, transform: [{ translateY }] }]} pointerEvents="box-none">
         <BoundPopover answerState={popoverState} buttonCenter={buttonCenter} onClose={onClose} />
       </Animated.View>
     </View>
@@ -38,8 +40,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: -POPOVER_CONTAINER_HEIGHT,
-    maxHeight: POPOVER_CONTAINER_HEIGHT,
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
   },
