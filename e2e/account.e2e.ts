@@ -1,13 +1,10 @@
 // The account screens in Chromium, on both platforms: signing in and out, signing up, and a
 // learner's teachers. The service is shared by the whole run: what a test changes of a fixture
 // learner (Ada's teachers) it puts back.
-import path from 'node:path';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 const ADA = { identifier: 'ada_okafor', password: 'correct horse battery' };
 type Platform = 'android' | 'ios';
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 /** The host page pushes a registered screen, as the panel's "Open screen" does, or presents it as the host presents log-in and sign-up. */
 async function openFromPanel(ctx: E2EContext, screen: string, props: Record<string, unknown> = {}, modal = false) {

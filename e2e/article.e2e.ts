@@ -1,6 +1,5 @@
-import path from 'node:path';
 import { articleProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 async function openArticle(ctx: E2EContext, params: Record<string, string> = {}, { waitForText = true } = {}) {
   const props = articleProps(ctx.baseUrl, 'Subtracting within 100', 'Checking subtraction with addition');
@@ -9,8 +8,6 @@ async function openArticle(ctx: E2EContext, params: Record<string, string> = {},
   if (waitForText) await article.getByText('Subtraction and addition undo each other.', { exact: false }).waitFor();
   return { props, article };
 }
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 const stackTop = (ctx: E2EContext) =>
   ctx.page.evaluate(() => {

@@ -1,18 +1,7 @@
 // The assignments screen in Chromium, opened by the host as a coached fixture learner with the
 // small page size of the debug flag: phones and tablets, Android and iOS.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
-
-type Platform = 'android' | 'ios';
-type Device = 'phone' | 'tablet';
-
-const COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
-  ['android', 'phone'],
-  ['android', 'tablet'],
-  ['ios', 'phone'],
-  ['ios', 'tablet'],
-];
+import { expectEqual, test, type E2EContext, deviceShot, DEVICE_COMBINATIONS, visibleScreen as visible, type Device, type Platform } from './harness';
 
 async function openAssignments(ctx: E2EContext, learner: string, flavor: string, platform: Platform, device: Device) {
   // As a production build runs: without the host-name line of test builds.
@@ -26,11 +15,6 @@ async function openAssignments(ctx: E2EContext, learner: string, flavor: string,
     props: JSON.stringify({ flavor }),
   });
 }
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-
-/** The visible screen's part of the page: the host keeps covered screens hidden. */
-const visible = (page: Page) => page.locator('.host-screen:not([hidden])');
 
 const row = (page: Page, title: string) => visible(page).getByRole('button', { name: new RegExp(title) }).first();
 
@@ -55,7 +39,7 @@ function countFirstPages(page: Page): () => number {
   return () => count;
 }
 
-for (const [platform, device] of COMBINATIONS) {
+for (const [platform, device] of DEVICE_COMBINATIONS) {
   const name = `${platform}-${device}`;
 
   test(`assignments screen (${name}): ada_okafor's items page with "See more", refresh on coming back, and an exercise opens`, async (ctx) => {

@@ -1,7 +1,6 @@
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { catalogueFor, type ItemNode, type TopicNode } from '../host/server/fixtures/catalogue/catalogue';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 // Ids are derived from the catalogue's paths, the same on every origin.
 const catalogue = catalogueFor('http://ids.test');
@@ -41,8 +40,6 @@ const addingSizeText = (platform: 'android' | 'ios') => {
   const bytes = videosOf(adding).reduce((sum, video) => sum + (JSON.parse(video.downloadSizes!) as Record<string, number>)[format]!, 0);
   return `${Math.round(bytes / 1_000_000)} MB`;
 };
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 /** The row of a bookmark, by its title. */
 const row = (page: Page, title: string): Locator =>

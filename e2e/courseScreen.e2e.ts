@@ -1,13 +1,10 @@
-import path from 'node:path';
 import { domainProps, topicTitled } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 type Platform = 'android' | 'ios';
 type Device = 'phone' | 'tablet';
 
 const AS_ADA = { learner: 'ada_okafor', flags: 'mobile_spiral_review' };
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 const top = (ctx: E2EContext) => ctx.page.evaluate(() => window.quorvelHost.stack().at(-1)!);
 

@@ -1,8 +1,7 @@
 // The developer screens in Chromium, on both platforms, phone and tablet: the design-kit
 // gallery, the Explore card demo and the fixture browser, each opened over Explore and closed
 // again.
-import path from 'node:path';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 type Platform = 'android' | 'ios';
 type Device = 'phone' | 'tablet';
@@ -14,7 +13,6 @@ const CONFIGURATIONS: ReadonlyArray<readonly [Platform, Device]> = [
   ['ios', 'tablet'],
 ];
 
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 const stackNames = (ctx: E2EContext) => ctx.page.evaluate(() => window.quorvelHost.stack().map((s) => s.name));
 
 /** Opens a developer screen over the first screen, as the host does when the developer button asks. */

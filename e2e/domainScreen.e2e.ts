@@ -1,12 +1,9 @@
-import path from 'node:path';
 import { domainProps, topicTitled as topic } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 async function openDomain(ctx: E2EContext, title: string, params: Record<string, string> = {}) {
   await ctx.openHost({ ...params, screen: 'DomainViewController', props: JSON.stringify(domainProps(title)) });
 }
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 /** The launch properties of the screen on top of the host's stack. */
 const topOfStack = (ctx: E2EContext) =>

@@ -1,6 +1,5 @@
-import path from 'node:path';
 import { catalogueFor, type ItemNode, type TopicNode } from '../host/server/fixtures/catalogue/catalogue';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 // Ids are derived from the catalogue's paths, the same on every origin.
 const catalogue = catalogueFor('http://ids.test');
@@ -11,8 +10,6 @@ const lessonPath = (node: TopicNode): string[] => {
 };
 const topicPath = lessonPath(lesson).join('\n');
 const videos = lesson.children().filter((item): item is ItemNode => item.__typename === 'Video');
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function openShowcase(ctx: E2EContext, params: Record<string, string> = {}) {
   await ctx.openHost({ ...params, screen: 'FixtureDemosViewController', props: JSON.stringify({ demo: 'downloads', topicPath, translatedTitle: 'Downloads' }) });

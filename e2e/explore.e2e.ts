@@ -2,24 +2,8 @@
 // new (phantom) learner and for ada_okafor, a pull to refresh, and ada_okafor changing her
 // courses through both steps of the courses picker. The service is shared by the whole run:
 // each picker run flips the same two courses, so that an even number of runs puts them back.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
-
-type Platform = 'android' | 'ios';
-type Device = 'phone' | 'tablet';
-
-const COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
-  ['android', 'phone'],
-  ['android', 'tablet'],
-  ['ios', 'phone'],
-  ['ios', 'tablet'],
-];
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-
-/** The visible screen's part of the page: the host keeps covered screens hidden. */
-const visible = (page: Page) => page.locator('.host-screen:not([hidden])');
+import { expectEqual, test, deviceShot, DEVICE_COMBINATIONS, visibleScreen as visible } from './harness';
 
 async function waitForText(page: Page, text: string, timeout = 15_000) {
   await visible(page).getByText(text, { exact: true }).first().waitFor({ timeout });
@@ -65,7 +49,7 @@ function countRequests(page: Page, operation: string): () => number {
   return () => count;
 }
 
-for (const [platform, device] of COMBINATIONS) {
+for (const [platform, device] of DEVICE_COMBINATIONS) {
   const name = `${platform}-${device}`;
 
   test(`explore (${name}): a new learner sees the welcome, recent lessons and domains cards; a pull refreshes them`, async (ctx) => {

@@ -1,9 +1,6 @@
 // Faults of the service and the host, as a learner would meet them in the browser host.
-import path from 'node:path';
 import { articleProps, domainProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+import { expectEqual, test, deviceShot } from './harness';
 
 // No domain list ships for Portuguese, so the domain screen waits for the service.
 const UNSHIPPED_LANGUAGE = 'pt';

@@ -28,6 +28,23 @@ export function test(name: string, run: E2ETest['run']): void {
 
 export const screenshotDir = path.resolve('test-results/screenshots');
 
+export type Platform = 'android' | 'ios';
+export type Device = 'phone' | 'tablet';
+
+/** Every platform and size the host page draws. */
+export const DEVICE_COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
+  ['android', 'phone'],
+  ['android', 'tablet'],
+  ['ios', 'phone'],
+  ['ios', 'tablet'],
+];
+
+/** A picture of the device frame alone, under `screenshotDir`. */
+export const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+
+/** The visible screen's part of the page: the host keeps covered screens hidden. */
+export const visibleScreen = (page: Page) => page.locator('.host-screen:not([hidden])');
+
 export function makeContext(page: Page, baseUrl: string): E2EContext {
   return {
     page,

@@ -1,7 +1,6 @@
-import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { taskShowcaseProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 async function openTask(ctx: E2EContext, lesson: string, exercise: string, params: Record<string, string> = {}) {
   // As a production build runs: no development overlay over the action bar.
@@ -13,7 +12,6 @@ async function openTask(ctx: E2EContext, lesson: string, exercise: string, param
   return problem;
 }
 
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 const key = (page: Page, name: string) => page.getByTestId(`keypad-key-${name}`);
 const answerOf = (problem: FrameLocator) => problem.locator('#answer-input').inputValue();
 

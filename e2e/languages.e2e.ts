@@ -1,9 +1,6 @@
-import path from 'node:path';
 import type { Route } from 'playwright-core';
 import { articleProps, domainProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 const settle = async (ctx: E2EContext) => {
   await ctx.page.waitForFunction(() => [...document.querySelectorAll('#device img')].every((img) => (img as HTMLImageElement).complete));

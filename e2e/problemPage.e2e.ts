@@ -1,6 +1,5 @@
-import path from 'node:path';
 import { taskShowcaseProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 const CORRECT_HEADERS = /^(Nice work!|Good work!|Great work!)$/;
 const INCORRECT_HEADERS = /^(Not quite!|Give it another shot!|Not quite yet\.\.\.)$/;
@@ -21,8 +20,6 @@ async function sumAsked(problem: ReturnType<E2EContext['page']['frameLocator']>)
   if (!a || !b) throw new Error(`Not a sum: ${question}`);
   return Number(a) + Number(b);
 }
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function answerWrongThenRight(ctx: E2EContext, platform: 'android' | 'ios', device: 'phone' | 'tablet') {
   const { page } = ctx;

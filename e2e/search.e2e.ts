@@ -1,23 +1,9 @@
 // The search screen in Chromium on both platforms, phone and tablet: a query with results of
 // every kind, a filter that leaves none, clearing it, paging a long query to its end, the Android
 // back button, and opening a result.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot, DEVICE_COMBINATIONS, visibleScreen as visible, type Device, type Platform } from './harness';
 
-type Platform = 'android' | 'ios';
-type Device = 'phone' | 'tablet';
-
-const COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
-  ['android', 'phone'],
-  ['android', 'tablet'],
-  ['ios', 'phone'],
-  ['ios', 'tablet'],
-];
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-
-const visible = (page: Page) => page.locator('.host-screen:not([hidden])');
 const rows = (page: Page) => visible(page).getByTestId('searchResultCell');
 const field = (page: Page) => visible(page).getByRole('textbox', { name: 'Search' });
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -69,7 +55,7 @@ async function scrollToEnd(page: Page) {
   throw new Error('The paging spinner never went away');
 }
 
-for (const [platform, device] of COMBINATIONS) {
+for (const [platform, device] of DEVICE_COMBINATIONS) {
   const name = `${platform}-${device}`;
   const filterLabel = (text: string) => (platform === 'android' ? text.toUpperCase() : text);
 

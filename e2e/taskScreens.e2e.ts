@@ -1,14 +1,11 @@
-import path from 'node:path';
 import { courseTaskScreenProps, exerciseScreenProps, unitTaskScreenProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 // The in-house test build's autofill buttons answer a whole task; production-like otherwise.
 const TASK_BUILD = { prod: '1', build: 'inhouse', uiTesting: '1' };
 
 type Device = 'phone' | 'tablet';
 type Platform = 'android' | 'ios';
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function openTaskScreen(ctx: E2EContext, screen: string, props: object, platform: Platform, device: Device) {
   await ctx.openHost({ ...TASK_BUILD, platform, device, screen, props: JSON.stringify(props) });

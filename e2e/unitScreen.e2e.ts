@@ -1,25 +1,9 @@
 // The unit screen in Chromium, as the fixture learner Ada, on both platforms, phone and tablet:
 // opened from the course page, its lessons, the quiz shelf, the unit test and the level bar; an
 // exercise opened and the level raised while it was open; a deep link to a lesson.
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { topicTitled } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
-
-type Platform = 'android' | 'ios';
-type Device = 'phone' | 'tablet';
-
-const COMBINATIONS: ReadonlyArray<readonly [Platform, Device]> = [
-  ['android', 'phone'],
-  ['android', 'tablet'],
-  ['ios', 'phone'],
-  ['ios', 'tablet'],
-];
-
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
-
-/** The visible screen's part of the page: the host keeps covered screens hidden. */
-const visible = (page: Page) => page.locator('.host-screen:not([hidden])');
+import { expectEqual, test, deviceShot, DEVICE_COMBINATIONS, visibleScreen as visible, type Platform } from './harness';
 
 const unitProps = () => {
   const unit = topicTitled('unit', 'Fractions');
@@ -61,7 +45,7 @@ async function goBack(page: Page, platform: Platform) {
   else await visible(page).getByRole('button', { name: /^(Host back|Back)$/ }).first().click();
 }
 
-for (const [platform, device] of COMBINATIONS) {
+for (const [platform, device] of DEVICE_COMBINATIONS) {
   const name = `${platform}-${device}`;
   test(`unit screen: ${name}: from the course page, lessons, quiz, unit test and level bar; an exercise raised while open celebrates on return`, async (ctx) => {
     const { page } = ctx;

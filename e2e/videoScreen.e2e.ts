@@ -1,8 +1,7 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { catalogueFor, type ItemNode } from '../host/server/fixtures/catalogue/catalogue';
 import { videoProps } from './fixtureProps';
-import { expectEqual, screenshotDir, test, type E2EContext } from './harness';
+import { expectEqual, test, type E2EContext, deviceShot } from './harness';
 
 const LESSON = 'Adding within 100';
 const FIRST = 'Adding two-digit numbers'; // 312 s
@@ -14,7 +13,6 @@ const views = (page: Page) => page.evaluate(() => window.quorvelHost.videoViews(
 /** The view of the screen on top: the newest one. */
 const view = async (page: Page) => (await views(page)).at(-1)!;
 const onTop = (page: Page) => page.locator('.host-screen:not([hidden])');
-const deviceShot = (ctx: E2EContext, name: string) => ctx.page.getByTestId('device').screenshot({ path: path.join(screenshotDir, `${name}.png`) });
 
 async function openVideo(ctx: E2EContext, params: Record<string, string>, title = FIRST) {
   await ctx.openHost({ ...params, screen: 'VideoViewController', props: JSON.stringify(videoProps(LESSON, title)) });

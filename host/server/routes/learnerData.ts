@@ -13,10 +13,9 @@ import {
   type FixtureItemProgress,
   type FixtureLearnerData,
 } from '../fixtures/learnerData';
-import { accessTokenUser } from '../oauth';
 import { HttpError, type ServiceReply, type ServiceRequest, type StandInService } from '../service';
 import { registerGraphQLOperation, type GraphQLCall } from './graphql';
-import { accounts } from './learners';
+import { signingLearner } from './learners';
 
 const schema = buildSchema(`
   type Query {
@@ -236,17 +235,13 @@ function classPickerView(catalogue: Catalogue, language: string, country: string
   };
 }
 
-function signer(service: StandInService, request: ServiceRequest): string | null {
-  const qvid = accessTokenUser(service, request.auth?.tokenKey ?? null);
-  return qvid !== null && accounts(service).has(qvid) ? qvid : null;
-}
 
 async function executeOperation(call: GraphQLCall, service: StandInService): Promise<unknown> {
   if (!call.document) throw new HttpError(400, 'A document is needed');
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((p) => p.message).join('; '));
   const catalogue = catalogueFor(call.request.url.origin);
-  const qvid = signer(service, call.request);
+  const qvid = signingLearner(service, call.request);
   const rootValue = {
     content: { metadata: { commitSha: CONTENT_COMMIT_SHA } },
     user: () => (qvid === null ? null : userView(catalogue, learnerData(service, qvid))),
@@ -261,7 +256,7 @@ const knownLevelIds = () => new Set(allGradeLevelGroups.flatMap((group) => group
 
 /** The courses-picker save: the chosen course ids (comma-separated) and, when given, the grade level. */
 function saveUserClass(request: ServiceRequest, service: StandInService): ServiceReply {
-  const qvid = signer(service, request);
+  const qvid = signingLearner(service, request);
   if (qvid === null) throw new HttpError(401, 'The request is not signed by a known user');
   const catalogue = catalogueFor(request.url.origin);
   const ids = (request.query.get('topicIds') ?? '').split(',').filter((id) => id !== '');

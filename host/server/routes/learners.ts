@@ -9,7 +9,7 @@ import { verifyOutsideToken, type OutsideProvider } from '../../platform/outside
 import { catalogueFor, type AssessmentNode, type TopicNode } from '../fixtures/catalogue/catalogue';
 import { fixtureLearners, type CatalogueUnitRef, type FixtureLearner, type FixtureQuizAttempt, type FixtureUnitTestAttempt } from '../fixtures/learners';
 import { accessTokenUser } from '../oauth';
-import { HttpError, type StandInService } from '../service';
+import { HttpError, type ServiceRequest, type StandInService } from '../service';
 import { registerAuthorizer } from './auth';
 import { registerGraphQLOperation, type GraphQLCall } from './graphql';
 
@@ -39,6 +39,12 @@ export function accounts(service: StandInService): Map<string, Account> {
         ]),
       ),
   );
+}
+
+/** The known learner whose access token signed the request, or null. */
+export function signingLearner(service: StandInService, request: Pick<ServiceRequest, 'auth'>): string | null {
+  const qvid = accessTokenUser(service, request.auth?.tokenKey ?? null);
+  return qvid !== null && accounts(service).has(qvid) ? qvid : null;
 }
 
 /** Devices registered for push notifications, by registration id. */

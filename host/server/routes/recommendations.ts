@@ -9,11 +9,10 @@ import { fixtureLearners } from '../fixtures/learners';
 import { fixtureRecommendations } from '../fixtures/recommendations';
 import { taskCatalogueFor } from '../fixtures/tasks';
 import type { FixtureItemProgress } from '../fixtures/learnerData';
-import { accessTokenUser } from '../oauth';
 import { HttpError, type ServiceReply, type ServiceRequest, type StandInService } from '../service';
 import { registerGraphQLOperation, type GraphQLCall } from './graphql';
 import { exerciseProgress, updateExerciseProgress, type ExercisePlace } from './learnerData';
-import { accounts } from './learners';
+import { signingLearner } from './learners';
 
 const schema = buildSchema(`
   type Query { user: User }
@@ -58,17 +57,13 @@ function recommendationsFor(catalogue: Catalogue, service: StandInService, qvid:
     .filter((descriptor) => !cleared.has(descriptor));
 }
 
-function signer(service: StandInService, request: ServiceRequest): string | null {
-  const qvid = accessTokenUser(service, request.auth?.tokenKey ?? null);
-  return qvid !== null && accounts(service).has(qvid) ? qvid : null;
-}
 
 async function executeOperation(call: GraphQLCall, service: StandInService): Promise<unknown> {
   if (!call.document) throw new HttpError(400, 'A document is needed');
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((p) => p.message).join('; '));
   const catalogue = catalogueFor(call.request.url.origin);
-  const qvid = signer(service, call.request);
+  const qvid = signingLearner(service, call.request);
   const rootValue = {
     user: () =>
       qvid === null

@@ -30,11 +30,10 @@ import {
   type ExerciseEntry,
   type TaskCatalogue,
 } from '../fixtures/tasks';
-import { accessTokenUser } from '../oauth';
 import { HttpError, type ServiceReply, type ServiceRequest, type StandInService } from '../service';
 import { registerGraphQLOperation, type GraphQLCall, type GraphQLHandler } from './graphql';
 import { exerciseProgress, updateExerciseProgress, type ExercisePlace } from './learnerData';
-import { accounts } from './learners';
+import { signingLearner } from './learners';
 
 type MasteryLevel = NonNullable<FixtureItemProgress['masteryLevel']>;
 export type TaskKind = 'practice' | 'quiz' | 'unitTest' | 'courseChallenge' | 'masteryChallenge';
@@ -182,8 +181,8 @@ async function fault(service: StandInService, name: TaskRouteName): Promise<Serv
 }
 
 function signer(service: StandInService, request: ServiceRequest): string {
-  const qvid = accessTokenUser(service, request.auth?.tokenKey ?? null);
-  if (qvid === null || !accounts(service).has(qvid)) throw new HttpError(401, 'The request is not signed by a known user');
+  const qvid = signingLearner(service, request);
+  if (qvid === null) throw new HttpError(401, 'The request is not signed by a known user');
   return qvid;
 }
 
@@ -594,8 +593,7 @@ async function executeTaskOperation(call: GraphQLCall, service: StandInService):
   const problems = validate(schema, call.document);
   if (problems.length > 0) throw new HttpError(400, problems.map((p) => p.message).join('; '));
   const tasks = taskCatalogueFor(catalogueFor(call.request.url.origin));
-  const qvid = accessTokenUser(service, call.auth?.tokenKey ?? null);
-  const known = qvid !== null && accounts(service).has(qvid);
+  const qvid = signingLearner(service, call);
   const rootValue = {
     assessmentItems: ({ reservedItemDescriptors }: { reservedItemDescriptors: string[] }) => reservedItems(tasks, reservedItemDescriptors),
     topicsById: ({ ids }: { ids: string[] }) =>
@@ -604,7 +602,7 @@ async function executeTaskOperation(call: GraphQLCall, service: StandInService):
         return topic ? { id: topic.id, translatedTitle: topic.translatedTitle } : null;
       }),
     user: () => {
-      if (!known) return null;
+      if (qvid === null) return null;
       const learner = learnerTasks(service, qvid);
       return {
         id: qvid,

@@ -3,9 +3,8 @@
 // known by the catalogue's translated video-host id. Each endpoint can be switched to fail, to
 // time out or to answer oddly, for the app's failure paths.
 import { catalogueFor, type ItemNode } from '../fixtures/catalogue/catalogue';
-import { accessTokenUser } from '../oauth';
 import type { RouteHandler, ServiceReply, ServiceRequest, StandInService } from '../service';
-import { accounts } from './learners';
+import { signingLearner } from './learners';
 
 /** "fail" answers 503, "hang" never answers, "odd" answers 200 with JSON of the wrong form. */
 export type VideoProgressBehaviour = 'normal' | 'fail' | 'hang' | 'odd';
@@ -41,10 +40,6 @@ export function watchRecordsOf(service: StandInService, qvid: string): WatchReco
   return [...(records(service).get(qvid)?.values() ?? [])];
 }
 
-function signer(service: StandInService, request: ServiceRequest): string | null {
-  const qvid = accessTokenUser(service, request.auth?.tokenKey ?? null);
-  return qvid !== null && accounts(service).has(qvid) ? qvid : null;
-}
 
 function videoByYoutubeId(request: ServiceRequest, youtubeId: string): ItemNode | null {
   for (const node of catalogueFor(request.url.origin).learnables.values()) {
@@ -124,7 +119,7 @@ function switchable(
   answer: (service: StandInService, request: ServiceRequest, qvid: string) => ServiceReply,
 ): RouteHandler {
   return (request, service) => {
-    const qvid = signer(service, request);
+    const qvid = signingLearner(service, request);
     if (qvid === null) return refused;
     switch (behaviours(service)[endpoint]) {
       case 'fail':
