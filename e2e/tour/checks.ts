@@ -6,12 +6,6 @@ import { conversionKey, type Tour } from './tour';
 
 type Json = Record<string, unknown>;
 
-async function serviceJson<T>(t: Tour, path: string): Promise<T> {
-  const response = await t.page.request.get(new URL(path, t.baseUrl).href);
-  if (!response.ok()) throw new Error(`${path}: ${response.status()}`);
-  return (await response.json()) as T;
-}
-
 async function crashMessages(page: Page): Promise<string[]> {
   return page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'));
 }
@@ -29,13 +23,13 @@ export async function afterRunProblems(t: Tour, route: readonly Leg[]): Promise<
 
   for (const message of await crashMessages(t.page)) problems.push(`crash report: ${message}`);
 
-  const { requests } = await serviceJson<{ requests: LoggedRequest[] }>(t, '/api/_standin/requests');
+  const { requests } = await t.serviceJson<{ requests: LoggedRequest[] }>('/api/_standin/requests');
   for (const r of requests) {
     if (typeof r.signature === 'object') problems.push(`${r.method} ${r.path}: signature refused (${r.signature.refused})`);
     else if (r.status >= 400) problems.push(`${r.method} ${r.path}: refused with ${r.status}`);
   }
 
-  const analytics = await serviceJson<{ conversionBatches: Array<{ conversions: Json[] }> }>(t, '/api/_standin/analytics');
+  const analytics = await t.serviceJson<{ conversionBatches: Array<{ conversions: Json[] }> }>('/api/_standin/analytics');
   const stops = route.flatMap((leg) => leg.stops);
   // The tour ended every session before a learner changed and at its end, which sends what was queued.
   const conversions = analytics.conversionBatches.flatMap((b) => b.conversions);

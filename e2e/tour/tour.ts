@@ -126,8 +126,7 @@ export class Tour {
     const deadline = Date.now() + 20_000;
     for (;;) {
       if (this.conversionSends.size === 0) {
-        const response = await this.page.request.get(new URL('/api/_standin/analytics', this.baseUrl).href);
-        const batches = ((await response.json()) as { conversionBatches: Array<{ conversions: Array<Record<string, unknown>> }> }).conversionBatches;
+        const { conversionBatches: batches } = await this.serviceJson<{ conversionBatches: Array<{ conversions: Array<Record<string, unknown>> }> }>('/api/_standin/analytics');
         const received = new Set(batches.flatMap((b) => b.conversions).map(conversionKey));
         const stored = await queuedOnDevice(this.page, CONVERSION_QUEUE_KEY);
         if (!stored.some((c) => received.has(conversionKey(c)))) return;
@@ -226,8 +225,8 @@ export class Tour {
    * the service has it).
    */
   async performanceRecordKeys(): Promise<Set<string>> {
-    const response = await this.page.request.get(new URL('/api/_standin/analytics', this.baseUrl).href);
-    const received = ((await response.json()) as { performanceBatches: Array<{ records: Array<Record<string, unknown>> }> }).performanceBatches.flatMap((b) => b.records);
+    const { performanceBatches } = await this.serviceJson<{ performanceBatches: Array<{ records: Array<Record<string, unknown>> }> }>('/api/_standin/analytics');
+    const received = performanceBatches.flatMap((b) => b.records);
     const records = [...received, ...(await queuedPerformanceRecords(this.page))];
     return new Set(records.map((r) => `${String(r.screenName)}@${String(r.timestamp)}`));
   }
@@ -241,6 +240,13 @@ export class Tour {
       if (Date.now() > deadline) throw new Error(`No performance record "${screenName}" was stored`);
       await this.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     }
+  }
+
+  /** A JSON reply of the stand-in service's test routes. */
+  async serviceJson<T>(path: string): Promise<T> {
+    const response = await this.page.request.get(new URL(path, this.baseUrl).href);
+    if (!response.ok()) throw new Error(`${path}: ${response.status()}`);
+    return (await response.json()) as T;
   }
 
   /** The instance ids of every screen the host keeps mounted, shown or not. */
