@@ -8,7 +8,7 @@ import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { strings } from '#/i18n/i18n';

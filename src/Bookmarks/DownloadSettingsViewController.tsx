@@ -2,7 +2,7 @@
 // device. Reached from the bookmarks screen and from the please-connect-to-Wi-Fi alert.
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import FixedSpacer from '#/shared/components/FixedSpacer';

@@ -12,7 +12,7 @@ import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type Collap
 import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import FixedSpacer from '#/shared/components/FixedSpacer';
 import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
-import { calculateCoursePoints, type CourseMasteryLevels, type CoursePoints } from '#/Task/masteryPoints';
+import { calculateCoursePoints, type CourseMasteryLevels, type CoursePoints } from '#/data/mastery/masteryPoints';
 import type { Result } from '#/store/loadingState';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';

@@ -19,7 +19,7 @@ import type { StoreDispatch } from '#/store/asyncActions';
 import { isVisiblyRefreshing, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import type { NativeScreenProps } from './screenLifecycle';
+import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
 import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
 import { unitScreenView } from './unitScreenView';

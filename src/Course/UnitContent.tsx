@@ -17,7 +17,7 @@ import type { ContentDescriptor } from '#/store/contentKinds';
 import QuizProgressSubscriber from './QuizProgressSubscriber';
 import RecommendationsSubscriber from './RecommendationsSubscriber';
 import UnitScreen from './Unit/UnitScreen';
-import { useMountWithPerformanceRecord } from './screenLifecycle';
+import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import { buildUnitWithUserData, type BestScoreMap, type ContentItemProgressMap, type MasteryLevelMap } from './unitWithUserData';
 
 /** The screen type of the unit screen in the host's visible-screen events. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, LayoutAnimation, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
-import { useMountWithPerformanceRecord } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import type { ContentItem } from '#/data/topicTree/course';
 import { pluralStrings, strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';

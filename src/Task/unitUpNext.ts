@@ -3,8 +3,8 @@
 import type { ContentItemWithUserData, LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '#/Course/unitWithUserData';
 import type { QuizAttempt } from '#/data/quizProgress/fetchAllProgress';
 import { lessonToTopicPreview, type TopicPreview } from '#/data/topicPaths/previews';
-import { PASS_PERCENTAGE } from './masteryLevels';
-import { isExerciseItem } from './masteryPoints';
+import { PASS_PERCENTAGE } from '#/data/mastery/masteryLevels';
+import { isExerciseItem } from '#/data/mastery/masteryPoints';
 
 export type UnitBlock = Readonly<{
   lessons: readonly LessonWithUserData[];

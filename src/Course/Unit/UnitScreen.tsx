@@ -13,8 +13,8 @@ import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type Collap
 import ConfettiView from '#/shared/components/ConfettiView';
 import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import { isIphoneX } from '#/shared/constants/safeAreaInsets';
-import { currentLevel } from '#/Task/masteryLevels';
-import { calculatePointsFromLessons } from '#/Task/masteryPoints';
+import { currentLevel } from '#/data/mastery/masteryLevels';
+import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
 import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/Task/unitUpNext';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import recommendationsManager from '../RecommendationsManager';

@@ -2,7 +2,7 @@
 // the learner in a mastery unit, or what it checks in a unit without mastery.
 import type { TopicPreview } from '#/data/topicPaths/previews';
 import { pluralStrings, strings } from '#/i18n/i18n';
-import { calculatePointsFromLessons, calculateQuizPoints } from '#/Task/masteryPoints';
+import { calculatePointsFromLessons, calculateQuizPoints } from '#/data/mastery/masteryPoints';
 import { breakUnitIntoBlocks, quizHasAnyNonproficientSkills, type UnitBlock } from '#/Task/unitUpNext';
 import type { LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '../unitWithUserData';
 

@@ -1,7 +1,7 @@
 import { buildCourse } from '#/data/topicTree/courseBuilder';
-import { deepFreeze } from '../../test/deepFreeze';
-import { replyArticle, replyCourse, replyExercise, replyLesson, replyUnit, replyUnitTest, replyVideo } from '../../test/catalogueFixtures';
-import { modelItem, modelLessonWithUserData } from '../../test/unitFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { replyArticle, replyCourse, replyExercise, replyLesson, replyUnit, replyUnitTest, replyVideo } from '../../../test/catalogueFixtures';
+import { modelItem, modelLessonWithUserData } from '../../../test/unitFixtures';
 import { calculateCoursePoints, calculatePointsFromLessons, calculateQuizPoints } from './masteryPoints';
 
 describe('points of lessons', () => {

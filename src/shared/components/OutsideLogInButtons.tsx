@@ -2,7 +2,7 @@
 import { appImage, type ImageSource } from '#/shared/components/appImages';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import LogInButton, { type ImageDimens } from './LogInButton';
-import { logInWithOutsideAccount, type OutsideLogInCallbacks, type OutsideProvider } from './outsideLogIn';
+import { logInWithOutsideAccount, type OutsideLogInCallbacks, type OutsideProvider } from '#/services/user/outsideLogIn';
 
 export type OutsideLogInButtonProps = OutsideLogInCallbacks & Readonly<{ text: string }>;
 

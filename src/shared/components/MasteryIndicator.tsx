@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { Color, SemanticColor } from '#/tessaly/tessalyColor';
-import { masteryLevelIndices, masteryLevelName, type MasteryLevel } from './masteryLevels';
+import { masteryLevelIndices, masteryLevelName, type MasteryLevel } from '#/data/mastery/masteryLevels';
 
 export const MASTERY_BLOCK_WIDTH = 14;
 

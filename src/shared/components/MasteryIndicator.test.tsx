@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import MasteryIndicator from './MasteryIndicator';
-import type { MasteryLevel } from './masteryLevels';
+import type { MasteryLevel } from '#/data/mastery/masteryLevels';
 
 const FILL = 'rgb(144, 89, 255)';
 const GREY = 'rgba(33, 36, 44, 0.32)';

@@ -1,9 +1,9 @@
 // Taps on assigned items and goals, as ada_okafor's teacher assigned them on the stand-in service.
-import { makeAssignedItem, makePreview } from '../../test/assignmentFixtures';
-import { settled } from '../../test/loadingStates';
-import { startFreshApp } from '../../test/freshApp';
-import { hostCalls, setUpHost, useStandInService } from '../../test/host';
-import { protectedStorage } from '../../host/native/protectedStorage';
+import { makeAssignedItem, makePreview } from '../../../test/assignmentFixtures';
+import { settled } from '../../../test/loadingStates';
+import { startFreshApp } from '../../../test/freshApp';
+import { hostCalls, setUpHost, useStandInService } from '../../../test/host';
+import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { AssignedContentItem, AssignedGoal } from '#/data/assignments/assignmentTypes';
 
 const service = useStandInService();

@@ -1,6 +1,6 @@
 // The web addresses the article page may load or hand on. Settings of the build: a phone build
 // ships its own values.
-import { SERVICE_WEB_DOMAIN } from '#/data/deepLinks/serviceWebSite';
+import { SERVICE_WEB_DOMAIN } from '#/services/serviceWebSite';
 
 /** The https origin of the service's www host; links under it open in the app. */
 export const SERVICE_WEB_ORIGIN = `https://www.${SERVICE_WEB_DOMAIN}`;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { makeAssignedItem, makeGoal } from '../../test/assignmentFixtures';
-import { hostCalls, loadFresh, PHONE, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../test/host';
-import { useTimeZone } from '../../test/timeZone';
+import { makeAssignedItem, makeGoal } from '../../../test/assignmentFixtures';
+import { hostCalls, loadFresh, PHONE, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../../test/host';
+import { useTimeZone } from '../../../test/timeZone';
 import type { AssignedGoal } from '#/data/assignments/assignmentTypes';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
 import type { AssignmentCellProps, AssignmentsTabStatus } from './assignmentCells';
