@@ -3,7 +3,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
 import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
-import * as languageSlice from '#/i18n/languageSlice';
+import * as languageSlice from '#/store/languageSlice';
 import type { ActiveDownload, Bookmark, BookmarksState, NecessaryDownloadDescriptor, OfflineItem } from '#/Bookmarks/bookmarksSlice';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';

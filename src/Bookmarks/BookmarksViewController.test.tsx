@@ -245,7 +245,7 @@ describe('BookmarksViewController', () => {
 
     it('shows the same video bookmarked in two languages twice, and follows a change of language', async () => {
       const { changeCurriculum } = await import('#/i18n/i18n');
-      const { languageChangedAction } = await import('#/i18n/languageSlice');
+      const { languageChangedAction } = await import('#/store/languageSlice');
       const french = { ...video, locale: 'fr', translatedTitle: 'Moitiés', translatedDetailText: '04:00' } satisfies Bookmark;
       const store = renderScreen({ bookmarks: [video, french] });
       expect(titles()).toEqual(['Halves', 'Moitiés']);

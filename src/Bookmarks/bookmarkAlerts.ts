@@ -2,7 +2,7 @@
 import { Alert } from 'react-native';
 import navigation from '#/data/navigation/nativeNavigation';
 import { interpolate, strings } from '#/i18n/i18n';
-import { showToast } from '#/shared/constants/toast';
+import { showToast } from '#/shared/components/toast';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 
 export function showAddBookmarkToast(isRemoval: boolean, title: string): void {

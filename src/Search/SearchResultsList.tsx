@@ -11,7 +11,7 @@ import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import Spinner from '#/tessaly/Spinner';
 import ClearFiltersBar from './ClearFiltersBar';
 import ContentListItem, { CONTENT_LIST_ITEM_HEIGHT } from './ContentListItem';
-import type { SearchFilter } from './searchSlice';
+import type { SearchFilter } from '#/data/search/searchSlice';
 
 export const PAGING_FOOTER_HEIGHT = 70;
 

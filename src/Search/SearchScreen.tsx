@@ -19,7 +19,7 @@ import SearchBar, { searchBarHeight, type SearchBarHandle } from './SearchBar';
 import SearchFilterList from './SearchFilterList';
 import type { SearchOperations } from './searchOperations';
 import SearchResultsList from './SearchResultsList';
-import { activeFilterIds, type SearchState } from './searchSlice';
+import { activeFilterIds, type SearchState } from '#/data/search/searchSlice';
 
 export const SEARCH_SCREEN_TYPE = 'Search';
 

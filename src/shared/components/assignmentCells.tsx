@@ -14,7 +14,7 @@ import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { Color, SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge } from '#/tessaly/tessalyTypography';
-import { ExploreCardEmptyState } from '#/Explore/components';
+import ExploreCardEmptyState from './ExploreCardEmptyState';
 import { navigateToAssignedGoal, navigateToAssignment } from './assignmentCellNavigation';
 
 export type AssignmentsTabStatus = 'ACTIVE' | 'PAST';

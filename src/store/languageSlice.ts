@@ -3,7 +3,7 @@ import type { DomainList } from '#/data/topicTree/domainList';
 import type { LanguageChanged } from '#/data/topicTree/topicTreeSlice';
 import type { CachedData } from '#/services/storage';
 import { actionPicker, type PlainAction } from '#/store/actions';
-import { getCurriculumKey, getLanguageCode } from './i18n';
+import { getCurriculumKey, getLanguageCode } from '#/i18n/i18n';
 
 export type { LanguageChanged } from '#/data/topicTree/topicTreeSlice';
 

@@ -12,7 +12,7 @@ const session = vi.hoisted(() => ({
 vi.mock('#/services/user/userManager', () => ({
   default: { currentPromise: () => Promise.resolve(session.user) },
 }));
-vi.mock('./profileQueries', () => ({
+vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
 }));

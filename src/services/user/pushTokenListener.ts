@@ -5,7 +5,7 @@
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { userNativeModule } from '#/services/host/userNativeModule';
 import userManager from '#/services/user/userManager';
-import { removePushNotificationToken, updatePushNotificationToken } from './profileQueries';
+import { removePushNotificationToken, updatePushNotificationToken } from '#/services/profile/profileQueries';
 
 async function forwardToken(fcmRegistrationId: string): Promise<void> {
   const user = await userManager.currentPromise();

@@ -1,8 +1,8 @@
 import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
 import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import type { CachedData } from '#/services/storage';
-import { deepFreeze } from '../../test/deepFreeze';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 
 vi.mock('#/services/logException', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/logException')>()),

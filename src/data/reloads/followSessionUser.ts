@@ -6,8 +6,8 @@ import { areUsersEqual, getQvid, type UserConfig, type UserManager } from '#/ser
 import { getLoaded } from '#/store/loadingState';
 import type { MainStore } from '#/store/mainStore';
 import { storeTaskQueue } from '#/store/storeTaskQueue';
-import { fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules } from './userDataActions';
-import { userChangeAction } from './userDataSlice';
+import { fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules } from '#/data/userData/userDataActions';
+import { userChangeAction } from '#/data/userData/userDataSlice';
 
 /**
  * From now on takes every user the session announces into the main store, once it exists, in the

@@ -27,16 +27,16 @@ const { asked, assignmentsRootStates, wrapSlice } = vi.hoisted(() => {
   return { asked, assignmentsRootStates, wrapSlice };
 });
 
-vi.mock('#/i18n/languageSlice', wrapSlice('language'));
+vi.mock('#/store/languageSlice', wrapSlice('language'));
 vi.mock('#/data/topicTree/topicTreeSlice', wrapSlice('topicTree'));
 vi.mock('#/data/contentProgress/contentProgressSlice', wrapSlice('contentProgress'));
-vi.mock('#/Search/searchSlice', wrapSlice('search'));
-vi.mock('./flagsSlice', wrapSlice('flags'));
+vi.mock('#/data/search/searchSlice', wrapSlice('search'));
+vi.mock('#/store/flagsSlice', wrapSlice('flags'));
 vi.mock('#/Bookmarks/bookmarksSlice', wrapSlice('bookmarks'));
 vi.mock('#/data/userData/userDataSlice', wrapSlice('userData'));
 vi.mock('#/data/assignments/assignmentsSlice', wrapSlice('assignments'));
-vi.mock('./exerciseSettingsSlice', wrapSlice('exerciseSettings'));
-vi.mock('./toastsSlice', wrapSlice('toasts'));
+vi.mock('#/store/exerciseSettingsSlice', wrapSlice('exerciseSettings'));
+vi.mock('#/store/toastsSlice', wrapSlice('toasts'));
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
 vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/domainList')>()),

@@ -1,14 +1,14 @@
 // The entry: the host loads it once per process. The imports below are start-up's first steps,
 // in order; each module marks its step when it has loaded. The data layer's reactions are wired
 // with the root wrapper (reactions.ts); nothing else in src/ wires one when it is imported.
-import './startup/toolkit';
-import './startup/crashReporting';
-import { AppWrapper } from './startup/rootWrapper';
-import { registeredScreens } from './startup/screens';
-import './startup/pushTokens';
-import { registerScreens } from './registerScreens';
-import { startupInitializer } from './startupInitializer';
-import { markStartupStep } from './startupTrace';
+import './toolkit';
+import './crashReporting';
+import { AppWrapper } from './rootWrapper';
+import { registeredScreens } from './screens';
+import './pushTokens';
+import { registerScreens } from '#/app/registerScreens';
+import { startupInitializer } from '#/app/startupInitializer';
+import { markStartupStep } from '#/app/startupTrace';
 import { LogBox } from 'react-native';
 // Loading these only defines their installers; they subscribe when called, after registration.
 import { installHostSessionEventsListener } from '#/analytics/interactionEventsHandler';

@@ -1,16 +1,16 @@
-import { HttpError } from '../../host/server/index';
-import { receivedConversions } from '../../host/server/routes/analytics';
-import { registerGraphQLOperation } from '../../host/server/routes/graphql';
-import { registerSearchRoutes } from '../../host/server/routes/search';
+import { HttpError } from '../../../host/server/index';
+import { receivedConversions } from '../../../host/server/routes/analytics';
+import { registerGraphQLOperation } from '../../../host/server/routes/graphql';
+import { registerSearchRoutes } from '../../../host/server/routes/search';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { Domain } from '#/data/topicTree/domainList';
 import { failed, loaded, loading, notLoaded } from '#/store/loadingState';
-import { deepFreeze } from '../../test/deepFreeze';
-import { heldReplies } from '../../test/heldReplies';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { heldReplies } from '../../../test/heldReplies';
 import { loadDomainsAction } from '#/data/topicTree/topicTreeSlice';
-import { startFreshApp } from '../../test/freshApp';
-import { hostCalls, setUpHost, useStandInService } from '../../test/host';
-import { sliceThroughMainStore } from '../../test/mainStore';
+import { startFreshApp } from '../../../test/freshApp';
+import { hostCalls, setUpHost, useStandInService } from '../../../test/host';
+import { sliceThroughMainStore } from '../../../test/mainStore';
 import type { SearchResultsPage } from './searchClient';
 import {
   applyFilters,

@@ -1,4 +1,4 @@
-import { loadFresh } from '../../test/host';
+import { loadFresh } from '../../../test/host';
 
 vi.mock('#/services/logException', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/logException')>()),
@@ -17,8 +17,8 @@ vi.mock('#/data/deepLinks/deepLinks', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/deepLinks/deepLinks')>()),
   installDeepLinkResolver: handedTo.deepLinks,
 }));
-vi.mock('#/i18n/languageChange', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/i18n/languageChange')>()),
+vi.mock('#/data/reloads/languageChange', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/data/reloads/languageChange')>()),
   maybeInferCurriculum: (domainData: unknown) => async () => handedTo.inference(domainData),
 }));
 
@@ -26,8 +26,9 @@ function freshMainStore() {
   handedTo.deepLinks.mockClear();
   handedTo.inference.mockClear();
   return loadFresh(async () => ({
-    getMainStore: (await import('./mainStore')).default,
-    toasts: await import('./toastsSlice'),
+    getMainStore: (await import('#/store/mainStore')).default,
+    buildMainStore: (await import('./buildMainStore')).buildMainStore,
+    toasts: await import('#/store/toastsSlice'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
     logException: vi.mocked((await import('#/services/logException')).logException),
   }));
@@ -36,21 +37,24 @@ function freshMainStore() {
 describe('main store', () => {
   describe('the store request', () => {
     it('gives every caller the same store, also callers that ask before it exists', async () => {
-      const { getMainStore } = await freshMainStore();
+      const { getMainStore, buildMainStore } = await freshMainStore();
       const early = [getMainStore(), getMainStore(), getMainStore()];
+      const built = buildMainStore();
       const stores = await Promise.all(early);
+      expect(await built).toBe(stores[0]);
+      expect(await buildMainStore()).toBe(stores[0]);
       expect(new Set(stores).size).toBe(1);
       expect(await getMainStore()).toBe(stores[0]);
     });
 
     it('starts the persisted loads together, not one after another', async () => {
-      const { getMainStore, asyncStorage } = await freshMainStore();
+      const { buildMainStore, asyncStorage } = await freshMainStore();
       const requested: string[] = [];
       vi.spyOn(asyncStorage, 'getItem').mockImplementation((key: string) => {
         requested.push(key);
         return new Promise(() => {});
       });
-      void getMainStore();
+      void buildMainStore();
       await vi.waitFor(() =>
         expect(requested).toEqual(
           expect.arrayContaining([
@@ -71,8 +75,8 @@ describe('main store', () => {
 
     it('is still built when a persisted load fails, with that slice at its default', async () => {
       localStorage.setItem('exerciseSettings', 'garbage');
-      const { getMainStore, logException } = await freshMainStore();
-      const store = await getMainStore();
+      const { buildMainStore, logException } = await freshMainStore();
+      const store = await buildMainStore();
       expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
       expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'exerciseSettings' });
     });
@@ -80,8 +84,8 @@ describe('main store', () => {
 
   describe('dispatch', () => {
     it('reduces plain actions and runs asynchronous ones with a working waitFor', async () => {
-      const { getMainStore, toasts } = await freshMainStore();
-      const store = await getMainStore();
+      const { buildMainStore, toasts } = await freshMainStore();
+      const store = await buildMainStore();
       const pending = store.dispatch((_dispatch, _getState, waitFor) =>
         waitFor((state) => toasts.getToastMessageForScreen(state.toasts, 'Course'), 'No toast'),
       );
@@ -92,8 +96,8 @@ describe('main store', () => {
 
   describe('once it exists', () => {
     it('hands the store once to the deep-link resolver and starts the curriculum inference once, with the initial domain record', async () => {
-      const { getMainStore } = await freshMainStore();
-      const [store] = await Promise.all([getMainStore(), getMainStore()]);
+      const { getMainStore, buildMainStore } = await freshMainStore();
+      const [store] = await Promise.all([buildMainStore(), getMainStore(), buildMainStore()]);
       await getMainStore();
       expect(handedTo.deepLinks.mock.calls).toEqual([[store]]);
       expect(handedTo.inference.mock.calls).toEqual([[null]]);

@@ -4,15 +4,15 @@
 import { fetchAssignments } from '#/data/assignments/assignmentsSlice';
 import type { DomainList } from '#/data/topicTree/domainList';
 import { fetchRecentLessons, fetchUserCourses } from '#/data/userData/userDataActions';
-import { reloadFilters } from '#/Search/searchSlice';
+import { reloadFilters } from '#/data/search/searchSlice';
 import { languageNativeModule } from '#/services/host/languageNativeModule';
 import type { CachedData } from '#/services/storage';
 import type { AsyncAction } from '#/store/mainStore';
 import { debugFlags } from '#/utils/debugFlags';
-import { getInferredCountryCode, InferredCountryReplyError } from './countries';
-import { defaultCurriculum, deriveAvailableCurricula, pickCurriculumForCountry, type Curriculum } from './curricula';
-import { changeCurriculum, countryCode, getCurriculumKey } from './i18n';
-import { languageChangedAction } from './languageSlice';
+import { getInferredCountryCode, InferredCountryReplyError } from '#/services/inferredCountry';
+import { defaultCurriculum, deriveAvailableCurricula, pickCurriculumForCountry, type Curriculum } from '#/i18n/curricula';
+import { changeCurriculum, countryCode, getCurriculumKey } from '#/i18n/i18n';
+import { languageChangedAction } from '#/store/languageSlice';
 
 async function inferredCountryOrNone(): Promise<string> {
   try {

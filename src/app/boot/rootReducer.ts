@@ -11,19 +11,19 @@ import {
   persistBookmarksSliceChanges,
 } from '#/Bookmarks/bookmarksPersistence';
 import { bookmarksNativeModule } from '#/services/host/bookmarksNativeModule';
-import * as searchSlice from '#/Search/searchSlice';
+import * as searchSlice from '#/data/search/searchSlice';
 import * as assignmentsSlice from '#/data/assignments/assignmentsSlice';
 import * as contentProgressSlice from '#/data/contentProgress/contentProgressSlice';
 import { loadInitialDomainData, type DomainList } from '#/data/topicTree/domainList';
 import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
 import * as userDataSlice from '#/data/userData/userDataSlice';
-import * as languageSlice from '#/i18n/languageSlice';
+import * as languageSlice from '#/store/languageSlice';
 import { logException } from '#/services/logException';
 import type { CachedData } from '#/services/storage';
-import type { PlainAction } from './actions';
-import * as exerciseSettingsSlice from './exerciseSettingsSlice';
-import * as flagsSlice from './flagsSlice';
-import * as toastsSlice from './toastsSlice';
+import type { PlainAction } from '#/store/actions';
+import * as exerciseSettingsSlice from '#/store/exerciseSettingsSlice';
+import * as flagsSlice from '#/store/flagsSlice';
+import * as toastsSlice from '#/store/toastsSlice';
 
 export type RootState = Readonly<{
   flags: flagsSlice.FlagsState;

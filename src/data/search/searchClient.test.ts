@@ -1,12 +1,12 @@
-import { issueToken } from '../../host/server/oauth';
-import { HttpError } from '../../host/server/index';
-import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
-import { registerSearchRoutes } from '../../host/server/routes/search';
+import { issueToken } from '../../../host/server/oauth';
+import { HttpError } from '../../../host/server/index';
+import { registerGraphQLOperation, type GraphQLCall } from '../../../host/server/routes/graphql';
+import { registerSearchRoutes } from '../../../host/server/routes/search';
 import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import shippedDomains from '#/data/topicTree/shippedDomainLists/en.json';
 import { loaded, loading } from '#/store/loadingState';
-import { deepFreeze } from '../../test/deepFreeze';
-import { loadFresh, useStandInService } from '../../test/host';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { loadFresh, useStandInService } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
 import type { SearchFilter } from './searchSlice';
 
@@ -22,7 +22,7 @@ async function openClient({ user, domains = loaded(catalogueDomains) }: { user?:
   const issued = issueToken(service, 'access', 'qv-search');
   const m = await loadFresh(async () => ({
     client: await import('./searchClient'),
-    store: await import('#/store/mainStore'),
+    store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
     session: await import('#/services/userConfig'),
   }));

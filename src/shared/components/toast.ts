@@ -1,8 +1,8 @@
 import { PixelRatio, Platform, ToastAndroid } from 'react-native';
 import { toastNativeModule } from '#/services/host/toastNativeModule';
 import Spacing from '#/tessaly/tessalySpacing';
-import { bottomTabBarHeightAndroid } from './legacyStyleConstants';
-import { getIsTabletFromDimensions } from './sizeClass';
+import { bottomTabBarHeightAndroid } from '#/shared/constants/legacyStyleConstants';
+import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 
 // On an Android phone the toast stands above the bottom tab bar.
 const phoneToastOffsetPx = PixelRatio.getPixelSizeForLayoutSize(bottomTabBarHeightAndroid + Spacing.medium);
