@@ -3,7 +3,7 @@ import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import { contentItemToContentItemPreview, topicQuizToInterspersedQuizT, topicUnitTestToUnitTestT } from '#/data/topicPaths/previews';
 import { masteryLevelPoints } from '#/data/mastery/masteryLevels';
 import { calculateCoursePoints } from '#/data/mastery/masteryPoints';
-import { calculateUpNextUnitItem } from '#/Task/unitUpNext';
+import { calculateUpNextUnitItem } from '#/data/mastery/unitUpNext';
 import { largeCourse, UNITS } from './largeCourse';
 import { measure, report } from './measure';
 

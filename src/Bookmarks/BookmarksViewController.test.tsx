@@ -7,7 +7,7 @@ import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookma
 import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
-import type { Bookmark, BookmarksState } from './bookmarksSlice';
+import type { Bookmark, BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.

@@ -11,7 +11,7 @@ import { strings } from '#/i18n/i18n';
 import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import FixedSpacer from '#/shared/components/FixedSpacer';
-import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
+import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
 import { calculateCoursePoints, type CourseMasteryLevels, type CoursePoints } from '#/data/mastery/masteryPoints';
 import type { Result } from '#/store/loadingState';
 import { SemanticColor } from '#/tessaly/tessalyColor';

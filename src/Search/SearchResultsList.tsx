@@ -2,8 +2,8 @@
 // a spinner as its footer. Nearing the end asks for the next page.
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { isContentItemAvailableOffline } from '#/Bookmarks/downloadBookkeeping';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import { isContentItemAvailableOffline } from '#/data/bookmarks/downloadBookkeeping';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentItem } from '#/data/topicTree/course';
 import { contentItemToContentItemPreview } from '#/data/topicPaths/previews';
 import { getLanguageCode } from '#/i18n/i18n';

@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, LayoutAnimation, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import type { ContentItem } from '#/data/topicTree/course';
 import { pluralStrings, strings } from '#/i18n/i18n';

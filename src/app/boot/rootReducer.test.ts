@@ -1,4 +1,4 @@
-import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import type { CachedData } from '#/services/storage';
 import { deepFreeze } from '../../../test/deepFreeze';

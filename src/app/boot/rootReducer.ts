@@ -1,6 +1,6 @@
 // The main store's root reducer: asks the slices in a fixed order and persists the bookmarks
 // slice's changed parts as it goes. Its initial state is assembled once from nine persisted loads.
-import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
+import * as bookmarksSlice from '#/data/bookmarks/bookmarksSlice';
 import {
   getPersistedActiveDownloads,
   getPersistedBookmarks,

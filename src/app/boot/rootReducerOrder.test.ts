@@ -32,7 +32,7 @@ vi.mock('#/data/topicTree/topicTreeSlice', wrapSlice('topicTree'));
 vi.mock('#/data/contentProgress/contentProgressSlice', wrapSlice('contentProgress'));
 vi.mock('#/data/search/searchSlice', wrapSlice('search'));
 vi.mock('#/store/flagsSlice', wrapSlice('flags'));
-vi.mock('#/Bookmarks/bookmarksSlice', wrapSlice('bookmarks'));
+vi.mock('#/data/bookmarks/bookmarksSlice', wrapSlice('bookmarks'));
 vi.mock('#/data/userData/userDataSlice', wrapSlice('userData'));
 vi.mock('#/data/assignments/assignmentsSlice', wrapSlice('assignments'));
 vi.mock('#/store/exerciseSettingsSlice', wrapSlice('exerciseSettings'));

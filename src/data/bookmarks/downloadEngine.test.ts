@@ -1,7 +1,7 @@
 import FileSystem from 'react-native-fs';
 import { subtitlesStore } from '#/data/subtitles/subtitlesStore';
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
+import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../../../test/bookmarkFixtures';
 import {
   deviceFiles,
   hostCalls,
@@ -12,7 +12,7 @@ import {
   setUpHost,
   shownAlerts,
   type ScriptedDownloads,
-} from '../../test/host';
+} from '../../../test/host';
 import type { Bookmark, OfflineItems } from './bookmarksSlice';
 import { getDownloadProgressForBookmark } from './downloadBookkeeping';
 import { ephemeralBaseDirectory } from './downloadDirectory';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Lesson, Video } from '#/data/topicTree/course';
-import { makeCourse } from '../../test/catalogueFixtures';
-import { makeBookmark, makeBookmarksStore } from '../../test/bookmarkFixtures';
-import { pressAlertButton, scriptFileDownloads, shownAlerts } from '../../test/host';
+import { makeCourse } from '../../../test/catalogueFixtures';
+import { makeBookmark, makeBookmarksStore } from '../../../test/bookmarkFixtures';
+import { pressAlertButton, scriptFileDownloads, shownAlerts } from '../../../test/host';
 import BookmarkStateSubscriber, { type BookmarkStatusMap } from './BookmarkStateSubscriber';
 import BookmarkToggle from './BookmarkToggle';
-import { createLessonBookmark, createVideoBookmark } from './bookmarkUtils';
+import { createLessonBookmark, createVideoBookmark } from '#/data/bookmarks/bookmarkUtils';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));

@@ -1,6 +1,6 @@
 import FileSystem from 'react-native-fs';
 import { logException } from '#/services/logException';
-import { deviceFiles, placeFile, setDirectoryState, shownAlerts } from '../../test/host';
+import { deviceFiles, placeFile, setDirectoryState, shownAlerts } from '../../../test/host';
 import {
   deleteFileAtSubPath,
   ensureDownloadsDirectoryExistsOrAlert,

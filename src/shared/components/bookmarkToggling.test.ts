@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPlainValue } from '#/services/storage';
-import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
+import { makeBookmark, makeBookmarksStore, offlineItem } from '../../../test/bookmarkFixtures';
 import {
   deviceFiles,
   hostCalls,
@@ -12,9 +12,9 @@ import {
   shownAlerts,
   shownToasts,
   TABLET,
-} from '../../test/host';
+} from '../../../test/host';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { getDownloadedUrlForVideo } from './bookmarksSlice';
+import { getDownloadedUrlForVideo } from '#/data/bookmarks/bookmarksSlice';
 import {
   maybeToggleBookmarks,
   maybeUpdateMigrationStatus,
@@ -22,7 +22,7 @@ import {
   setDownloadSettingsPreference,
   toggleBookmarkFromContentScreen,
 } from './bookmarkToggling';
-import { ephemeralBaseDirectory } from './downloadDirectory';
+import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));

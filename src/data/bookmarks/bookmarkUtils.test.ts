@@ -2,10 +2,10 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Lesson, Unit, Video } from '#/data/topicTree/course';
 import { changeCurriculum } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
-import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
-import { makeBookmark } from '../../test/bookmarkFixtures';
-import { deepFreeze } from '../../test/deepFreeze';
-import { setUpHost } from '../../test/host';
+import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
+import { makeBookmark } from '../../../test/bookmarkFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { setUpHost } from '../../../test/host';
 import {
   createLessonBookmark,
   createUnitBookmark,

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { getLanguageCode } from '#/i18n/i18n';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
-import { valueForDownloadSettingsPreference } from './bookmarkHelpers';
-import { bookmarkForContent, contentId, isBookmarked, type BookmarkableContent } from './bookmarkState';
+import { valueForDownloadSettingsPreference } from '#/data/bookmarks/bookmarkHelpers';
+import { bookmarkForContent, contentId, isBookmarked, type BookmarkableContent } from '#/data/bookmarks/bookmarkState';
 import { toggleBookmarkFromContentScreen } from './bookmarkToggling';
-import { downloadBookmark, inBackground } from './downloadEngine';
+import { downloadBookmark, inBackground } from '#/data/bookmarks/downloadEngine';
 
 export type BookmarkToggleProps = {
   content: BookmarkableContent;

@@ -3,8 +3,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { getLanguageCode } from '#/i18n/i18n';
 import { connect, type RootState } from '#/store/mainStore';
-import { isBookmarked } from './bookmarkState';
-import type { BookmarkType } from './bookmarksSlice';
+import { isBookmarked } from '#/data/bookmarks/bookmarkState';
+import type { BookmarkType } from '#/data/bookmarks/bookmarksSlice';
 
 /** Asked ids that are bookmarked map to true; others are absent. Both maps are always there. */
 export type BookmarkStatusMap = Readonly<{ topics: Readonly<Record<string, true>>; videos: Readonly<Record<string, boolean>> }>;

@@ -6,14 +6,14 @@ import { strings } from '#/i18n/i18n';
 import { downloadSettingsPreferenceKey, setPlainValue } from '#/services/storage';
 import type { AsyncAction } from '#/store/mainStore';
 import { showAddBookmarkAlert, showAddBookmarkToast, showRemovingDownloadedBookmarksAlert } from './bookmarkAlerts';
-import { updateMigrationStatus, type SetDownloadSettingsPreference, type ToggleBookmarks } from './bookmarksActions';
-import { areBookmarksEqual, valueForDownloadSettingsPreference } from './bookmarkHelpers';
+import { updateMigrationStatus, type SetDownloadSettingsPreference, type ToggleBookmarks } from '#/data/bookmarks/bookmarksActions';
+import { areBookmarksEqual, valueForDownloadSettingsPreference } from '#/data/bookmarks/bookmarkHelpers';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import type { Bookmark, DownloadSettingsPreferenceType } from './bookmarksSlice';
-import { ensureDownloadsDirectoryExistsOrAlert } from './downloadDirectory';
-import { downloadBookmark, inBackground, undownloadBookmark } from './downloadEngine';
+import type { Bookmark, DownloadSettingsPreferenceType } from '#/data/bookmarks/bookmarksSlice';
+import { ensureDownloadsDirectoryExistsOrAlert } from '#/data/bookmarks/downloadDirectory';
+import { downloadBookmark, inBackground, undownloadBookmark } from '#/data/bookmarks/downloadEngine';
 
-export { downloadBookmark, undownloadBookmark } from './downloadEngine';
+export { downloadBookmark, undownloadBookmark } from '#/data/bookmarks/downloadEngine';
 
 const toggleAction = (bookmarks: readonly Bookmark[]): ToggleBookmarks => ({ type: 'TOGGLE_BOOKMARKS', bookmarks });
 

@@ -1,5 +1,5 @@
-import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../../test/bookmarkFixtures';
-import { deepFreeze } from '../../test/deepFreeze';
+import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../../../test/bookmarkFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
 import { logException } from '#/services/logException';
 import type { BookmarksAction } from './bookmarksActions';
 import { getAction, getInitialState, reducer, type Bookmark, type BookmarksState } from './bookmarksSlice';

@@ -1,10 +1,10 @@
 import type { UserConfig } from '#/services/userConfig';
-import { fakeFetch, jsonReply, never, textReply } from '../../test/fakeFetch';
-import { fakeUserManager } from '../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../test/host';
-import { makeTaskData } from '../../test/taskFixtures';
+import { fakeFetch, jsonReply, never, textReply } from '../../../test/fakeFetch';
+import { fakeUserManager } from '../../../test/fakeUserManager';
+import { loadFresh, setUpHost } from '../../../test/host';
+import { makeTaskData } from '../../../test/taskFixtures';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';

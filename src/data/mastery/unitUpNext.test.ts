@@ -1,7 +1,7 @@
 import type { LessonWithUserData } from '#/Course/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizAttempt } from '#/data/quizProgress/fetchAllProgress';
-import { modelAttempt, modelItem, modelLessonWithUserData as lesson, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../test/unitFixtures';
+import { modelAttempt, modelItem, modelLessonWithUserData as lesson, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../../test/unitFixtures';
 import { breakUnitIntoBlocks, calculateUpNextUnitItem, quizHasAnyNonproficientSkills } from './unitUpNext';
 
 const ids = (lessons: readonly LessonWithUserData[]) => lessons.map((l) => l.lesson.id);
