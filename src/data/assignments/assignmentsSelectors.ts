@@ -61,7 +61,7 @@ function splitAtClock(items: LoadingState<Items>, now: number): Split {
   }
   return {
     active: mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) >= now)),
-    past: mapLoadedValue(items, (list) => list.filter((item) => !(ms(item.dueDate) >= now))),
+    past: mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) < now)),
     holdsFrom,
     holdsUntil,
   };
