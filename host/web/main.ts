@@ -954,7 +954,7 @@ if (learner) {
   configureHost({ signedInLearner: learner });
   await protectedStorage.removeItem(USER_RECORD_KEY);
 }
-await import('../../src/app/index');
+await import('../../src/app/startup/index');
 
 /** The screens the host shows first: the stack a restart kept, else the address's screen with its properties. */
 function firstScreens(): KeptScreen[] {

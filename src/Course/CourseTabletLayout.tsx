@@ -9,11 +9,11 @@ import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { topBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getSizeClass, isPortraitSizeClass } from '#/shared/constants/sizeClass';
-import { calculateCoursePoints, type CourseMasteryLevels, type MasteryPoints } from '#/Task/masteryPoints';
+import { calculateCoursePoints, type CourseMasteryLevels, type MasteryPoints } from '#/data/mastery/masteryPoints';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { Body, HeadingMedium, LabelSmall } from '#/tessaly/tessalyTypography';
+import { Body, LabelLarge, LabelSmall } from '#/tessaly/tessalyTypography';
 import TouchableCell from '#/tessaly/TouchableCell';
 import { masteryBarHeight } from './Cards/MasteryHeader';
 import { AnimatedMasteryProgressBar } from './Cards/MasteryProgressBar';
@@ -115,7 +115,7 @@ export function CourseSummaryList({ units, courseMap, masteryEnabled, onItemSele
       ListHeaderComponent={
         <>
           <UnitCell>
-            <HeadingMedium>{strings.course_summary}</HeadingMedium>
+            <LabelLarge>{strings.course_summary}</LabelLarge>
           </UnitCell>
           <CellSeparator />
         </>

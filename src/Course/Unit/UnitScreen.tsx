@@ -3,7 +3,7 @@
 // section, and celebrates when the learner's level in the unit rises while the page is open.
 import { Component, type ReactNode } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type SectionListData } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
 import { unitToTopicPreview } from '#/data/topicPaths/previews';
@@ -13,9 +13,9 @@ import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type Collap
 import ConfettiView from '#/shared/components/ConfettiView';
 import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import { isIphoneX } from '#/shared/constants/safeAreaInsets';
-import { currentLevel } from '#/Task/masteryLevels';
-import { calculatePointsFromLessons } from '#/Task/masteryPoints';
-import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/Task/unitUpNext';
+import { currentLevel } from '#/data/mastery/masteryLevels';
+import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
+import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/data/mastery/unitUpNext';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import recommendationsManager from '../RecommendationsManager';
 import { practiceContentItemFilter, type ContentItemWithUserData, type LessonWithUserData, type UnitWithUserData } from '../unitWithUserData';
@@ -68,8 +68,8 @@ type State = Readonly<{
   shouldScrollToCelebrationCard: boolean;
   /** The unit's level at the last change of the model; null before the first. */
   masteryLevel: number | null;
-  /** The highest level seen from the learner's loaded progress; null before any. */
-  highestLoadedLevel: number | null;
+  /** The level last seen from the learner's loaded progress; null before any. */
+  lastLoadedLevel: number | null;
   /** The model the rule last ran for. */
   ruledModel: UnitWithUserData | null;
 }>;
@@ -94,25 +94,27 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
     shouldShowCelebrationCard: false,
     shouldScrollToCelebrationCard: false,
     masteryLevel: null,
-    highestLoadedLevel: null,
+    lastLoadedLevel: null,
     ruledModel: null,
   };
 
   private list: DeepLinkingSectionList<ContentItemWithUserData, Section> | null = null;
 
   /**
-   * A rise is a level above every level seen from loaded progress: opening the page never
-   * celebrates, and neither does a recovery after the progress failed to load.
+   * A rise is a level above the one last seen from loaded progress, so a level lost and regained
+   * celebrates again. Opening the page never celebrates, and a model without loaded progress (a
+   * course whose progress failed to load before it ever loaded) is passed over, so its recovery
+   * is no rise.
    */
   static getDerivedStateFromProps(props: UnitScreenProps, state: State): Partial<State> | null {
     if (props.unitWithUserData === state.ruledModel) return null;
     if (!props.masteryEnabled) return { ruledModel: props.unitWithUserData };
     const level = unitLevel(props.unitWithUserData.lessons);
-    const rose = props.hasLoadedProgress && state.highestLoadedLevel !== null && level > state.highestLoadedLevel;
+    const rose = props.hasLoadedProgress && state.lastLoadedLevel !== null && level > state.lastLoadedLevel;
     return {
       ruledModel: props.unitWithUserData,
       masteryLevel: level,
-      highestLoadedLevel: props.hasLoadedProgress ? Math.max(level, state.highestLoadedLevel ?? level) : state.highestLoadedLevel,
+      lastLoadedLevel: props.hasLoadedProgress ? level : state.lastLoadedLevel,
       shouldShowCelebrationCard: state.shouldShowCelebrationCard || rose,
       shouldScrollToCelebrationCard: rose,
     };
