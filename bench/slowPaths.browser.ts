@@ -338,6 +338,15 @@ async function benchCheckToPopover(browser: Browser, baseUrl: string): Promise<G
       goal: '≤ 50 ms',
       met: beyond <= 50,
     },
+    {
+      // The fade is the action bar's own, as the wait is the task flow's: what the app adds is the rest.
+      figure: `Check tap to popover, beyond the tap fade (${TAP_FADE_MS} ms) and the wait (${CHECK_WAIT_MS} ms)`,
+      measured: `${(at('toPopoverMs') - TAP_FADE_MS - CHECK_WAIT_MS).toFixed(1)} ms`,
+      baseline: `tap to popover ${at('toPopoverMs').toFixed(1)} ms against the two ${TAP_FADE_MS + CHECK_WAIT_MS} ms`,
+      ratio: at('toPopoverMs') / (TAP_FADE_MS + CHECK_WAIT_MS),
+      goal: '≤ 50 ms',
+      met: at('toPopoverMs') - TAP_FADE_MS - CHECK_WAIT_MS <= 50,
+    },
   ];
 }
 
