@@ -1,9 +1,9 @@
 // Start-up as a learner feels it: the production build in headless Chromium, to the first course
 // cell of Math's domain screen, against the floor of this stack (a bare react-native-web page
 // drawing a list, see the floor page's README) loaded by the same browser in the same run,
-// interleaved. Beside wall-clock times, the main thread's CPU time to the first cell, read from a
-// Chromium trace of the warm start: it barely moves with the machine's load. Then Lighthouse's
-// mobile preset (simulated slow 4G) on the pages.
+// interleaved. Beside wall-clock times, the main thread's CPU time to the first cell, read from
+// Chromium traces of warm starts of their own (tracing slows a start a little): it barely moves
+// with the machine's load. Then Lighthouse's mobile preset (simulated slow 4G) on the pages.
 //
 // The floor also runs inside the host page ("floor in host"): the real host page (panel, device
 // frame, fonts) built with the app's config, with the app's entry swapped for the floor page's own
@@ -67,7 +67,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 interface Start {
   /** Milliseconds from navigation start until the selector's element is laid out. */
   seenMs: number;
-  /** Main-thread CPU time over the same span, from a trace; NaN for an untraced start. */
+  /** Main-thread CPU time over the same span, from a trace of the start; NaN for an untraced one. */
   cpuMs: number;
   /** Script responses that ended before then: their compressed bytes, count and fetch rounds. */
   scriptBytes: number;
@@ -127,7 +127,7 @@ const TOP_LEVEL_TASK = 'ThreadControllerImpl::RunTask';
  * The CPU time of the renderer's main thread from the page's navigation start to the seen mark:
  * the thread time of its top-level tasks in between, and of the task holding the mark up to it.
  */
-export function mainThreadCpuMs(events: readonly TraceEvent[]): number {
+function mainThreadCpuMs(events: readonly TraceEvent[]): number {
   const seen = events.find((event) => event.name === SEEN_MESSAGE && event.cat.includes('blink.user_timing'));
   if (!seen || seen.tts === undefined) throw new Error('The trace has no seen mark with a thread time');
   const onThread = events.filter((event) => event.pid === seen.pid && event.tid === seen.tid);
@@ -313,6 +313,8 @@ interface PageUnderTest {
   url: string;
   selector: string;
   warm: Start[];
+  /** Warm starts traced for their CPU time. */
+  traced: Start[];
   first: Start[];
   lighthouse: LighthouseFigures[];
 }
@@ -353,7 +355,7 @@ export async function benchStartup(): Promise<GoalRow[]> {
     const firstCourse = catalogue.find((topic) => topic.role === 'course' && topic.domainSlug === 'math')!;
     const launch = `?${new URLSearchParams({ screen: 'DomainViewController', props: JSON.stringify({ domainId: math.id, translatedTitle: math.translatedTitle }), prod: '1' })}`;
     const appSelector = `[data-testid="${firstCourse.translatedTitle}"]`;
-    const page = (name: string, url: string, selector: string): PageUnderTest => ({ name, url, selector, warm: [], first: [], lighthouse: [] });
+    const page = (name: string, url: string, selector: string): PageUnderTest => ({ name, url, selector, warm: [], traced: [], first: [], lighthouse: [] });
     const pages = [
       page('app', `${appOrigin}${launch}`, appSelector),
       page('required', `${requiredOrigin}${launch}`, appSelector),
@@ -369,7 +371,9 @@ export async function benchStartup(): Promise<GoalRow[]> {
       for (let i = 0; i < RUNS; i += 1) {
         // Rotate which page goes first, so that none always follows another.
         const order = pages.map((_, k) => pages[(i + k) % pages.length]!);
-        for (const p of order) p.warm.push(await warmStart(browser, p.url, p.selector, true));
+        for (const p of order) p.warm.push(await warmStart(browser, p.url, p.selector));
+        // Tracing slows a start a little: the CPU time comes from starts of their own.
+        for (const p of order) p.traced.push(await warmStart(browser, p.url, p.selector, true));
         for (const p of order) p.first.push(await firstStart(browser, p.url, p.selector));
       }
     } finally {
@@ -380,7 +384,7 @@ export async function benchStartup(): Promise<GoalRow[]> {
     const cpu = (starts: Start[]) => median(starts.map((start) => start.cpuMs));
     const rows: GoalRow[] = [];
     console.log(`\nStart-up in headless Chromium, medians of ${RUNS}, interleaved with the floor page, the floor in the host page and the required start`);
-    const startLine = (kind: string, pick: (p: PageUnderTest) => Start[], figure: (p: PageUnderTest) => number, format: (value: number) => string) => {
+    const startLine = (kind: string, figure: (p: PageUnderTest) => number, format: (value: number) => string) => {
       const [a, r, h, f] = [appPage, requiredPage, inHostPage, floorPage].map((p) => figure(p)) as [number, number, number, number];
       console.log(
         `${kind}: app ${format(a)} | floor page ${format(f)}, ratio ${x(a / f)} | floor in host ${format(h)} = ${x(h / f)} of the floor page, app/floor in host ${x(a / h)}` +
@@ -388,9 +392,9 @@ export async function benchStartup(): Promise<GoalRow[]> {
       );
       return { a, h, f };
     };
-    const warmWall = startLine('warm start to the first course cell of Math, wall clock', (p) => p.warm, (p) => seen(p.warm), ms);
-    const warmCpu = startLine('warm start, main-thread CPU to the first cell', (p) => p.warm, (p) => cpu(p.warm), ms);
-    const first = startLine('first start, empty storage, wall clock', (p) => p.first, (p) => seen(p.first), ms);
+    const warmWall = startLine('warm start to the first course cell of Math, wall clock', (p) => seen(p.warm), ms);
+    const warmCpu = startLine('warm start, main-thread CPU to the first cell', (p) => cpu(p.traced), ms);
+    const first = startLine('first start, empty storage, wall clock', (p) => seen(p.first), ms);
     rows.push(
       {
         figure: 'warm start, app ÷ the floor drawn inside the host page',
