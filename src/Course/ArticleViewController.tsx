@@ -21,7 +21,7 @@ import Spacing from '#/tessaly/tessalySpacing';
 import { Body } from '#/tessaly/tessalyTypography';
 import { sendProgress } from './articleApi';
 import ArticleWebView from './ArticleWebView';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from './screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { selectUpNextAndArticle, type ArticlePlace, type UpNextAndArticle } from './upNext';
 
 export type ArticleLaunchProps = NativeScreenProps &

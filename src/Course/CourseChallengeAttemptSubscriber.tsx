@@ -4,7 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { error, ok } from '#/store/loadingState';
-import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/Task/CourseChallengeAttemptManager';
+import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/data/tasks/CourseChallengeAttemptManager';
 import type { CourseData } from './CourseScreen';
 
 export type CourseChallengeAttemptSubscriberProps = Readonly<{

@@ -2,7 +2,7 @@
 // in the page and which open in the app, and which messages of the page it acts on. Addresses
 // are compared as parsed URLs, so that no look-alike host or odd spelling passes for an allowed one.
 import { isFromPage } from '#/utils/webPageAddress';
-import { SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from './articleWebSettings';
+import { SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from '#/services/articleWebSettings';
 
 const withAndWithoutWww = (host: string) => [host, `www.${host}`];
 

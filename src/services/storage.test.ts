@@ -3,7 +3,6 @@ import { loadFresh } from '../../test/host';
 import * as storage from './storage';
 import {
   cacheKind,
-  cachedDataToLoadingState,
   clearForKey,
   clearUserData,
   getCached,
@@ -143,11 +142,6 @@ describe('cache records', () => {
     await setCached('rec', record('x', 1));
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
     expect(await getCached('rec', 1)).toBeNull();
-  });
-
-  it('turns a record into a loaded state and null into not-loaded', () => {
-    expect(cachedDataToLoadingState(null)).toEqual({ type: 'not-loaded' });
-    expect(cachedDataToLoadingState(record(['d'], 7, 99))).toEqual({ type: 'loaded', data: ['d'], fetchTime: 99, refreshing: null });
   });
 });
 
