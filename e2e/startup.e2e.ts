@@ -1,4 +1,4 @@
-import { expectEqual, test } from './harness';
+import { expectEqual, test, type E2EContext } from './harness';
 
 test('the host page opens a registered screen inside the app wrapper', async ({ page, openHost, screenshot }) => {
   await openHost({ screen: 'AboutUsViewController' });
@@ -33,17 +33,18 @@ test('a screen that fails while rendering reaches the crash transport with its t
   await screenshot('crash-report-panel');
 });
 
+const STARTUP_STEPS = ['toolkit', 'crashReporting', 'rootWrapper', 'screenModules', 'pushTokenListener', 'startupInitializer', 'warningFilter',
+  'wrapperProvider', 'screensRegistered', 'sessionEventsListener', 'analyticsListener'];
+// What the first screen does not draw from, started once it has drawn its first frame.
+const AFTER_FIRST_FRAME = ['firstFrame', 'crashClient', 'serverClock', 'curriculumInference', 'masteryEnabledCourses', 'watchProgress', 'quizProgress'];
+
+const startupMarks = (page: E2EContext['page']) =>
+  page.evaluate(() => performance.getEntriesByType('mark').flatMap((mark) => (mark.name.startsWith('startup:') ? [{ step: mark.name.slice('startup:'.length), at: mark.startTime }] : [])));
+
 test('the built app runs start-up’s steps in their order', async ({ page, openHost }) => {
   // The production build groups the start-up modules into a few files; their order must survive it.
   await openHost({ screen: 'AboutUsViewController', prod: '1' });
   await page.getByTestId('about-screen').waitFor();
-  const steps = await page.evaluate(() =>
-    performance.getEntriesByType('mark').flatMap((mark) => (mark.name.startsWith('startup:') ? [mark.name.slice('startup:'.length)] : [])),
-  );
-  expectEqual(
-    steps,
-    ['toolkit', 'crashReporting', 'rootWrapper', 'screenModules', 'pushTokenListener', 'startupInitializer', 'warningFilter',
-      'wrapperProvider', 'screensRegistered', 'sessionEventsListener', 'analyticsListener'],
-    'start-up steps',
-  );
+  await page.waitForFunction(() => performance.getEntriesByName('startup:quizProgress').length > 0);
+  expectEqual((await startupMarks(page)).map(({ step }) => step), [...STARTUP_STEPS, ...AFTER_FIRST_FRAME], 'start-up steps');
 });

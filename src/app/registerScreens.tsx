@@ -2,6 +2,7 @@ import React, { createElement, useEffect, useState, type ComponentType } from 'r
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { visibleScreenNativeModule } from '#/services/host/visibleScreenNativeModule';
+import { screenContentMounted } from './firstFrame';
 import { markStartupStep } from './startupTrace';
 
 export type ScreenComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -27,13 +28,15 @@ function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
 /**
  * Tells the host once the screen's own content has mounted. React runs this effect after the
  * effects of everything below it, so the screen listens for its visibility by then and hears the
- * first appearance, which the host reports only after this.
+ * first appearance, which the host reports only after this. The first screen's mount also lets
+ * start-up's held work go once its frame is painted.
  */
 function reportingMount(Screen: ScreenComponent): ScreenComponent {
   function MountReportingScreen(props: Record<string, unknown>) {
     const { screenInstanceId } = props;
     useEffect(() => {
       if (typeof screenInstanceId === 'string') visibleScreenNativeModule.reportScreenMounted(screenInstanceId);
+      screenContentMounted();
     }, [screenInstanceId]);
     return createElement(Screen, props);
   }

@@ -27,10 +27,10 @@ describe('start-up', () => {
     });
     const setWrapper = vi.spyOn(AppRegistry, 'setWrapperComponentProvider');
     const ignoreLogs = vi.spyOn(LogBox, 'ignoreLogs');
-    const { startupSteps } = await loadFresh(async () => {
+    const { startupSteps, releaseStartupWork } = await loadFresh(async () => {
       // The seam module is shared across fresh loads, so the spies above stay in place.
       await import('#/app/startup/index');
-      return import('./startupTrace');
+      return { ...(await import('./startupTrace')), ...(await import('./firstFrame')) };
     });
 
     expect(startupSteps().map((s) => s.step)).toEqual([
@@ -63,6 +63,19 @@ describe('start-up', () => {
     ).toBe(true);
     const inGestureRoot = registered.filter(([, c]) => c.displayName?.startsWith('GestureRoot(')).map(([n]) => n);
     expect(inGestureRoot).toEqual(['BookmarksViewController']);
+
+    // What the first screen does not draw from starts after its first frame, in this order.
+    releaseStartupWork();
+    await vi.waitFor(() => expect(startupSteps().length).toBe(18));
+    expect(startupSteps().slice(11).map((s) => s.step)).toEqual([
+      'firstFrame',
+      'crashClient',
+      'serverClock',
+      'curriculumInference',
+      'masteryEnabledCourses',
+      'watchProgress',
+      'quizProgress',
+    ]);
   });
 
   it('loads a screen’s module when the host first opens it, and draws the screen once the store exists', async () => {

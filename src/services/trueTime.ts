@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { cacheKind, getPlainValue, ltv2TrueTimeOffset, setPlainValue } from '#/services/storage';
+import { afterFirstFrame } from '#/utils/afterFirstFrame';
 import { apiBaseUrl } from './apiBaseUrl';
 import { userAgent } from './hostCredentials';
 import { asNetworkError } from './requestErrors';
@@ -32,6 +33,8 @@ export function getServerUnixEpochFromResponse(response: Response | null | undef
   return time;
 }
 
+const platformOS = (): 'android' | 'ios' => (Platform.OS === 'ios' ? 'ios' : 'android');
+
 export class TrueTime {
   private state: ClockState | null = null;
   /** Start-up's cached read and first fetch; nothing waits for it but tests. */
@@ -43,7 +46,11 @@ export class TrueTime {
 
   async initialize(): Promise<void> {
     await this.loadCachedOffset();
-    await this.appDidBecomeActive();
+    if (!this.shouldFetchServerDate({ os: platformOS(), appDidJustBecomeActive: true })) return;
+    // Start-up's measurement is decided here and sent once the first screen has drawn, which
+    // draws nothing from it.
+    await afterFirstFrame('serverClock');
+    await this.measure();
   }
 
   async loadCachedOffset(): Promise<void> {
@@ -65,7 +72,10 @@ export class TrueTime {
   }
 
   async appDidBecomeActive(): Promise<void> {
-    if (!this.shouldFetchServerDate({ os: Platform.OS === 'ios' ? 'ios' : 'android', appDidJustBecomeActive: true })) return;
+    if (this.shouldFetchServerDate({ os: platformOS(), appDidJustBecomeActive: true })) await this.measure();
+  }
+
+  private async measure(): Promise<void> {
     const serverEpochMs = await this.fetchNewServerDate();
     const localEpochMs = Date.now();
     if (serverEpochMs !== null) this.setNewServerDate(serverEpochMs, localEpochMs);

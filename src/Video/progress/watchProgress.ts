@@ -1,9 +1,12 @@
 // The three watch-progress singletons of the process, and the installer of their reactions to
 // user changes, connectivity and the app coming to the foreground (called once at start-up).
+// Their requests wait for the first screen's first frame: start-up's first fetch of the server
+// copy and its post of what an earlier run left stored.
 import { AppState } from 'react-native';
 import { getIsConnected, onComingOnline } from '#/analytics/connectivity';
 import { markConversion } from '#/analytics/conversions';
 import userManager from '#/services/user/userManager';
+import { afterFirstFrame } from '#/utils/afterFirstFrame';
 import { PendingVideoProgressManager } from './PendingVideoProgressManager';
 import { ServerVideoProgressManager } from './ServerVideoProgressManager';
 import { fetchUserServerVideoProgress, postVideoProgressForVideo } from './videoProgressApi';
@@ -14,7 +17,10 @@ export const videoProgressStorage = new VideoProgressStorage({ getCurrentUser: (
 export const serverVideoProgressManager = new ServerVideoProgressManager({
   storage: videoProgressStorage,
   users: userManager,
-  fetchUserServerVideoProgress,
+  fetchUserServerVideoProgress: async (user) => {
+    await afterFirstFrame('watchProgress');
+    return fetchUserServerVideoProgress(user);
+  },
 });
 
 export const pendingVideoProgressManager = new PendingVideoProgressManager({
@@ -46,7 +52,7 @@ export function installWatchProgressSync(): () => void {
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active') fetchServerProgressIfDue();
   });
-  void pendingVideoProgressManager.attemptToProcessQueue();
+  void afterFirstFrame('watchProgress').then(() => pendingVideoProgressManager.attemptToProcessQueue());
   return () => {
     removals.forEach((remove) => remove());
     appState.remove();

@@ -5,6 +5,7 @@ import { maybeInferCurriculum } from '#/data/reloads/languageChange';
 import { dateLocaleReady } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { handOverMainStore, makeMainStore, type MainStore } from '#/store/mainStore';
+import { afterFirstFrame } from '#/utils/afterFirstFrame';
 import { assembleRootReducer } from './rootReducer';
 
 async function createMainStore(): Promise<MainStore> {
@@ -12,8 +13,11 @@ async function createMainStore(): Promise<MainStore> {
   const [{ reducer, initialDomainData }] = await Promise.all([assembleRootReducer(), dateLocaleReady]);
   const store = makeMainStore(reducer);
   installDeepLinkResolver(store);
-  // A failed inference changes nothing this start; it is reported, and the next start tries again.
-  store.dispatch(maybeInferCurriculum(initialDomainData)).catch((error: unknown) => logException(error));
+  // Once the first screen has drawn, from the domain list it started with. A failed inference
+  // changes nothing this start; it is reported, and the next start tries again.
+  afterFirstFrame('curriculumInference')
+    .then(() => store.dispatch(maybeInferCurriculum(initialDomainData)))
+    .catch((error: unknown) => logException(error));
   return store;
 }
 

@@ -1,12 +1,15 @@
 // The entry: the host loads it once per process. The imports below are start-up's first steps,
 // in order; each module marks its step when it has loaded. The data layer's reactions are wired
-// with the root wrapper (reactions.ts); nothing else in src/ wires one when it is imported.
+// with the root wrapper (reactions.ts); nothing else in src/ wires one when it is imported. What
+// the first screen does not draw from waits for its first frame (../firstFrame.ts).
+import './holdAfterFirstFrame';
 import './toolkit';
 import './crashReporting';
 import { AppWrapper } from './rootWrapper';
 import { registeredScreens } from './screens';
 import './pushTokens';
 import { registerScreens } from '#/app/registerScreens';
+import { startFirstFrameDeadline } from '#/app/firstFrame';
 import { startupInitializer } from '#/app/startupInitializer';
 import { markStartupStep } from '#/app/startupTrace';
 import { LogBox } from 'react-native';
@@ -32,3 +35,6 @@ markStartupStep('sessionEventsListener');
 // Last: it tells the host that the script side is initialised.
 installHostAnalyticsListener();
 markStartupStep('analyticsListener');
+
+// What waits for the first screen's first frame starts by this deadline even if none draws.
+startFirstFrameDeadline();

@@ -195,6 +195,48 @@ describe('quizProgressManager', () => {
     });
   });
 
+  describe('during start-up', () => {
+    /** A manager loaded while start-up holds its load back until the first frame. */
+    async function managerBeforeTheFirstFrame() {
+      vi.resetModules();
+      const firstFrame = await import('#/utils/afterFirstFrame');
+      firstFrame.holdUntilFirstFrame();
+      const { QuizProgressManager: HeldManager } = await import('./quizProgressManager');
+      const manager = new HeldManager();
+      manager.followUsers(userManager);
+      return { manager, firstFrameDrawn: () => firstFrame.releaseAfterFirstFrame('quizProgress') };
+    }
+
+    it('loads for the user of the moment once the first frame is drawn, once', async () => {
+      pendingReplies();
+      const { firstFrameDrawn } = await managerBeforeTheFirstFrame();
+      announce(user('qv-1'));
+      announce(user('qv-2'));
+      await flush();
+      expect(fake.fetchAllProgress).not.toHaveBeenCalled();
+
+      firstFrameDrawn();
+      await flush();
+      expect(fake.fetchAllProgress).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { name: 'lets a screen that asks sooner load at once, standing for start-up’s load', changeAfterTheScreen: false, fetches: 1 },
+      { name: 'still loads for a user who comes after the screen asked', changeAfterTheScreen: true, fetches: 2 },
+    ])('$name', async ({ changeAfterTheScreen, fetches }) => {
+      pendingReplies();
+      const { manager, firstFrameDrawn } = await managerBeforeTheFirstFrame();
+      announce(user('qv-1'));
+      manager.throttledRefetch();
+      expect(fake.fetchAllProgress).toHaveBeenCalledTimes(1);
+      if (changeAfterTheScreen) announce(user('qv-2'));
+
+      firstFrameDrawn();
+      await flush();
+      expect(fake.fetchAllProgress).toHaveBeenCalledTimes(fetches);
+    });
+  });
+
   describe('throttledRefetch', () => {
     it.each([
       { name: 'exactly five minutes after the last refetch started does nothing', wait: 300_000, fetches: 1 },

@@ -4,6 +4,7 @@
 import { logException } from '#/services/logException';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
 import { getQvid, type UserManager } from '#/services/user/userManager';
+import { afterFirstFrame, waitsForFirstFrame } from '#/utils/afterFirstFrame';
 import { fetchAllProgress, makeQuizKey, type QuizAttempt, type QuizProgress } from './fetchAllProgress';
 
 export { makeQuizKey } from './fetchAllProgress';
@@ -34,6 +35,8 @@ export class QuizProgressManager {
   private listeners: QuizProgressListener[] = [];
   private qvid: string | null = null;
   private lastRefetchCall = 0;
+  /** A change of user during start-up asked for a load that has not gone out yet. */
+  private userLoadDue = false;
 
   constructor() {
     getPlainValue(taskUserProgress).then(
@@ -73,7 +76,17 @@ export class QuizProgressManager {
       this.cache = emptyProgress();
       this.qvid = qvid;
     }
-    this.refetch();
+    if (!waitsForFirstFrame('quizProgress')) {
+      this.refetch();
+      return;
+    }
+    // Start-up's load waits for the first screen's first frame and then loads for the user of
+    // that moment. A screen that asks sooner (the unit screen's refetch) loads at once, and that
+    // load stands for it.
+    this.userLoadDue = true;
+    void afterFirstFrame('quizProgress').then(() => {
+      if (this.userLoadDue) this.refetch();
+    });
   }
 
   throttledRefetch(): void {
@@ -81,6 +94,7 @@ export class QuizProgressManager {
   }
 
   refetch(): void {
+    this.userLoadDue = false;
     this.lastRefetchCall = Date.now();
     fetchAllProgress().then(
       ({ qvid, quizzes, tests }) => {
