@@ -4,11 +4,8 @@ import { Provider } from 'react-redux';
 import type { MainStore } from '#/store/mainStore';
 import { buildMainStore as requestMainStore } from './boot/buildMainStore';
 import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
-import { completeCrashReporting } from '#/services/crashReporting';
 import { logException } from '#/services/logException';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
-
-const COMPLETE_CRASH_REPORTING_AFTER_MS = 1000;
 
 interface Props {
   children?: ReactNode;
@@ -26,7 +23,6 @@ interface State {
 export class AppWrapper extends React.PureComponent<Props, State> {
   override state: State = { store: null, renderFailed: false };
   private mounted = false;
-  private completion: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromError(): Partial<State> {
     return { renderFailed: true };
@@ -39,15 +35,8 @@ export class AppWrapper extends React.PureComponent<Props, State> {
     });
   }
 
-  override componentDidUpdate(_props: Props, previous: State): void {
-    // The screen has its store: once it has had time to draw, the crash-report client takes in
-    // the rest of its integrations (none of which the first screen waits for).
-    if (!previous.store && this.state.store) this.completion = setTimeout(() => void completeCrashReporting(), COMPLETE_CRASH_REPORTING_AFTER_MS);
-  }
-
   override componentWillUnmount(): void {
     this.mounted = false;
-    clearTimeout(this.completion);
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {

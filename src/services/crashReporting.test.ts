@@ -1,9 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadFresh, setUpHost, type HostSetUp } from '../../test/host';
 
-async function startCrashReporting(host: HostSetUp = {}) {
+/** Crash reporting set up afresh; `held`, as start-up holds the SDK back until the first frame. */
+async function startCrashReporting(host: HostSetUp = {}, { held = false } = {}) {
   setUpHost(host);
-  const crash = await loadFresh(() => import('./crashReporting'));
+  const crash = await loadFresh(async () => {
+    const firstFrame = await import('#/utils/afterFirstFrame');
+    if (held) firstFrame.holdUntilFirstFrame();
+    return {
+      ...(await import('./crashReporting')),
+      ...(await import('./crashClient')),
+      logException: (await import('./logException')).logException,
+      firstFrameDrawn: () => firstFrame.releaseAfterFirstFrame('crashClient'),
+    };
+  });
   crash.setUpCrashReporting();
   crash.clearCapturedCrashEvents();
   return crash;
@@ -14,21 +24,24 @@ function rejection(type: 'unhandledrejection' | 'rejectionhandled', promise: obj
   return Object.assign(event, { promise, reason });
 }
 
+const turns = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 describe('crash reporting', () => {
   describe('set-up', () => {
-    it('reports from the start, and records breadcrumbs once the rest of the client has joined', async () => {
+    it('reports once the client has loaded, with breadcrumbs', async () => {
       const crash = await startCrashReporting();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { getClient } = await import('@sentry/browser');
-      const { logException } = await import('./logException');
-      expect(['GlobalHandlers', 'LinkedErrors', 'Dedupe'].map((name) => getClient()?.getIntegrationByName(name) !== undefined)).toEqual([true, true, true]);
-      expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeUndefined();
+      await crash.loadCrashClient();
+      expect(['GlobalHandlers', 'LinkedErrors', 'Dedupe', 'Breadcrumbs'].map((name) => getClient()?.getIntegrationByName(name) !== undefined)).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
 
-      await crash.completeCrashReporting();
-      await crash.completeCrashReporting();
-      expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeDefined();
       console.error('before the failure');
-      logException(new Error('Later failure'));
+      crash.logException(new Error('Later failure'));
       await crash.flushCrashReports();
       const [report] = crash.getCapturedCrashEvents();
       expect(report?.exception?.values?.[0]?.value).toBe('Later failure');
@@ -48,9 +61,8 @@ describe('crash reporting', () => {
         device: { isTablet: true },
       });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { logException } = await import('./logException');
 
-      logException(new Error('Screen exploded'));
+      crash.logException(new Error('Screen exploded'));
       await crash.flushCrashReports();
 
       const [report] = crash.getCapturedCrashEvents();
@@ -85,14 +97,13 @@ describe('crash reporting', () => {
     it('lets later tags and the user sit above the base tags', async () => {
       const crash = await startCrashReporting({ curriculumKey: 'us-cc' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { logException } = await import('./logException');
 
       crash.setCrashReportTag('curriculumKey', 'in-1');
       crash.setCrashReportUser('qvid-42');
-      logException(new Error('after the change'));
+      crash.logException(new Error('after the change'));
       crash.setCrashReportUser(null);
       crash.setCrashReportTag('curriculumKey', 'us-cc');
-      logException(new Error('after the reset'));
+      crash.logException(new Error('after the reset'));
       await crash.flushCrashReports();
 
       const [changed, reset] = crash.getCapturedCrashEvents();
@@ -100,6 +111,72 @@ describe('crash reporting', () => {
       expect(changed?.user).toEqual({ id: 'qvid-42' });
       expect(reset?.tags?.curriculumKey).toBe('us-cc');
       expect(reset?.user?.id).toBeUndefined();
+    });
+  });
+
+  describe('before the first frame', () => {
+    it('keeps the reports of start-up until the client has loaded, each scrubbed and with the tags and user of its moment', async () => {
+      const crash = await startCrashReporting({ curriculumKey: 'us-cc' }, { held: true });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      crash.setCrashReportUser('qvid-1');
+      crash.setCrashReportTag('curriculumKey', 'in-1');
+      crash.logException(new Error('Early failure: GET /api/v1/user?oauth_token=TOKEN1'), { user: { qvid: 'qvid-1', token: { secret: 'SECRET1' } } });
+      crash.logException(new Error('Second early failure'));
+      crash.setCrashReportUser('qvid-2');
+      crash.setCrashReportTag('curriculumKey', 'mx-1');
+      await turns();
+      expect(crash.waitingCrashReports()).toBe(2);
+      expect(crash.getCapturedCrashEvents()).toEqual([]);
+
+      crash.firstFrameDrawn();
+      await crash.flushCrashReports();
+      crash.logException(new Error('After the first frame'));
+      await crash.flushCrashReports();
+
+      const reports = crash.getCapturedCrashEvents();
+      expect(reports.map((r) => r.exception?.values?.[0]?.value)).toEqual([
+        'Early failure: GET /api/v1/user?oauth_token=[Filtered]',
+        'Second early failure',
+        'After the first frame',
+      ]);
+      expect(JSON.stringify(reports)).not.toMatch(/TOKEN1|SECRET1/);
+      expect(reports[0]?.extra).toEqual({ user: { qvid: 'qvid-1', token: '[Filtered]' } });
+      expect(reports.map((r) => [r.tags?.curriculumKey, r.user?.id])).toEqual([
+        ['in-1', 'qvid-1'],
+        ['in-1', 'qvid-1'],
+        ['mx-1', 'qvid-2'],
+      ]);
+      expect(crash.waitingCrashReports()).toBe(0);
+    });
+
+    it('reports a failure nobody handled during start-up once the client has loaded', async () => {
+      const crash = await startCrashReporting({}, { held: true });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const event = rejection('unhandledrejection', {}, Object.assign(new Error('Store could not be built'), { persistedLoad: 'flags' }));
+      window.dispatchEvent(event);
+      await turns();
+      expect(event.defaultPrevented).toBe(true);
+      expect(crash.getCapturedCrashEvents()).toEqual([]);
+
+      crash.firstFrameDrawn();
+      await crash.flushCrashReports();
+      const reports = crash.getCapturedCrashEvents();
+      expect(reports.map((r) => [r.exception?.values?.[0]?.value, r.extra])).toEqual([
+        ['Store could not be built', { source: 'unhandledpromiserejection', persistedLoad: 'flags' }],
+      ]);
+    });
+
+    it('reports an error nobody caught before the client has loaded, once, as not handled', async () => {
+      const crash = await startCrashReporting({}, { held: true });
+      // An earlier test's client still hears uncaught errors; at a real start there is none yet.
+      (await import('@sentry/browser')).getCurrentScope().setClient(undefined);
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('Thrown at start'), message: 'Thrown at start' }));
+      expect(crash.waitingCrashReports()).toBe(1);
+      crash.firstFrameDrawn();
+      await crash.flushCrashReports();
+      const reports = crash.getCapturedCrashEvents();
+      expect(reports.map((r) => [r.exception?.values?.[0]?.value, r.exception?.values?.[0]?.mechanism?.handled])).toEqual([['Thrown at start', false]]);
     });
   });
 

@@ -1,46 +1,26 @@
-// Crash reporting: the crash-report client is set up once, after localisation (three tags carry
-// its values), with the build's tags, a before-send step and the tracking of asynchronous
-// failures that nobody handles.
-import {
-  BrowserClient,
-  dedupeIntegration,
-  defaultStackParser,
-  flush,
-  getClient,
-  getGlobalScope,
-  globalHandlersIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/browser';
-import {
-  forEachEnvelopeItem,
-  initAndBind,
-  type Client,
-  type Envelope,
-  type ErrorEvent,
-  type Event as CrashEvent,
-  type Primitive,
-  type Transport,
-} from '@sentry/core';
+// Crash reporting: set up once, after localisation (three tags carry its values), before the
+// first screen: the settings and the build's tags are recorded, reports queue (crashClient.ts),
+// and the tracking of asynchronous failures that nobody handles is on. The crash-report SDK
+// itself (crashSdk.ts) loads right after the first screen has drawn and sends what waited.
+import type { Event as CrashEvent, Primitive } from '@sentry/core';
 import rejectionTracking from 'promise/setimmediate/rejection-tracking';
 import { Platform } from 'react-native';
 import { sentryNativeModule } from '#/services/host/sentryNativeModule';
 import { getCurriculumKey, getLanguageCode, nativeLanguageCode } from '#/i18n/i18n';
 import * as deviceInfo from '#/services/host/deviceInfo';
+import { afterFirstFrame } from '#/utils/afterFirstFrame';
+import { attachCrashSdk, captureCrashReport } from './crashClient';
 import { logException, scrubSecrets, scrubText } from './logException';
+import type { CrashClientSettings } from './crashSdk';
+
+export { setCrashReportTag, setCrashReportUser } from './crashClient';
+export { clearCapturedCrashEvents, getCapturedCrashEvents, onCrashEventCaptured } from './capturedCrashReports';
 
 /** The app's script file on Android, on iOS, and the iOS main script file (build settings). */
 export const SCRIPT_FILE_NAMES = ['index.android.bundle', 'index.ios.bundle', 'main.jsbundle'] as const;
 
 /** Names the client's UI technology in the `codebase` tag (a build setting). */
 export const CODEBASE = 'react-native';
-
-// The client needs a DSN to send anything; without the build's own, reports go to memory
-// through this one, which names no real project.
-const IN_MEMORY_DSN = 'https://00000000000000000000000000000000@in-memory.invalid/0';
-const MAX_KEPT_EVENTS = 100;
 
 /** "~/" plus the app's script file name when the file name holds one; otherwise unchanged. */
 export function rewriteFrameFileName(filename: string): string {
@@ -115,44 +95,11 @@ export function getCrashReportTags(): Record<string, Primitive> {
   };
 }
 
-// Reports kept in memory when the build has no DSN, oldest first.
-const capturedEvents: CrashEvent[] = [];
-const capturedListeners = new Set<() => void>();
-
-function makeInMemoryTransport(): Transport {
-  return {
-    send(envelope: Envelope) {
-      forEachEnvelopeItem(envelope, (item, type) => {
-        if (type !== 'event') return;
-        // A plain copy: what was sent, not an object the client may still touch.
-        capturedEvents.push(JSON.parse(JSON.stringify(item[1])) as CrashEvent);
-        if (capturedEvents.length > MAX_KEPT_EVENTS) capturedEvents.shift();
-      });
-      capturedListeners.forEach((listener) => listener());
-      return Promise.resolve({ statusCode: 200 });
-    },
-    flush: () => Promise.resolve(true),
-  };
-}
-
-/** The reports that went to the in-memory transport, oldest first. */
-export function getCapturedCrashEvents(): readonly CrashEvent[] {
-  return [...capturedEvents];
-}
-
-/** Calls `listener` after each report reaches the in-memory transport; returns the unsubscribe. */
-export function onCrashEventCaptured(listener: () => void): () => void {
-  capturedListeners.add(listener);
-  return () => capturedListeners.delete(listener);
-}
-
-export function clearCapturedCrashEvents(): void {
-  capturedEvents.length = 0;
-}
-
-/** Waits until the reports captured so far have passed the client and reached the transport. */
+/** Waits until the reports raised so far have passed the client and reached the transport. */
 export async function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
-  return flush(timeoutMs);
+  await loadCrashClient();
+  const { flushCrashSdk } = await import('./crashSdk');
+  return flushCrashSdk(timeoutMs);
 }
 
 /** A failure nobody handled: error objects are reported, any other value only warned about. */
@@ -177,62 +124,48 @@ export function handleRejectionHandledLater(id: number): void {
   console.error(`A rejected promise (id: ${id}) was handled later - we don't support this currently.`);
 }
 
-let isSetUp = false;
+let settings: CrashClientSettings | null = null;
 
-/** Start-up step 2: sets up the crash-report client once per process. */
+// An uncaught error raised before the SDK's own handler is in place waits with the other reports.
+const reportUncaught = (event: Event) => {
+  const { error, message } = event as Event & { error?: unknown; message?: string };
+  captureCrashReport(error ?? new Error(message ?? 'Uncaught error'), undefined, true);
+};
+
+/** Start-up step 2: sets up crash reporting once per process. */
 export function setUpCrashReporting(): void {
-  if (isSetUp) return;
-  isSetUp = true;
-  const dsn = sentryNativeModule.dsn();
-  // Only a test that loads the app afresh finds a client here; it belongs to the earlier load.
-  void getClient()?.close();
-  // The client with what a report needs from the start: uncaught errors (unhandled rejections go
-  // through our own tracking below, and a phone app has no browser sessions), the causes of an
-  // error, and no report twice. The rest joins once the first screen is up.
-  initAndBind(BrowserClient, {
-    dsn: dsn || IN_MEMORY_DSN,
-    transport: dsn ? makeFetchTransport : makeInMemoryTransport,
-    stackParser: defaultStackParser,
-    integrations: [globalHandlersIntegration({ onerror: true, onunhandledrejection: false }), linkedErrorsIntegration(), dedupeIntegration()],
+  if (settings) return;
+  settings = {
+    dsn: sentryNativeModule.dsn(),
     release: sentryNativeModule.release(),
     dist: sentryNativeModule.dist(),
-    enabled: true,
-    sendClientReports: false,
-    beforeSend: (event: ErrorEvent) => beforeSend(event),
-  });
-  // The tagged base scope; later changes (user, curriculum, app locale) sit above it.
-  getGlobalScope().setTags(getCrashReportTags());
+    tags: getCrashReportTags(),
+    beforeSend: (event) => beforeSend(event),
+  };
+  globalThis.addEventListener?.('error', reportUncaught);
   rejectionTracking.enable({
     allRejections: true,
     onUnhandled: handleUnhandledRejection,
     onHandled: (id) => handleRejectionHandledLater(id),
   });
+  void afterFirstFrame('crashClient').then(loadCrashClient);
 }
 
-let completing: Promise<void> | null = null;
+let loading: Promise<void> | null = null;
 
 /**
- * Adds the client's remaining integrations (breadcrumbs, event filters, the device's culture
- * context...) once the first screen is up: they are not needed to report, and loading them
- * later keeps them out of what a start loads before its first screen. Once per process.
+ * Loads the crash-report SDK once and hands it the reports that waited; start-up does so once the
+ * first screen has drawn. A load that fails leaves the reports waiting.
  */
-export function completeCrashReporting(): Promise<void> {
-  completing ??= import('./crashReportingIntegrations').then(
-    ({ laterIntegrations }) => {
-      const client: Client | undefined = getClient();
-      for (const integration of laterIntegrations()) client?.addIntegration(integration);
+export function loadCrashClient(): Promise<void> {
+  const set = settings;
+  if (!set) return Promise.reject(new Error('Crash reporting is not set up'));
+  loading ??= import('./crashSdk').then(
+    ({ startCrashSdk }) => {
+      globalThis.removeEventListener?.('error', reportUncaught);
+      attachCrashSdk(startCrashSdk(set));
     },
-    (error: unknown) => logException(new Error('The crash-report integrations did not load', { cause: error })),
+    (error: unknown) => console.error('The crash-report client did not load', error),
   );
-  return completing;
-}
-
-/** The report's user: the learner's id, or none while the user is uninitialized. */
-export function setCrashReportUser(qvid: string | null): void {
-  setUser(qvid === null ? null : { id: qvid });
-}
-
-/** A tag set after start-up, above the base tags (e.g. a newly chosen `curriculumKey`). */
-export function setCrashReportTag(name: string, value: Primitive): void {
-  setTag(name, value);
+  return loading;
 }

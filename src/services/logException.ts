@@ -1,6 +1,6 @@
 // The one way the app reports an unexpected failure: to the crash-report client and the console.
-import * as Sentry from '@sentry/browser';
 import NetInfo from '@react-native-community/netinfo';
+import { captureCrashReport } from './crashClient';
 
 export type Extras = Readonly<Record<string, unknown>>;
 
@@ -108,10 +108,7 @@ export function logException(error: unknown, extras?: Extras): void {
     // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
     // the client from reporting it twice.
     const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
-    Sentry.withScope((scope) => {
-      if (safeExtras !== undefined) scope.setExtras(safeExtras);
-      Sentry.captureException(safeError);
-    });
+    captureCrashReport(safeError, safeExtras);
     if (safeExtras === undefined) console.error(safeError);
     else console.error(safeError, safeExtras);
   } catch {
