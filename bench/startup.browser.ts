@@ -15,7 +15,7 @@
 // allows. It is the real host page and the real app modules, built with the app's own config
 // (plugins, chunking, preloads), with the app's entry swapped for bench/requiredStart/app.ts. That
 // entry keeps only what the fixed order needs before the launched screen draws: the toolkit and
-// gesture facility, the crash-report client with localisation and the language's strings, the root
+// gesture facility, crash reporting's set-up with localisation and the language's strings, the root
 // wrapper with the main store (root reducer, slices, the nine persisted loads and the user and
 // transport they wait for), and the domain screen itself, registered the way the app registers it.
 // It leaves out what the app also does before its first screen but the screen does not wait for:
@@ -250,8 +250,6 @@ async function runLighthouse(url: string, chromePath: string): Promise<Lighthous
 const APP_ENTRY = path.join(root, 'src/app/startup/index.ts');
 const REQUIRED_ENTRY = path.join(root, 'bench/requiredStart/app.ts');
 const HOST_ENTRY = path.join(root, 'host/web/main.ts');
-const CRASH_REPORTING = path.join(root, 'src/services/crashReporting.ts');
-const NO_CRASH_REPORTS = path.join(root, 'bench/floorInHost/noCrashReports.ts');
 
 /** Resolves the modules of `swaps` (absolute file to absolute file) to their stand-ins. */
 function swapModules(swaps: ReadonlyMap<string, string>): Plugin {
@@ -266,7 +264,7 @@ function swapModules(swaps: ReadonlyMap<string, string>): Plugin {
 }
 
 /** The app's build with `entry` in place of the app's entry: same config, plugins and chunking rules. */
-async function buildWithEntry(outDir: string, entry: string, extra: { swaps?: ReadonlyMap<string, string>; plugins?: Plugin[]; dedupe?: string[] } = {}): Promise<void> {
+async function buildWithEntry(outDir: string, entry: string, extra: { plugins?: Plugin[]; dedupe?: string[] } = {}): Promise<void> {
   const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false })) as UserConfig;
   const plugins = (config.plugins ?? []).flat(Infinity as 1) as PluginOption[];
   const kept = plugins.filter((plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === 'quorvel-startup-preload'));
@@ -275,7 +273,7 @@ async function buildWithEntry(outDir: string, entry: string, extra: { swaps?: Re
     configFile: false,
     mode: 'production',
     logLevel: 'warn',
-    plugins: [swapModules(new Map([[APP_ENTRY, entry], ...(extra.swaps ?? [])])), ...(extra.plugins ?? []), ...kept, startupPreloadPlugin(path.relative(root, entry))],
+    plugins: [swapModules(new Map([[APP_ENTRY, entry]])), ...(extra.plugins ?? []), ...kept, startupPreloadPlugin(path.relative(root, entry))],
     resolve: { ...config.resolve, dedupe: extra.dedupe },
     build: {
       ...config.build,
@@ -305,7 +303,7 @@ async function buildFloorInHost(outDir: string, floorDir: string): Promise<void>
     },
   };
   // The floor's folder has no packages of its own: React comes from the project, as the floor's own build takes it.
-  await buildWithEntry(outDir, floorModule, { swaps: new Map([[CRASH_REPORTING, NO_CRASH_REPORTS]]), plugins: [registerOnly], dedupe: ['react', 'react-dom'] });
+  await buildWithEntry(outDir, floorModule, { plugins: [registerOnly], dedupe: ['react', 'react-dom'] });
 }
 
 interface PageUnderTest {

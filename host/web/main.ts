@@ -30,18 +30,11 @@ import { nameOfLanguage, openLanguagePicker } from './languagePicker';
 import { launchExample } from './launchExamples';
 import { keptStack, ownLaunchProps, relaunchSearch, type KeptScreen } from './relaunch';
 import { tabBar, type HostTab } from './tabBars';
+import { getCapturedCrashEvents, onCrashEventCaptured } from '../../src/services/capturedCrashReports';
 
 // Where the app keeps its user record; the host forgets it when it signs a learner in itself.
 const USER_RECORD_KEY = 'quorvel:user';
 
-// Crash reports are read from the app's in-memory crash transport once the app has loaded; the
-// host decides the device before any app module reads it.
-interface CrashReportView {
-  message?: string;
-  exception?: { values?: Array<{ value?: string }> };
-  tags?: Record<string, unknown>;
-}
-let crashEvents: () => readonly CrashReportView[] = () => [];
 
 const params = new URLSearchParams(window.location.search);
 const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'android';
@@ -730,6 +723,7 @@ function buildPanel(): Panel {
   };
   const appStatePicker = el('select', { id: 'app-state' });
   for (const state of APP_STATES) appStatePicker.append(el('option', { value: state, textContent: state }));
+  appStatePicker.value = AppState.currentState;
   appStatePicker.onchange = () => setAppState(appStatePicker.value as HostAppState);
   AppState.addEventListener('change', (state) => {
     appStatePicker.value = state;
@@ -809,8 +803,9 @@ function buildPanel(): Panel {
         return el('div', { className: 'alert' }, el('strong', { textContent: alert.title }), alert.message ?? '', row);
       }),
     );
-    crashSection.firstElementChild!.textContent = `Crash reports (${crashEvents().length})`;
-    crashLog.textContent = crashEvents()
+    const crashEvents = getCapturedCrashEvents();
+    crashSection.firstElementChild!.textContent = `Crash reports (${crashEvents.length})`;
+    crashLog.textContent = crashEvents
       .slice(-5)
       .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
       .join('\n');
@@ -852,16 +847,37 @@ const VIDEO_EVENTS: ReadonlyArray<readonly [VideoViewEvent, string]> = [
 const fromAddress = params.get('connection');
 if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
 
-// Built before the app loads; until it is, there is nothing to redraw.
+// The panel is the host page's own work: it is built once the app's first screen has drawn, in
+// the first idle moment after that, so that nothing the app needs waits for it. What it lists
+// (the stack, host calls, alerts, crash reports) is kept meanwhile and shown once it is built;
+// the alerts themselves are drawn over the device at any time.
 let panel: Panel | null = null;
+let panelComing = false;
+// The idle moment may never come on a busy or headless page: the panel is built this long after the first screen at the latest.
+const PANEL_IDLE_WAIT_MS = 300;
+// A page whose first screen never draws (it failed, or the host shows one of its own) gets its panel after this.
+const PANEL_AT_THE_LATEST_MS = 2000;
 function renderPanel(): void {
   panel?.render();
 }
-panel = buildPanel();
+function buildPanelWhenIdle(): void {
+  if (panelComing) return;
+  panelComing = true;
+  const build = () => {
+    if (panel) return;
+    panel = buildPanel();
+    panel.render();
+    // Built only after the app has loaded and launched its screens: a driver may use both now.
+    window.quorvelHost.ready = true;
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: PANEL_IDLE_WAIT_MS });
+  setTimeout(build, PANEL_IDLE_WAIT_MS);
+}
+onScreenMounted(buildPanelWhenIdle);
 
 let panelQueued = false;
 const queuePanel = () => {
-  if (panelQueued) return;
+  if (panelQueued || !panel) return;
   panelQueued = true;
   requestAnimationFrame(() => {
     panelQueued = false;
@@ -870,6 +886,7 @@ const queuePanel = () => {
 };
 onAlertsChange(queuePanel);
 onHostCall(queuePanel);
+onCrashEventCaptured(queuePanel);
 onToast((toast) => showToast(toast.text, toast));
 void installKitFonts(languageCode);
 
@@ -885,7 +902,7 @@ declare global {
       emit: typeof emitHostEvent;
       links: typeof openedLinks;
       toast: typeof showToast;
-      crashEvents: () => readonly CrashReportView[];
+      crashEvents: typeof getCapturedCrashEvents;
       setConnectionType: (type: HostConnectionType) => void;
       setAppState: (state: HostAppState) => void;
       shared: typeof sharedItems;
@@ -911,7 +928,7 @@ window.quorvelHost = {
   emit: emitHostEvent,
   links: openedLinks,
   toast: showToast,
-  crashEvents: () => crashEvents(),
+  crashEvents: getCapturedCrashEvents,
   setConnectionType: (type) => {
     setConnectionType(type);
     panel?.showConnectionType(type);
@@ -992,12 +1009,7 @@ if (!unknown) {
       `No screen is registered as ${JSON.stringify(unknown.screen)}. Open one of the registered screens from the panel.`,
     ),
   );
-  renderPanel();
+  buildPanelWhenIdle();
 }
-// The panel lists what reached the app's in-memory crash transport; the first screen does not
-// wait for the panel to hear of it. A report captured meanwhile is listed as the panel redraws.
-const crashReporting = await import('../../src/services/crashReporting');
-crashEvents = crashReporting.getCapturedCrashEvents;
-crashReporting.onCrashEventCaptured(queuePanel);
-queuePanel();
-window.quorvelHost.ready = true;
+if (launched.every(({ screen }) => screen === HOST_SETTINGS)) buildPanelWhenIdle();
+setTimeout(buildPanelWhenIdle, PANEL_AT_THE_LATEST_MS);
