@@ -1,6 +1,6 @@
 // Faults of the service and the host, as a learner would meet them in the browser host.
-import { articleProps, domainProps } from './fixtureProps';
-import { expectEqual, test, deviceShot } from './harness';
+import { articleProps, domainProps, videoProps } from './fixtureProps';
+import { expectEqual, test, deviceShot, visibleScreen } from './harness';
 
 // No domain list ships for Portuguese, so the domain screen waits for the service.
 const UNSHIPPED_LANGUAGE = 'pt';
@@ -94,3 +94,23 @@ for (const platform of ['android', 'ios'] as const) {
     await page.locator('#device iframe').waitFor();
   });
 }
+
+test('faults: a video screen opened with a 200 kB course id answers with its error view, and the host page stays quick', async (ctx) => {
+  const { page } = ctx;
+  await ctx.openHost({ screen: 'AboutUsViewController' });
+  const courseId = `x${'ab'.repeat(100_000)}`;
+  await page.evaluate(
+    ({ props }) => window.quorvelHost.open('VideoViewController', props),
+    { props: { ...videoProps('Adding within 100', 'Adding two-digit numbers'), courseId } },
+  );
+  await visibleScreen(page).getByText('Unable to load video.', { exact: false }).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => window.quorvelHost.crashEvents().length > 0);
+  // The page answers at once, its panel listing the report and the screen cut short.
+  const answered = Date.now();
+  const lines = await page.evaluate(() => [...document.querySelectorAll('#stack, #crash-reports')].map((pre) => pre.textContent?.length ?? 0));
+  if (Date.now() - answered > 2000) throw new Error(`The host page took ${Date.now() - answered} ms to answer`);
+  for (const length of lines) if (length > 2000) throw new Error(`A panel list holds ${length} characters`);
+  const reported = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? e.message ?? ''));
+  for (const message of reported) if (message.length > 9000) throw new Error(`A report of ${message.length} characters was sent`);
+  await deviceShot(ctx, 'faults-video-long-course-id');
+});

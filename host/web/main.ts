@@ -22,7 +22,7 @@ import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
 import { pressHardwareBack } from '../native/backHandler';
 import { installKitFonts } from './fonts';
-import { maskedLink, redacted } from './masking';
+import { maskedLink, redacted, shortened } from './masking';
 
 // Where the app keeps its user record; the host forgets it when it signs a learner in itself.
 const USER_RECORD_KEY = 'quorvel:user';
@@ -694,7 +694,7 @@ function renderPanel(): void {
     section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
     section(
       `Screen stack (${stack.length})`,
-      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => shortened(`${s.name} ${JSON.stringify(s.props)}`)).join('\n') }),
       el('div', { className: 'row' }, backButton),
     ),
     hostEvents,
@@ -707,16 +707,16 @@ function renderPanel(): void {
         id: 'crash-reports',
         textContent: crashEvents()
           .slice(-5)
-          .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
+          .map((e) => `${shortened(e.exception?.values?.[0]?.value ?? e.message ?? '(no message)')} [${Object.keys(e.tags ?? {}).length} tags]`)
           .join('\n'),
       }),
       el('div', { className: 'row' }, failing),
     ),
-    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
-    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
+    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map((link) => shortened(maskedLink(link))).join('\n') })),
+    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => shortened(JSON.stringify(item))).join('\n') })),
     section(
       'Host calls',
-      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
+      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => shortened(`${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`)).join('\n') }),
     ),
   );
   picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
