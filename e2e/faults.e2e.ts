@@ -114,3 +114,20 @@ test('faults: a video screen opened with a 200 kB course id answers with its err
   for (const message of reported) if (message.length > 9000) throw new Error(`A report of ${message.length} characters was sent`);
   await deviceShot(ctx, 'faults-video-long-course-id');
 });
+
+test('faults: an article screen given a page that is not the article page runs none of it and shows its error view with one report', async (ctx) => {
+  const { page } = ctx;
+  const props = {
+    ...articleProps(ctx.baseUrl, 'Subtracting within 100', 'Checking subtraction with addition'),
+    webViewUri: 'data:text/html,<script>parent.postMessage(JSON.stringify({type:"deep-link",href:"https://www.quorvel.org/x"}),"*");window.top.ranInArticleView=true</script>',
+  };
+  await ctx.openHost({ screen: 'ArticleViewController', props: JSON.stringify(props) });
+  await visibleScreen(page).getByText('Unable to load article').waitFor();
+  await page.waitForFunction(() => window.quorvelHost.crashEvents().some((e) => e.exception?.values?.[0]?.value?.startsWith('Refused to load an article page')));
+  await page.waitForTimeout(500);
+  expectEqual(await page.locator('#device iframe').count(), 0, 'web views');
+  expectEqual(await page.evaluate(() => (window as unknown as { ranInArticleView?: boolean }).ranInArticleView ?? false), false, 'page script ran');
+  const refused = await page.evaluate(() => window.quorvelHost.crashEvents().filter((e) => e.exception?.values?.[0]?.value?.startsWith('Refused')).length);
+  expectEqual(refused, 1, 'reports');
+  await deviceShot(ctx, 'faults-article-refused-page');
+});

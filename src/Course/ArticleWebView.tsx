@@ -16,7 +16,17 @@ import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { failed, loading, type LoadingState } from '#/store/loadingState';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import { fetchArticleData } from './articleApi';
-import { ARTICLE_ORIGIN_ALLOW_LIST, decideArticleNavigation, isFromArticlePage, parseArticlePageMessage } from './articleNavigation';
+import Button from '#/tessaly/Button';
+import Spacing from '#/tessaly/tessalySpacing';
+import { Body } from '#/tessaly/tessalyTypography';
+import {
+  ARTICLE_ORIGIN_ALLOW_LIST,
+  decideArticleNavigation,
+  describeRefusedAddress,
+  isArticlePageAddress,
+  isFromArticlePage,
+  parseArticlePageMessage,
+} from './articleNavigation';
 
 /** The screen type of the article screen in the host's visible-screen events. */
 export const ARTICLE_SCREEN_TYPE = 'Article';
@@ -47,7 +57,23 @@ export function pageArticle(articleId: string, lyrantJson: unknown, upNext: Cont
   };
 }
 
+/** The article screen's error view: the article cannot be shown; Try again when loading it again may help. */
+export function ArticleUnavailable({ retry }: { retry?: () => void }) {
+  return (
+    <View style={styles.centred} testID="article-unavailable">
+      <Body textAlign="center">Unable to load article</Body>
+      {retry ? (
+        <View style={styles.tryAgain}>
+          <Button title={strings.explore_base_card_error_try_again} kind="primary" size="small" onPress={retry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export default function ArticleWebView(props: ArticleWebViewProps) {
+  // Only the host's article page is loaded; its address is handed over once.
+  const [isArticlePage] = useState(() => isArticlePageAddress(props.webViewUri));
   const webView = useRef<WebView>(null);
   // Each event is answered with the properties of the latest draw.
   const latest = useRef(props);
@@ -57,6 +83,10 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
   const isMounted = useRef(true);
   // Drawn over the page after a failure, and while trying again; the first fetch shows the page.
   const [overlay, setOverlay] = useState<LoadingState<null> | null>(null);
+
+  useEffect(() => {
+    if (!isArticlePage) logException(new Error(`Refused to load an article page from ${describeRefusedAddress(latest.current.webViewUri)}`));
+  }, [isArticlePage]);
 
   useEffect(() => {
     isMounted.current = true;
@@ -115,6 +145,7 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
   }, []);
 
   const leavesTabBarFree = Platform.OS === 'ios' && !getIsTabletFromDimensions();
+  if (!isArticlePage) return <ArticleUnavailable />;
 
   return (
     <View style={[styles.fill, leavesTabBarFree && styles.aboveTabBar]}>
@@ -153,6 +184,8 @@ function renderError(errorDomain: string | undefined, errorCode: number, errorDe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tryAgain: { marginTop: Spacing.medium },
   aboveTabBar: { marginBottom: bottomTabBarHeight },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SemanticColor.chrome.backgroundPrimary },
 });
