@@ -131,3 +131,29 @@ test('faults: an article screen given a page that is not the article page runs n
   expectEqual(refused, 1, 'reports');
   await deviceShot(ctx, 'faults-article-refused-page');
 });
+
+test('faults: a corrupt watch-progress record costs no watch time: what the learner watches is posted, and the record is replaced', async (ctx) => {
+  const { page } = ctx;
+  const corrupt = 'garbage{"kind":';
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded') === null) localStorage.setItem('videoPendingProgress', text);
+    sessionStorage.setItem('seeded', 'yes');
+  }, corrupt);
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/internal\/_mt\/user\/videos\/[^/]+\/log\?/.test(request.url())) posted.push(request.url());
+  });
+  await ctx.openHost({ screen: 'VideoViewController', props: JSON.stringify(videoProps('Adding within 100', 'Adding two-digit numbers')) });
+  // About ten seconds watched make a watch record, which the queue stores and posts.
+  for (let waited = 0; posted.length === 0 && waited < 40_000; waited += 250) await page.waitForTimeout(250);
+  if (posted.length === 0) throw new Error('No watch time was posted');
+  expectEqual(new URL(posted[0]!).searchParams.get('seconds_watched') !== '0', true, 'seconds watched posted');
+  await page.waitForFunction(() => {
+    const text = localStorage.getItem('videoPendingProgress');
+    return text !== null && text.startsWith('{"kind":"cache"');
+  });
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('unusableValues') ?? 'null') as { value: Array<{ key: string; text: string }> } | null);
+  expectEqual(kept?.value.map(({ key, text }) => [key, text]), [['videoPendingProgress', corrupt]], 'kept aside');
+  const reports = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.includes('videoPendingProgress')));
+  expectEqual(reports.length, 1, 'reports of the corrupt record');
+});

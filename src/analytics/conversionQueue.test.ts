@@ -381,7 +381,7 @@ describe('ConversionQueue', () => {
       localStorage.setItem('ltv2Conversions', '{"kind":"cache","value":{"not":"a list"}}');
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const app = await startApp();
-      await vi.waitFor(() => expect(errors.mock.calls.some(([e]) => String(e).includes('Loading cached LTv2 conversions failed'))).toBe(true));
+      await vi.waitFor(() => expect(errors.mock.calls.some(([e]) => String(e).includes('The value stored under "ltv2Conversions" is unusable'))).toBe(true));
       await enqueueAll(app.queue, ['a']);
       expect(await app.stored()).toEqual(['a']);
     });
