@@ -1,5 +1,6 @@
 // Faults of the service and the host, as a learner would meet them in the browser host.
-import { articleProps, domainProps, videoProps } from './fixtureProps';
+import type { Route } from 'playwright-core';
+import { articleProps, courseTaskScreenProps, domainProps, exerciseScreenProps, topicTitled, unitTaskScreenProps, videoProps } from './fixtureProps';
 import { expectEqual, test, deviceShot, visibleScreen } from './harness';
 
 // No domain list ships for Portuguese, so the domain screen waits for the service.
@@ -157,3 +158,53 @@ test('faults: a corrupt watch-progress record costs no watch time: what the lear
   const reports = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.includes('videoPendingProgress')));
   expectEqual(reports.length, 1, 'reports of the corrupt record');
 });
+
+// Each request of the service answers 14 s late, just inside its own time-out, so that a screen
+// whose load chains requests would wait for each in turn.
+const SLOW_REPLY_MS = 14_000;
+const courseOf = (unitTitle: string) => {
+  const unit = topicTitled('unit', unitTitle);
+  return { domainId: unit.parent()!.parent()!.id, courseId: unit.parent()!.id };
+};
+const CHAINS: ReadonlyArray<Readonly<{ screen: string; chain: string; props: (baseUrl: string) => Record<string, unknown>; freshDevice?: boolean; flags?: string }>> = [
+  { screen: 'ExerciseViewController', chain: 'course, task, problems', props: (b) => exerciseScreenProps(b, 'Subtracting within 100', 'Subtract within 100') },
+  { screen: 'QuizViewController', chain: 'course, task, problems', props: (b) => unitTaskScreenProps(b, 'Arithmetic', 'Addition and subtraction', 'quiz') },
+  { screen: 'MasteryChallengeViewController', chain: 'course, task, problems', props: (b) => courseTaskScreenProps(b, 'Arithmetic', 'Mastery challenge'), flags: 'mobile_spiral_review' },
+  { screen: 'VideoViewController', chain: 'course, description and subtitles', props: () => videoProps('Adding within 100', 'Adding two-digit numbers') },
+  { screen: 'ArticleViewController', chain: 'course, article', props: (b) => articleProps(b, 'Subtracting within 100', 'Checking subtraction with addition') },
+  { screen: 'SubjectViewController', chain: 'course, course challenge attempt', props: () => ({ ...courseOf('Fractions'), parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' }) },
+  { screen: 'AssignmentsViewController', chain: 'guest account (four requests), assignments', props: () => ({ flavor: 'ASSIGNED_CONTENT_ITEMS' }), freshDevice: true },
+  { screen: 'ManageCoachesViewController', chain: 'guest account (four requests), teachers', props: () => ({}), freshDevice: true },
+];
+
+for (const { screen, chain, props, freshDevice = false, flags } of CHAINS) {
+  test(`faults: ${screen} (${chain}) answers within 20 s of the tap when every reply comes 14 s late`, async (ctx) => {
+    const { page } = ctx;
+    await page.clock.install();
+    let now = 0;
+    const held: Array<{ since: number; route: Route }> = [];
+    const holdEach = (route: Route) => void held.push({ since: now, route });
+    const host: Record<string, string> = flags ? { flags } : {};
+    if (freshDevice) {
+      await page.route('**/api/**', holdEach);
+      await ctx.openHost({ ...host, screen, props: JSON.stringify(props(ctx.baseUrl)) });
+    } else {
+      await ctx.openHost({ ...host, screen: 'AboutUsViewController' });
+      await page.waitForFunction(() => window.quorvelHost.calls('UserAndroid', 'setUser').length > 0);
+      await page.route('**/api/**', holdEach);
+      await page.evaluate(([name, own]) => window.quorvelHost.open(name, own), [screen, props(ctx.baseUrl)] as const);
+    }
+    const spinners = () => visibleScreen(page).getByRole('progressbar').count();
+    for (now = 1000; now <= 20_000; now += 1000) {
+      for (const waiting of held.filter(({ since }) => now - since >= SLOW_REPLY_MS)) {
+        held.splice(held.indexOf(waiting), 1);
+        await waiting.route.continue().catch(() => undefined);
+      }
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    expectEqual(await spinners(), 0, `spinners 20 s after the tap on ${screen}`);
+    await deviceShot(ctx, `faults-slow-replies-${screen}`);
+  });
+}

@@ -9,6 +9,7 @@ import navigation from '#/data/navigation/navigation';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import NavBar from '#/shared/components/NavBar';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
@@ -61,7 +62,8 @@ function ArticleScreen(props: ScreenProps & { markConversion: MarkConversion }) 
     sendProgress(articleId).catch((cause: unknown) => logExceptionIfOnline(new Error('Unable to log article progress', { cause })));
   }, [articleId]);
 
-  const loaded = getLoaded(upNextAndArticle);
+  const { shown, restart } = useLoadingStateDeadline(upNextAndArticle, props.initializedTimestampMillis);
+  const loaded = getLoaded(shown);
   let body;
   if (loaded) {
     body = (
@@ -72,11 +74,19 @@ function ArticleScreen(props: ScreenProps & { markConversion: MarkConversion }) 
         navigationContext={navigationContext}
         screenInstanceId={props.screenInstanceId}
         markConversion={props.markConversion}
+        loadStartedAt={props.initializedTimestampMillis}
       />
     );
-  } else if (upNextAndArticle.type === 'failed') {
+  } else if (shown.type === 'failed') {
     // A course that failed to load (a time-out, a server failure) may load when asked again.
-    body = <ArticleUnavailable retry={props.retry} />;
+    body = (
+      <ArticleUnavailable
+        retry={() => {
+          restart();
+          props.retry();
+        }}
+      />
+    );
   } else {
     body = (
       <View style={styles.centred} testID="article-loading">

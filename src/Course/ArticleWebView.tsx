@@ -10,6 +10,8 @@ import { navigateToContentItem } from '#/data/navigation/navigation';
 import type { ContentItem } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
+import { createTimeoutError } from '#/services/requestErrors';
+import { LOAD_GAVE_UP, useLoadDeadline } from '#/shared/components/loadDeadline';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
@@ -39,6 +41,8 @@ export type ArticleWebViewProps = {
   navigationContext: string;
   screenInstanceId: string;
   markConversion: MarkConversion;
+  /** When the screen's load began (the learner's tap): the article gives up at the load's deadline. */
+  loadStartedAt?: number;
 };
 
 /** What the page's `showArticle` receives. */
@@ -83,6 +87,10 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
   const isMounted = useRef(true);
   // Drawn over the page after a failure, and while trying again; the first fetch shows the page.
   const [overlay, setOverlay] = useState<LoadingState<null> | null>(null);
+  const [isArticleShown, setIsArticleShown] = useState(false);
+  // Only the latest fetch tells of its failure; the first to succeed hands the article over.
+  const fetches = useRef(0);
+  const deadline = useLoadDeadline(isArticlePage && !isArticleShown && (overlay === null || overlay.type === 'loading'), props.loadStartedAt);
 
   useEffect(() => {
     if (!isArticlePage) logException(new Error(`Refused to load an article page from ${describeRefusedAddress(latest.current.webViewUri)}`));
@@ -99,14 +107,17 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
 
   const loadArticle = useCallback(async (isRetry: boolean) => {
     setOverlay(isRetry ? loading : null);
+    const fetch = (fetches.current += 1);
     const { articleId } = latest.current;
     try {
       const { lyrantJson } = await fetchArticleData(articleId);
-      if (!isMounted.current) return;
+      if (!isMounted.current || fetches.current < 0) return;
       const view = webView.current;
       if (!view) throw new Error('loadArticle called before webview was rendered');
       const { upNext, screenInstanceId } = latest.current;
       view.injectJavaScript(`showArticle(${JSON.stringify(pageArticle(articleId, lyrantJson, upNext))})`);
+      fetches.current = -1;
+      setIsArticleShown(true);
       setOverlay(null);
       latest.current.markConversion({ id: 'article_view' });
       removeVisibilityListener.current ??= addVisibleScreenListener(ARTICLE_SCREEN_TYPE, screenInstanceId, (event) => {
@@ -114,7 +125,7 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
       });
     } catch (error) {
       logException(error, { articleId });
-      if (isMounted.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
+      if (isMounted.current && fetch === fetches.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
     }
   }, []);
 
@@ -146,6 +157,8 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
 
   const leavesTabBarFree = Platform.OS === 'ios' && !getIsTabletFromDimensions();
   if (!isArticlePage) return <ArticleUnavailable />;
+  // Past the load's deadline the page gives way to the error view.
+  const shownOverlay = deadline.hasGivenUp ? failed<null>(createTimeoutError(LOAD_GAVE_UP)) : overlay;
 
   return (
     <View style={[styles.fill, leavesTabBarFree && styles.aboveTabBar]}>
@@ -164,9 +177,16 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
         renderError={renderError}
         testID="article-web-view"
       />
-      {overlay && (
+      {shownOverlay && (
         <View style={styles.overlay} testID="article-overlay">
-          <LoadingStateWrapper loadingState={overlay} renderLoaded={() => null} tryAgainAction={() => void loadArticle(true)} />
+          <LoadingStateWrapper
+            loadingState={shownOverlay}
+            renderLoaded={() => null}
+            tryAgainAction={() => {
+              deadline.restart();
+              void loadArticle(true);
+            }}
+          />
         </View>
       )}
     </View>
