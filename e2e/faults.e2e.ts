@@ -28,6 +28,20 @@ test('faults: a domain list that never answers ends in the error view, and Try a
   await page.getByRole('button', { name: 'Arithmetic', exact: true }).waitFor();
 });
 
+test('faults: the language screen without a domain list asks for it, shows the error view when it fails, and Try again loads it', async (ctx) => {
+  const { page } = ctx;
+  await page.route('**/api/internal/graphql/DomainsQueryV4*', (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' }),
+  );
+  await ctx.openHost({ lang: UNSHIPPED_LANGUAGE, screen: 'LanguageViewController' });
+  await page.getByText('Content isn’t loading right now.').waitFor();
+  await deviceShot(ctx, 'faults-language-regions-failed');
+  await page.unroute('**/api/internal/graphql/DomainsQueryV4*');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('curriculum-list').waitFor();
+  await deviceShot(ctx, 'faults-language-regions-loaded');
+});
+
 test('faults: a service that cannot create a guest for a few seconds at start still gives the learner one', async (ctx) => {
   const { page } = ctx;
   const phantomQueries: number[] = [];

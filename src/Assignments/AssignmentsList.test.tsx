@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
 import { makeAssignedItem, makeAssignmentsData, makeGoal } from '../../test/assignmentFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
 import { emitHostEvent, loadFresh, pullToRefresh, useStandInService } from '../../test/host';
@@ -195,6 +197,67 @@ describe('AssignmentsList', () => {
       expect(refresh.mock.calls.at(-1)).toEqual([false]);
       expect(isRefreshing()).toBe(true);
     });
+  });
+});
+
+describe('the tabs follow the clock', () => {
+  const NOW = new Date('2024-05-15T14:00:00.000Z').getTime();
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+  const due = (title: string, at: number) =>
+    makeAssignedItem({ item: { ...makeAssignedItem().item!, title }, dueDate: new Date(at).toISOString() });
+
+  /** Both tabs over a main store that holds `items`; fetches go nowhere. */
+  function renderTabs(items: readonly AssignedContentItem[]) {
+    const state = deepFreeze({ assignments: { assignments: loaded(makeAssignmentsData(items)), goals: notLoaded } });
+    const store = { getState: () => state, subscribe: () => () => undefined, dispatch: () => Promise.resolve() };
+    const AssignmentsList = m!.default;
+    const tab = (status: AssignmentsTabStatus) => (
+      <View testID={status}>
+        <AssignmentsList flavor="ASSIGNED_CONTENT_ITEMS" status={status} navigationContext="assignments" screenInstanceId="screen-3" />
+      </View>
+    );
+    const view = render(
+      <Provider store={store as never}>
+        {tab('ACTIVE')}
+        {tab('PAST')}
+      </Provider>,
+    );
+    const shown = () => ['ACTIVE', 'PAST'].map((status) => items.map((item) => item.item!.title).filter((title) => within(screen.getByTestId(status)).queryByText(title)));
+    return { ...view, shown };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  it('moves an item to Past when its due time passes, with one timer to that moment', async () => {
+    const { shown } = renderTabs([due('Soon', NOW + HOUR), due('Later', NOW + 3 * DAY), due('Before', NOW - DAY)]);
+    expect(shown()).toEqual([['Soon', 'Later'], ['Before']]);
+    // One timer a tab, both to the next due time; nothing polls.
+    expect(vi.getTimerCount()).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(HOUR));
+    expect(shown()).toEqual([['Soon', 'Later'], ['Before']]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(shown()).toEqual([['Later'], ['Soon', 'Before']]);
+    await act(() => vi.advanceTimersByTimeAsync(3 * DAY));
+    expect(shown()).toEqual([[], ['Soon', 'Later', 'Before']]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reaches a due time further away than one timer can wait', async () => {
+    const { shown } = renderTabs([due('Next month', NOW + 30 * DAY)]);
+    await act(() => vi.advanceTimersByTimeAsync(30 * DAY));
+    expect(shown()).toEqual([['Next month'], []]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(shown()).toEqual([[], ['Next month']]);
+  });
+
+  it('leaves no timer once the tabs are gone', () => {
+    const { unmount } = renderTabs([due('Soon', NOW + HOUR)]);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

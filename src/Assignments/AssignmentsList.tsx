@@ -2,7 +2,7 @@
 // or past. It refreshes in the background when created and on every appearance of its screen;
 // a pull refreshes in the foreground and holds the indicator for at least 750 ms; content tabs
 // page with "See more".
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import {
@@ -16,6 +16,7 @@ import {
   selectAllPastAssignments,
   selectAllPastCourseMasteryGoals,
   selectAllPastQvmapGoals,
+  selectNextDueTimePassing,
   selectPastAssignmentsCursor,
   selectUpcomingAssignmentsCursor,
   type AssignedGoalsSelection,
@@ -44,6 +45,9 @@ export const ASSIGNMENTS_SCREEN_TYPE = 'Assignments';
 /** How long a pull keeps the indicator showing, at least. */
 export const PULL_HOLD_MS = 750;
 
+// A timer waits at most this long (a longer delay would fire at once); later moments are reached in steps.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 type Items = readonly AssignedContentItem[];
 
 export type AssignmentsListProps = Readonly<{
@@ -59,6 +63,15 @@ type StateProps = Readonly<{
   nextPageCursor: string | null;
 }>;
 
+type ClockProps = Readonly<{
+  /** When the next due time among the tab's items has passed, so that it moves tabs; null for none. */
+  nextDueTimePassing?: number | null;
+  /** Called once the clock reaches `nextDueTimePassing`. */
+  onDueTimePassed?: () => void;
+  /** Counts the due times passed; a new count has the tab read the store again. */
+  dueTimesPassed?: number;
+}>;
+
 type DispatchProps = Readonly<{
   refresh: (background: boolean) => void;
   seeMore: (cursor: string) => void;
@@ -70,24 +83,30 @@ type Selection = Readonly<{
   items?: (state: AssignmentsState) => LoadingState<Items>;
   goals?: (state: AssignmentsState) => LoadingState<AssignedGoalsSelection>;
   cursor?: (state: AssignmentsState) => string | null;
+  dueTimePassing?: (state: AssignmentsState) => number | null;
 }>;
 
 const SELECTIONS: Readonly<Record<AssignmentsFlavor, Readonly<Record<AssignmentsTabStatus, Selection>>>> = {
   ASSIGNED_CONTENT_ITEMS: {
-    ACTIVE: { items: selectAllActiveAssignments, cursor: selectUpcomingAssignmentsCursor },
-    PAST: { items: selectAllPastAssignments, cursor: selectPastAssignmentsCursor },
+    ACTIVE: { items: selectAllActiveAssignments, cursor: selectUpcomingAssignmentsCursor, dueTimePassing: selectNextDueTimePassing },
+    PAST: { items: selectAllPastAssignments, cursor: selectPastAssignmentsCursor, dueTimePassing: selectNextDueTimePassing },
   },
   ASSIGNED_COURSE_MASTERY: { ACTIVE: { goals: selectAllActiveCourseMasteryGoals }, PAST: { goals: selectAllPastCourseMasteryGoals } },
   ASSIGNED_QVMAP: { ACTIVE: { goals: selectAllActiveQvmapGoals }, PAST: { goals: selectAllPastQvmapGoals } },
 };
 
 /** What a tab reads of the slice; a flavour outside the three reads failed collections. */
-export function selectAssignmentsList(state: AssignmentsState, flavor: AssignmentsFlavor, status: AssignmentsTabStatus): StateProps {
+export function selectAssignmentsList(
+  state: AssignmentsState,
+  flavor: AssignmentsFlavor,
+  status: AssignmentsTabStatus,
+): StateProps & Pick<ClockProps, 'nextDueTimePassing'> {
   const selection: Selection = SELECTIONS[flavor]?.[status] ?? {};
   return {
     assignedContentItems: selection.items?.(state) ?? INVALID,
     assignedGoals: selection.goals?.(state) ?? INVALID,
     nextPageCursor: selection.cursor?.(state) ?? null,
+    nextDueTimePassing: selection.dueTimePassing?.(state) ?? null,
   };
 }
 
@@ -105,6 +124,23 @@ function loadingText(flavor: AssignmentsFlavor): string {
     default:
       return strings.explore_loading_assignments;
   }
+}
+
+/** Calls `onReached` once the clock reaches `at` (at once when it has), with one timer at a time. */
+function useClockReaching(at: number | null, onReached: (() => void) | undefined): void {
+  const latest = useRef(onReached);
+  latest.current = onReached;
+  useEffect(() => {
+    if (at === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      const left = at - Date.now();
+      if (left <= 0) latest.current?.();
+      else timer = setTimeout(wait, Math.min(left, LONGEST_TIMER_MS));
+    };
+    wait();
+    return () => clearTimeout(timer);
+  }, [at]);
 }
 
 type Row = AssignmentCellProps & Readonly<{ identity: string }>;
@@ -133,13 +169,16 @@ export function RawAssignmentsList({
   assignedContentItems,
   assignedGoals,
   nextPageCursor,
+  nextDueTimePassing,
+  onDueTimePassed,
   refresh,
   seeMore,
-}: AssignmentsListProps & StateProps & DispatchProps) {
+}: AssignmentsListProps & StateProps & DispatchProps & ClockProps) {
   const [isPulledToRefresh, setPulledToRefresh] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestRefresh = useRef(refresh);
   latestRefresh.current = refresh;
+  useClockReaching(nextDueTimePassing ?? null, onDueTimePassed);
 
   useEffect(() => {
     latestRefresh.current(true);
@@ -241,7 +280,7 @@ export function RawAssignmentsList({
   );
 }
 
-const mapStateToProps = (state: RootState, { flavor, status }: AssignmentsListProps): StateProps =>
+const mapStateToProps = (state: RootState, { flavor, status }: AssignmentsListProps): StateProps & Pick<ClockProps, 'nextDueTimePassing'> =>
   selectAssignmentsList(state.assignments, flavor, status);
 
 const mapDispatchToProps = (dispatch: StoreDispatch<RootState>, { flavor, status }: AssignmentsListProps): DispatchProps => {
@@ -255,9 +294,17 @@ const mapDispatchToProps = (dispatch: StoreDispatch<RootState>, { flavor, status
   };
 };
 
-const AssignmentsList = connect(mapStateToProps, mapDispatchToProps)(RawAssignmentsList);
+const ConnectedAssignmentsList = connect<RootState, StateProps & Pick<ClockProps, 'nextDueTimePassing'>, AssignmentsListProps & ClockProps, DispatchProps>(
+  mapStateToProps,
+  mapDispatchToProps,
+)(RawAssignmentsList);
 
-export default AssignmentsList;
+/** A tab of the screen; it reads the store again when a due time among its items passes. */
+export default function AssignmentsList(props: AssignmentsListProps) {
+  const [dueTimesPassed, setDueTimesPassed] = useState(0);
+  const onDueTimePassed = useCallback(() => setDueTimesPassed((count) => count + 1), []);
+  return <ConnectedAssignmentsList {...props} dueTimesPassed={dueTimesPassed} onDueTimePassed={onDueTimePassed} />;
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },

@@ -190,7 +190,14 @@ describe('bookmarks slice', () => {
       const next = reducer(state, { type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'en', bookmarkId: 'x', downloadState: { type: 'downloading' } });
       expect(next.bookmarks.map((b) => b.downloadState.type)).toEqual(['downloading', 'downloading', 'notDownloaded']);
       expect(next.bookmarks[2]).toBe(french);
-      expect(reducer(state, { type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'de', bookmarkId: 'x', downloadState: { type: 'downloading' } })).toBe(state);
+    });
+
+    it('makes a new list even when no bookmark matched, with the same bookmarks', () => {
+      const state = makeBookmarksState({ bookmarks: [makeBookmark({ id: 'x' })] });
+      const next = reducer(state, { type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'de', bookmarkId: 'x', downloadState: { type: 'downloading' } });
+      expect(next.bookmarks).not.toBe(state.bookmarks);
+      expect(next.bookmarks).toEqual(state.bookmarks);
+      expect(next.bookmarks[0]).toBe(state.bookmarks[0]);
     });
   });
 
@@ -245,6 +252,7 @@ describe('bookmarks slice', () => {
       [{ type: 'ADD_BOOKMARK_TO_ACTIVE_DOWNLOAD', bookmarkId: 'u1', contentDescriptor: v('v1') }, ['activeDownloads']],
       [{ type: 'ADD_BOOKMARK_TO_OFFLINE_ITEM', locale: 'en', contentDescriptor: v('v2'), bookmarkId: 'y' }, ['offlineItems']],
       [{ type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'en', bookmarkId: 'l1', downloadState: { type: 'notDownloaded' } }, ['bookmarks']],
+      [{ type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'fr', bookmarkId: 'l1', downloadState: { type: 'notDownloaded' } }, ['bookmarks']],
       [{ type: 'REMOVE_BOOKMARK_FROM_OFFLINE_ITEM', locale: 'en', contentDescriptor: v('v2'), bookmarkId: 'x' }, ['offlineItems']],
       [{ type: 'REMOVE_BOOKMARK_FROM_ACTIVE_DOWNLOAD', locale: 'en', contentDescriptor: v('v1'), bookmarkId: 'l1' }, ['activeDownloads']],
       [{ type: 'CLEAR_ALL_ACTIVE_DOWNLOADS' }, ['activeDownloads']],
@@ -264,7 +272,6 @@ describe('bookmarks slice', () => {
       { type: 'SET_DOWNLOAD_PROGRESS', locale: 'en', contentDescriptor: v('v9'), progress: 0.5 },
       { type: 'ADD_BOOKMARK_TO_ACTIVE_DOWNLOAD', bookmarkId: 'l1', contentDescriptor: v('v1') },
       { type: 'ADD_BOOKMARK_TO_OFFLINE_ITEM', locale: 'en', contentDescriptor: v('v2'), bookmarkId: 'x' },
-      { type: 'SET_BOOKMARK_DOWNLOAD_STATE', locale: 'fr', bookmarkId: 'l1', downloadState: { type: 'notDownloaded' } },
       { type: 'ADD_OFFLINE_ITEM', locale: 'en', contentDescriptor: v('v9'), subPath: 'x', size: 1 },
     ])('%j keeps the whole state', (action) => {
       expect(reducer(state, action)).toBe(state);

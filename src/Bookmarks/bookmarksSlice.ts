@@ -292,8 +292,8 @@ export function reducer(state: BookmarksState, action: BookmarksAction): Bookmar
       return { ...state, bookmarks, offlineItems };
     }
     case 'SET_BOOKMARK_DOWNLOAD_STATE': {
+      // A new list even when no bookmark matched, so the list is written again each time a state is set.
       const matches = (bookmark: Bookmark) => bookmark.id === action.bookmarkId && bookmark.locale === action.locale;
-      if (!state.bookmarks.some(matches)) return state;
       const bookmarks = state.bookmarks.map((bookmark) => (matches(bookmark) ? { ...bookmark, downloadState: action.downloadState } : bookmark));
       return { ...state, bookmarks };
     }

@@ -13,7 +13,7 @@ import { calculateCoursePoints, type CourseMasteryLevels, type MasteryPoints } f
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { Body, HeadingMedium, LabelSmall } from '#/tessaly/tessalyTypography';
+import { Body, LabelLarge, LabelSmall } from '#/tessaly/tessalyTypography';
 import TouchableCell from '#/tessaly/TouchableCell';
 import { masteryBarHeight } from './Cards/MasteryHeader';
 import { AnimatedMasteryProgressBar } from './Cards/MasteryProgressBar';
@@ -115,7 +115,7 @@ export function CourseSummaryList({ units, courseMap, masteryEnabled, onItemSele
       ListHeaderComponent={
         <>
           <UnitCell>
-            <HeadingMedium>{strings.course_summary}</HeadingMedium>
+            <LabelLarge>{strings.course_summary}</LabelLarge>
           </UnitCell>
           <CellSeparator />
         </>

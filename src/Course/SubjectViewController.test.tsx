@@ -179,7 +179,15 @@ describe('tablet', () => {
   ])('in $orientation the summary pane is $width wide', async ({ orientation, width }) => {
     stand.current();
     await openCourse({ tablet: true, platform: 'ios', landscape: orientation === 'landscape' });
-    await screen.findByText('Course summary', undefined, { timeout: 8000 });
+    const header = await screen.findByText('Course summary', undefined, { timeout: 8000 });
     expect(getComputedStyle(screen.getByTestId('course-summary-pane')).width).toBe(width);
+    // The pane's header is the kit's large label.
+    const { fonts } = await import('#/tessaly/tessalyTypography');
+    const { fontFamily, fontSize, lineHeight } = header.style;
+    expect({ fontFamily, fontSize, lineHeight }).toEqual({
+      fontFamily: fonts.labelLarge.fontFamily,
+      fontSize: `${fonts.labelLarge.fontSize}px`,
+      lineHeight: `${fonts.labelLarge.lineHeight}px`,
+    });
   });
 });

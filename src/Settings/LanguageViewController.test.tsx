@@ -1,10 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { catalogueFor } from '../../host/server/fixtures/catalogue/catalogue';
+import { executeCatalogueDocument } from '../../host/server/fixtures/catalogue/catalogueSchema';
+import { HttpError } from '../../host/server/index';
+import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
+import { heldReplies } from '../../test/heldReplies';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../test/host';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 const stand = useStandInService();
+
+const answerFromCatalogue = (call: GraphQLCall) => executeCatalogueDocument(catalogueFor(call.request.url.origin, call.request.query.get('lang') ?? 'en'), call.document!, call.variables);
+
+/** Holds the domain-list requests until the test answers or fails them. */
+function holdDomainList() {
+  const held = heldReplies();
+  registerGraphQLOperation(stand.current().service, 'DomainsQueryV4', held.handler);
+  return {
+    requests: held.requests,
+    answer: () => held.answer(answerFromCatalogue),
+    fail: () => held.fail(new HttpError(503, 'Service unavailable')),
+  };
+}
 
 type Platform = 'android' | 'ios';
 const NAVIGATION: Record<Platform, string> = { android: 'NavigationAndroid', ios: 'NavigationIOS' };
@@ -219,10 +237,43 @@ describe('LanguageViewController', () => {
     });
   });
 
-  it('the curricula wait for the domain list', async () => {
-    // No domain list of the content language: nothing can be chosen.
-    await openLanguageScreen({ languageCode: 'hi', nativeLanguageCode: 'hi' });
-    expect(screen.queryByTestId('curriculum-list')).toBeNull();
-    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  describe('without a domain list of the content language at hand', () => {
+    // Nothing is cached or shipped for French: the screen asks the service for the list.
+    afterEach(() => {
+      registerGraphQLOperation(stand.current().service, 'DomainsQueryV4', answerFromCatalogue);
+    });
+
+    it('loads the list, showing the loading view until it comes', async () => {
+      const list = holdDomainList();
+      await openLanguageScreen({ languageCode: 'fr', nativeLanguageCode: 'fr' });
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryAllByRole('checkbox')).toEqual([]);
+      await list.answer();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(rows()).toEqual([
+        ['CBSE, français • India', false],
+        ['français (default), français • Universal', true],
+      ]);
+      expect(list.requests()).toBe(1);
+    });
+
+    it('shows the error view when the list cannot load, and Try again loads it', async () => {
+      const list = holdDomainList();
+      await openLanguageScreen({ languageCode: 'fr', nativeLanguageCode: 'fr' });
+      await list.fail();
+      expect(screen.getByText('Content isn’t loading right now.')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await list.answer();
+      expect(screen.getByTestId('curriculum-list')).toBeTruthy();
+      expect(list.requests()).toBe(2);
+    });
+
+    it('asks for nothing when the list is at hand', async () => {
+      const list = holdDomainList();
+      await openLanguageScreen();
+      await screen.findByTestId('curriculum-list');
+      expect(list.requests()).toBe(0);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { markConversion } from '#/analytics/conversions';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { selectCurricula } from '#/data/topicTree/topicTreeSelectors';
+import { fetchDomains } from '#/data/topicTree/topicTreeSlice';
 import { getMajorVersion, getNameFromCurriculum, type Curriculum } from '#/i18n/curricula';
 import { DEFAULT_CURRICULUM_KEY, getCurriculumKey, nativeLanguageName, strings } from '#/i18n/i18n';
 import { languageNativeModule } from '#/services/host/languageNativeModule';
@@ -13,6 +14,7 @@ import { logException } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import LoadingScreen from '#/shared/components/LoadingScreen';
+import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import TouchableView from '#/shared/components/TouchableView';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
@@ -74,6 +76,8 @@ export function iosLanguageAction(platformVersion: string | number, preferredLan
   return preferredLanguages.length > 1 ? 'openSettings' : 'explainIOS13';
 }
 
+const neverEmpty = () => false;
+
 const showOkAlert = (title: string, message: string) => Alert.alert(title, message, [{ text: strings.ok_button }]);
 
 type StateProps = Readonly<{ language: string; curricula: LoadingState<readonly Curriculum[]> }>;
@@ -82,7 +86,14 @@ type ScreenProps = OwnProps & StateProps & Readonly<{ dispatch: MainDispatch }>;
 
 function LanguageScreen({ language, curricula, dispatch, navigationContext, displayModal, initializedTimestampMillis }: ScreenProps) {
   const [selectedCurriculum, setSelectedCurriculum] = useState<string | null>(getCurriculumKey);
-  useMountWithPerformanceRecord('LanguageList', initializedTimestampMillis, () => undefined);
+  const loadDomains = (forceRefresh: boolean) => {
+    dispatch(fetchDomains(forceRefresh)).catch((error: unknown) => logException(error));
+  };
+  // Without a domain list of the language at hand (none cached or shipped), the regions load it
+  // rather than wait for a list that nothing else may ask for.
+  useMountWithPerformanceRecord('LanguageList', initializedTimestampMillis, () => {
+    if (!getLoaded(curricula)) loadDomains(false);
+  });
 
   const onPressLanguage = () => {
     markConversion('language_cell_pressed', undefined, SETTINGS_LEARNING_TIME).catch((error: unknown) =>
@@ -127,13 +138,11 @@ function LanguageScreen({ language, curricula, dispatch, navigationContext, disp
     onChangeCurriculum(curriculum);
   };
 
-  const renderCurriculumCells = () => {
-    const loaded = getLoaded(curricula);
-    if (!loaded) return <LoadingScreen containerStyle={styles.loading} />;
-    const marked = markedCurriculumKey(loaded.data, selectedCurriculum);
+  const renderCurriculumCells = (list: readonly Curriculum[]) => {
+    const marked = markedCurriculumKey(list, selectedCurriculum);
     return (
       <View testID="curriculum-list">
-        {loaded.data.map((curriculum) => (
+        {list.map((curriculum) => (
           <View key={[curriculum.language, curriculum.country, curriculum.key].join('-')}>
             <HorizontalRule />
             <CurriculumCell
@@ -158,7 +167,13 @@ function LanguageScreen({ language, curricula, dispatch, navigationContext, disp
         <LanguageCell name={nativeLanguageName} onSelect={onPressLanguage} />
         <HorizontalRule />
         <LabelMedium containerStyle={styles.sectionHeader}>{strings.curriculum_header}</LabelMedium>
-        {renderCurriculumCells()}
+        <LoadingStateWrapper
+          loadingState={curricula}
+          renderLoading={() => <LoadingScreen containerStyle={styles.loading} />}
+          renderLoaded={renderCurriculumCells}
+          isDataEmptyOverload={neverEmpty}
+          tryAgainAction={() => loadDomains(true)}
+        />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,7 @@
 // The lookups behind the app's deep links: content by slug or descriptor, topics by slug, and
-// a topic's address on the web site, answered from the catalogue fixture. Each item and topic
-// sits at one place in the tree, so it has one topic path from its domain down.
+// a topic's address on the web site, answered from the catalogue fixture. Each topic sits at one
+// place in the tree; an item has one topic path from its domain down for every lesson (or unit,
+// or course) that lists it, in tree order.
 import { buildSchema, execute, validate, type DocumentNode } from 'graphql';
 import { catalogueFor, slugify, type Catalogue, type ChildNode, type ItemNode, type TopicNode } from '../fixtures/catalogue/catalogue';
 import { HttpError, type StandInService } from '../service';
@@ -27,13 +28,19 @@ const schema = buildSchema(`
 type PathStep = { id: string; slug: string };
 
 interface Place {
-  /** From the domain down to the topic or item itself. */
+  /** From the domain down to the topic itself. */
   path: PathStep[];
+}
+
+interface ItemPlaces {
+  node: ItemNode;
+  /** From the domain down to the item itself, one for each place that lists it. */
+  paths: PathStep[][];
 }
 
 interface Index {
   topics: Map<string, Place & { node: TopicNode }>;
-  items: Map<string, Place & { node: ItemNode }>;
+  items: Map<string, ItemPlaces>;
 }
 
 const isItem = (child: ChildNode): child is ItemNode =>
@@ -52,7 +59,10 @@ function indexOf(catalogue: Catalogue): Index {
         index.topics.set(child.id, { node: child, path });
         walk(child, path);
       } else if (isItem(child)) {
-        index.items.set(child.id, { node: child, path: [...above, { id: child.id, slug: slugify(child.translatedTitle) }] });
+        const path = [...above, { id: child.id, slug: slugify(child.translatedTitle) }];
+        const known = index.items.get(child.id);
+        if (known) known.paths.push(path);
+        else index.items.set(child.id, { node: child, paths: [path] });
       }
     }
   };
@@ -61,8 +71,8 @@ function indexOf(catalogue: Catalogue): Index {
   return index;
 }
 
-function content({ node, path }: Place & { node: ItemNode }) {
-  return { __typename: node.__typename, id: node.id, translatedTitle: node.translatedTitle, topicPaths: [{ path }] };
+function content({ node, paths }: ItemPlaces) {
+  return { __typename: node.__typename, id: node.id, translatedTitle: node.translatedTitle, topicPaths: paths.map((path) => ({ path })) };
 }
 
 function topic({ node, path }: Place & { node: TopicNode }) {
@@ -79,7 +89,7 @@ function rootValue(catalogue: Catalogue) {
   const { topics, items } = indexOf(catalogue);
   const itemBy = (kind: ItemNode['__typename'], slug: string) => {
     for (const place of items.values()) {
-      if (place.node.__typename === kind && place.path.at(-1)!.slug === slug) return content(place);
+      if (place.node.__typename === kind && place.paths[0]!.at(-1)!.slug === slug) return content(place);
     }
     return null;
   };

@@ -98,15 +98,18 @@ function webOnlyEntries(catalogue: Catalogue): Entry[] {
 
 const entries = new WeakMap<Catalogue, Entry[]>();
 
-/** Every video, article and exercise of the catalogue in tree order, then the web-only ones. */
+/** Every video, article and exercise of the catalogue in tree order, each once, then the web-only ones. */
 function entriesOf(catalogue: Catalogue): Entry[] {
   const known = entries.get(catalogue);
   if (known) return known;
   const found: Entry[] = [];
+  // An item listed in several places is found once, at the first.
+  const seen = new Set<string>();
   const walk = (topic: TopicNode, above: TopicNode[]) => {
     for (const child of topic.childList) {
       if (child.__typename === 'Topic') walk(child, [...above, child]);
-      else if (child.__typename === 'Video' || child.__typename === 'Article' || child.__typename === 'Exercise') {
+      else if ((child.__typename === 'Video' || child.__typename === 'Article' || child.__typename === 'Exercise') && !seen.has(child.id)) {
+        seen.add(child.id);
         found.push({ item: child, topics: above, path: [...above.map(stepOf), itemStep(child)] });
       }
     }

@@ -54,6 +54,7 @@ describe('UnitScreen', () => {
       { name: 'opened at 4, risen to 5: card and confetti', steps: [[80, true], [90, true]], shown: true, withConfetti: true },
       { name: 'opened at 1, risen to 2: card without confetti', steps: [[0, true], [30, true]], shown: true, withConfetti: false },
       { name: 'a fall shows nothing', steps: [[80, true], [50, true]], shown: false, withConfetti: false },
+      { name: 'a level lost and regained: the card again', steps: [[80, true], [50, true], [80, true]], shown: true, withConfetti: false },
       // Offline, a course whose progress never loaded shows with nothing done; the learner's real
       // level arriving after it is no rise.
       { name: 'progress that had not loaded, then loads: no rise', steps: [[0, false], [80, true]], shown: false, withConfetti: false },

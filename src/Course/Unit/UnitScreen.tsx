@@ -68,8 +68,8 @@ type State = Readonly<{
   shouldScrollToCelebrationCard: boolean;
   /** The unit's level at the last change of the model; null before the first. */
   masteryLevel: number | null;
-  /** The highest level seen from the learner's loaded progress; null before any. */
-  highestLoadedLevel: number | null;
+  /** The level last seen from the learner's loaded progress; null before any. */
+  lastLoadedLevel: number | null;
   /** The model the rule last ran for. */
   ruledModel: UnitWithUserData | null;
 }>;
@@ -94,25 +94,27 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
     shouldShowCelebrationCard: false,
     shouldScrollToCelebrationCard: false,
     masteryLevel: null,
-    highestLoadedLevel: null,
+    lastLoadedLevel: null,
     ruledModel: null,
   };
 
   private list: DeepLinkingSectionList<ContentItemWithUserData, Section> | null = null;
 
   /**
-   * A rise is a level above every level seen from loaded progress: opening the page never
-   * celebrates, and neither does a recovery after the progress failed to load.
+   * A rise is a level above the one last seen from loaded progress, so a level lost and regained
+   * celebrates again. Opening the page never celebrates, and a model without loaded progress (a
+   * course whose progress failed to load before it ever loaded) is passed over, so its recovery
+   * is no rise.
    */
   static getDerivedStateFromProps(props: UnitScreenProps, state: State): Partial<State> | null {
     if (props.unitWithUserData === state.ruledModel) return null;
     if (!props.masteryEnabled) return { ruledModel: props.unitWithUserData };
     const level = unitLevel(props.unitWithUserData.lessons);
-    const rose = props.hasLoadedProgress && state.highestLoadedLevel !== null && level > state.highestLoadedLevel;
+    const rose = props.hasLoadedProgress && state.lastLoadedLevel !== null && level > state.lastLoadedLevel;
     return {
       ruledModel: props.unitWithUserData,
       masteryLevel: level,
-      highestLoadedLevel: props.hasLoadedProgress ? Math.max(level, state.highestLoadedLevel ?? level) : state.highestLoadedLevel,
+      lastLoadedLevel: props.hasLoadedProgress ? level : state.lastLoadedLevel,
       shouldShowCelebrationCard: state.shouldShowCelebrationCard || rose,
       shouldScrollToCelebrationCard: rose,
     };

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { modelItem, modelLessonWithUserData, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../../test/unitFixtures';
+import { fonts } from '#/tessaly/tessalyTypography';
 import UnitTabletMenu from './UnitTabletMenu';
 
 // The kit's strings load the session, which would try to reach a service.
@@ -21,6 +22,19 @@ const unit = modelUnitWithUserData(
 /** The level indicators' names, in order; a row's own role hides them from role queries. */
 const levelBlocks = () => [...document.querySelectorAll('[role="img"]')].map((block) => block.getAttribute('aria-label'));
 
+/** The menu's header, checked to be drawn as the kit's large label. */
+function headerInLargeLabel(): string | null {
+  const header = screen.getByRole('heading');
+  const { fontFamily, fontSize, lineHeight } = header.style;
+  const { labelLarge } = fonts;
+  expect({ fontFamily, fontSize, lineHeight }).toEqual({
+    fontFamily: labelLarge.fontFamily,
+    fontSize: `${labelLarge.fontSize}px`,
+    lineHeight: `${labelLarge.lineHeight}px`,
+  });
+  return header.textContent;
+}
+
 function renderMenu(masteryEnabled: boolean) {
   const select = vi.fn();
   render(<UnitTabletMenu unitWithUserData={unit} onNavigateToChildItemID={select} masteryEnabled={masteryEnabled} />);
@@ -31,7 +45,7 @@ function renderMenu(masteryEnabled: boolean) {
 describe('UnitTabletMenu', () => {
   it('in a mastery unit: the skill summary, each exercise at its level, quiz and unit-test rows with their subtitle', () => {
     const { rows } = renderMenu(true);
-    expect(screen.getByRole('heading').textContent).toBe('Skill summary');
+    expect(headerInLargeLabel()).toBe('Skill summary');
     expect(rows()).toEqual(['Title l1', 'Quiz q1: 1 questionLevel up in the skills above', 'Title l2', 'Unit testLevel up in the skills above']);
     // Only the exercises, "unfamiliar" for none.
     expect(levelBlocks()).toEqual(['Familiar', 'Not Started']);
@@ -39,7 +53,7 @@ describe('UnitTabletMenu', () => {
 
   it('without mastery: "Lessons", no levels, quiz rows without subtitle and no unit-test row', () => {
     const { rows } = renderMenu(false);
-    expect(screen.getByRole('heading').textContent).toBe('Lessons');
+    expect(headerInLargeLabel()).toBe('Lessons');
     expect(rows()).toEqual(['Title l1', 'Quiz q1: 1 question', 'Title l2']);
     expect(levelBlocks()).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import TouchableCell from '#/tessaly/TouchableCell';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { HeadingLarge, LabelSmall } from '#/tessaly/tessalyTypography';
+import { LabelLarge, LabelSmall } from '#/tessaly/tessalyTypography';
 import { practiceContentItemFilter, type LessonWithUserData, type UnitWithUserData } from '../unitWithUserData';
 import { deepLinkForUnitTest, keyForLesson, keyForQuiz, keyForUnitTest } from './unitSectionKeys';
 
@@ -61,9 +61,9 @@ export default function UnitTabletMenu({ unitWithUserData, onNavigateToChildItem
   const { lessons, unitTest } = unitWithUserData;
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.menu} testID="unit-tablet-menu">
-      <HeadingLarge containerStyle={styles.heading} accessibilityRole="header">
+      <LabelLarge containerStyle={styles.heading} accessibilityRole="header">
         {masteryEnabled ? strings.skill_summary : strings.lessons}
-      </HeadingLarge>
+      </LabelLarge>
       <HorizontalRule />
       {lessons.map((lesson) => (
         <View key={keyForLesson(lesson.lesson)}>

@@ -16,17 +16,46 @@ describe('the clock check', () => {
   const reply = (attempt: Record<string, unknown> | null) => ({ isEligible: true, totalQuestions: 6, currentAttempt: attempt });
   const attempt = (expirationTime: unknown, timeLeftSeconds: number) => ({ id: 'm1', canResume: true, expirationTime, timeLeftSeconds });
 
+  // 600 s left by the server's count: the expiry is kept when it parses and the clocks agree.
+  const AT_600 = '2026-05-04T10:10:00.000Z';
+  const secondsTo = (time: string) => (Date.parse(time) - NOW.getTime()) / 1000;
   it.each([
-    { name: 'agreeing clocks keep the expiry', expirationTime: inSeconds(600).toISOString(), timeLeft: 600, kept: true },
-    { name: '29 s apart is still agreement', expirationTime: inSeconds(629).toISOString(), timeLeft: 600, kept: true },
-    { name: '30 s apart is not', expirationTime: inSeconds(630).toISOString(), timeLeft: 600, kept: false },
-    { name: 'the device 30 s ahead is not', expirationTime: inSeconds(570).toISOString(), timeLeft: 600, kept: false },
-    { name: 'a missing expiry', expirationTime: null, timeLeft: 600, kept: false },
-    { name: 'an expiry that is not ISO 8601', expirationTime: 'May 4, 2026 10:10', timeLeft: 600, kept: false },
-    { name: 'an impossible date', expirationTime: '2026-13-45T10:10:00Z', timeLeft: 600, kept: false },
-  ])('$name', ({ expirationTime, timeLeft, kept }) => {
+    { name: 'agreeing clocks keep the expiry', expirationTime: AT_600, kept: AT_600 },
+    { name: '29 s apart is still agreement', expirationTime: inSeconds(629).toISOString(), kept: inSeconds(629).toISOString() },
+    { name: '30 s apart is not', expirationTime: inSeconds(630).toISOString(), kept: null },
+    { name: 'the device 30 s ahead is not', expirationTime: inSeconds(570).toISOString(), kept: null },
+    { name: 'a missing expiry', expirationTime: null, kept: null },
+    // Every form the service may write: with or without seconds and fractions, Z or an offset.
+    { name: 'seconds without a fraction', expirationTime: '2026-05-04T10:10:00Z', kept: AT_600 },
+    { name: 'minutes alone', expirationTime: '2026-05-04T10:10Z', kept: AT_600 },
+    { name: 'a fraction finer than milliseconds', expirationTime: '2026-05-04T10:10:00.123456Z', kept: '2026-05-04T10:10:00.123Z' },
+    { name: 'a fraction after a comma', expirationTime: '2026-05-04T10:10:00,5Z', kept: '2026-05-04T10:10:00.500Z' },
+    { name: 'an offset', expirationTime: '2026-05-04T12:10:00+02:00', kept: AT_600 },
+    { name: 'minutes and an offset', expirationTime: '2026-05-04T12:10+02:00', kept: AT_600 },
+    { name: 'an offset without its colon', expirationTime: '2026-05-04T12:10:00+0200', kept: AT_600 },
+    { name: 'an offset of whole hours', expirationTime: '2026-05-04T12:10:00+02', kept: AT_600 },
+    { name: 'a fraction and a western offset', expirationTime: '2026-05-04T05:10:00.5-05:00', kept: '2026-05-04T10:10:00.500Z' },
+    { name: 'a leap day', expirationTime: '2028-02-29T10:10:00Z', kept: '2028-02-29T10:10:00.000Z', timeLeft: secondsTo('2028-02-29T10:10:00Z') },
+    // Everything else is refused; where a lenient reading names a time, the server's count agrees with it.
+    { name: 'an expiry that is not ISO 8601', expirationTime: 'May 4, 2026 10:10', kept: null },
+    { name: 'no zone (a local time)', expirationTime: '2026-05-04T10:10:00', kept: null },
+    { name: 'a date alone', expirationTime: '2026-05-04', kept: null },
+    { name: 'a blank for the T', expirationTime: '2026-05-04 10:10:00Z', kept: null },
+    { name: 'lower-case letters', expirationTime: '2026-05-04t10:10:00z', kept: null },
+    { name: 'the basic form', expirationTime: '20260504T101000Z', kept: null },
+    { name: 'a point without digits', expirationTime: '2026-05-04T10:10:00.Z', kept: null },
+    { name: 'an hour without minutes', expirationTime: '2026-05-04T10Z', kept: null },
+    { name: 'an impossible month and day', expirationTime: '2026-13-45T10:10:00Z', kept: null },
+    { name: 'the 30th of February', expirationTime: '2026-02-30T10:10:00Z', kept: null, timeLeft: secondsTo('2026-03-02T10:10:00Z') },
+    { name: 'the 29th of February in a common year', expirationTime: '2026-02-29T10:10:00Z', kept: null, timeLeft: secondsTo('2026-03-01T10:10:00Z') },
+    { name: 'hour 24', expirationTime: '2026-05-04T24:00:00Z', kept: null, timeLeft: secondsTo('2026-05-05T00:00:00Z') },
+    { name: 'minute 60', expirationTime: '2026-05-04T10:60:00Z', kept: null },
+    { name: 'an offset of 24 hours', expirationTime: '2026-05-05T10:10:00+24:00', kept: null },
+    { name: 'text around it', expirationTime: ' 2026-05-04T10:10:00Z', kept: null },
+    { name: 'a number', expirationTime: Date.parse(AT_600), kept: null },
+  ] as Array<{ name: string; expirationTime: unknown; kept: string | null; timeLeft?: number }>)('$name', ({ expirationTime, kept, timeLeft = 600 }) => {
     const data = responseToMasteryChallengeStatus(reply(attempt(expirationTime, timeLeft)), NOW);
-    expect(data.currentAttempt).toEqual({ id: 'm1', canResume: true, expirationTime: kept ? new Date(expirationTime as string) : null });
+    expect(data.currentAttempt).toEqual({ id: 'm1', canResume: true, expirationTime: kept === null ? null : new Date(kept) });
   });
 
   it('no attempt stays none', () => {

@@ -49,13 +49,32 @@ export const masteryChallengeStatusQuery = parse(`
 /** Device and server may disagree on the time left by less than this. */
 const CLOCK_TOLERANCE_SECONDS = 30;
 
-// Date and time with seconds and a zone, as the service writes them; fractions are optional.
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})$/;
+// An ISO 8601 date and time of day in the extended form, as the service writes them: minutes,
+// or seconds with or without a fraction, and a zone, Z or an offset from UTC.
+const ISO_8601_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:Z|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
-function parseIsoTime(value: unknown): Date | null {
-  if (typeof value !== 'string' || !ISO_8601.test(value)) return null;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const daysInMonth = (year: number, month: number) => (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]!);
+
+/** The instant an ISO 8601 date-time names; null for any other text, or a date or time that does not exist. */
+function parseIsoDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = ISO_8601_DATE_TIME.exec(value);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second, offsetHours, offsetMinutes] = [1, 2, 3, 4, 5, 6, 9, 10].map((i) => Number(match[i] ?? 0)) as [
+    number, number, number, number, number, number, number, number,
+  ];
+  const inRange = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  if (!inRange || offsetHours > 23 || offsetMinutes > 59) return null;
+  // Milliseconds are what a Date holds; finer digits are dropped.
+  const milliseconds = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const time = new Date(0);
+  time.setUTCFullYear(year, month - 1, day);
+  time.setUTCHours(hour, minute, second, milliseconds);
+  const offsetMs = (match[8] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+  return new Date(time.getTime() - offsetMs);
 }
 
 /** Whole seconds from `now` to `time`, truncated toward zero. */
@@ -71,7 +90,7 @@ export function responseToMasteryChallengeStatus(response: ReplyNode, now: Date)
   const attempt = response.currentAttempt;
   let currentAttempt: MasteryChallengeAttempt | null = null;
   if (isReplyNode(attempt)) {
-    const expiry = parseIsoTime(attempt.expirationTime);
+    const expiry = parseIsoDateTime(attempt.expirationTime);
     const timeLeft = attempt.timeLeftSeconds;
     const agrees =
       expiry !== null && typeof timeLeft === 'number' && Math.abs(wholeSecondsUntil(expiry, now) - timeLeft) < CLOCK_TOLERANCE_SECONDS;

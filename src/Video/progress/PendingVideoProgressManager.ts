@@ -35,8 +35,10 @@ export class PendingVideoProgressManager {
   /** Counted as made a full interval before creation, so the first cycle posts at once. */
   private timeAtLastPostToServer = Date.now() - POST_INTERVAL_MS;
   /**
-   * The last post failed or left records to retry: the next waits for the post interval rather
-   * than for the memory queue to drain, so a failing server is not asked again at once.
+   * The last post failed or left records to retry. The next post then waits for the post
+   * interval instead of going out as soon as the memory queue has drained: a record is dropped
+   * after ten failed posts, and retries without a pause would use them up within seconds of an
+   * outage and lose the learner's watched time.
    */
   private lastPostLeftRetries = false;
   /** Settles once the queue is idle again. */

@@ -13,6 +13,7 @@ import {
   selectAllPastQvmapGoals,
   selectAssignmentsForExplore,
   selectFutureIncompleteAssignmentCount,
+  selectNextDueTimePassing,
   selectPastAssignmentsCursor,
   selectUpcomingAssignmentsCursor,
   type AssignmentsState,
@@ -53,6 +54,41 @@ describe('list selectors', () => {
     expect(keys(selectAllPastAssignments(slice))).toEqual(['late']);
     const same = { ...slice, goals: loading };
     expect(selectAllActiveAssignments(same)).toBe(selectAllActiveAssignments(slice));
+  });
+
+  describe('following the clock', () => {
+    const late = makeAssignedItem({ key: 'late', dueDate: daysFromNow(-1) });
+    const soon = makeAssignedItem({ key: 'soon', dueDate: daysFromNow(0, 1) });
+    const later = makeAssignedItem({ key: 'later', dueDate: daysFromNow(3) });
+    const slice = withItems([soon, late, later]);
+    const at = (time: string) => vi.setSystemTime(new Date(new Date(time).getTime()));
+    const split = () => [keys(selectAllActiveAssignments(slice)), keys(selectAllPastAssignments(slice))];
+
+    it('moves an item to the past on the first read after its due time, the same list on both sides of no due time', () => {
+      expect(split()).toEqual([['soon', 'later'], ['late']]);
+      const active = selectAllActiveAssignments(slice);
+      at(daysFromNow(0, 0.5));
+      expect(selectAllActiveAssignments(slice)).toBe(active);
+      // Due exactly now is still upcoming.
+      at(soon.dueDate);
+      expect(selectAllActiveAssignments(slice)).toBe(active);
+      at(new Date(new Date(soon.dueDate).getTime() + 1).toISOString());
+      expect(split()).toEqual([['later'], ['soon', 'late']]);
+    });
+
+    it('moves it back when the clock is set back before its due time', () => {
+      at(daysFromNow(4));
+      expect(split()).toEqual([[], ['soon', 'late', 'later']]);
+      at(daysFromNow(0));
+      expect(split()).toEqual([['soon', 'later'], ['late']]);
+    });
+
+    it('names the moment the next due time has passed, none once every item is past or without items', () => {
+      expect(selectNextDueTimePassing(slice)).toBe(new Date(soon.dueDate).getTime() + 1);
+      at(daysFromNow(4));
+      expect(selectNextDueTimePassing(slice)).toBeNull();
+      expect(selectNextDueTimePassing(state(loading))).toBeNull();
+    });
   });
 
   it('read the cursors of the loaded data or of a failed state\'s previous data', () => {

@@ -42,23 +42,56 @@ export const selectAllAssignments: (state: AssignmentsState) => LoadingState<Ite
 
 const ms = (time: DateInput) => dayjs(time).valueOf();
 
-/** The items not yet due at the time of the last computation. */
-export const selectAllActiveAssignments: (state: AssignmentsState) => LoadingState<Items> = memoizeWithoutKey(
-  selectAllAssignments,
-  (items) => {
-    const now = Date.now();
-    return mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) >= now));
-  },
-);
+type Split = Readonly<{
+  active: LoadingState<Items>;
+  past: LoadingState<Items>;
+  /** The split holds while the clock is at or after this... */
+  holdsFrom: number;
+  /** ...and before this: one millisecond after the earliest due time among the active items. */
+  holdsUntil: number;
+}>;
 
-/** The items due before the time of the last computation. */
-export const selectAllPastAssignments: (state: AssignmentsState) => LoadingState<Items> = memoizeWithoutKey(
-  selectAllAssignments,
-  (items) => {
-    const now = Date.now();
-    return mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) < now));
-  },
-);
+function splitAtClock(items: LoadingState<Items>, now: number): Split {
+  let holdsFrom = -Infinity;
+  let holdsUntil = Infinity;
+  for (const item of getLoaded(items)?.data ?? []) {
+    const due = ms(item.dueDate);
+    if (due >= now) holdsUntil = Math.min(holdsUntil, due + 1);
+    else if (Number.isFinite(due)) holdsFrom = Math.max(holdsFrom, due + 1);
+  }
+  return {
+    active: mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) >= now)),
+    past: mapLoadedValue(items, (list) => list.filter((item) => ms(item.dueDate) < now)),
+    holdsFrom,
+    holdsUntil,
+  };
+}
+
+let lastSplit: Readonly<{ items: LoadingState<Items>; split: Split }> | null = null;
+
+/**
+ * The items split at the current time, computed again only for new items or once the clock has
+ * crossed a due time: reading the clock costs a comparison, not a pass over the list.
+ */
+function selectSplit(state: AssignmentsState): Split {
+  const items = selectAllAssignments(state);
+  const now = Date.now();
+  if (lastSplit?.items === items && now >= lastSplit.split.holdsFrom && now < lastSplit.split.holdsUntil) return lastSplit.split;
+  lastSplit = { items, split: splitAtClock(items, now) };
+  return lastSplit.split;
+}
+
+/** The items not due before the current time, in stored order; the same result until that changes. */
+export const selectAllActiveAssignments = (state: AssignmentsState): LoadingState<Items> => selectSplit(state).active;
+
+/** The items due before the current time, in stored order; the same result until that changes. */
+export const selectAllPastAssignments = (state: AssignmentsState): LoadingState<Items> => selectSplit(state).past;
+
+/** The moment the next active item becomes past (its due time has passed); null when none will. */
+export function selectNextDueTimePassing(state: AssignmentsState): number | null {
+  const { holdsUntil } = selectSplit(state);
+  return Number.isFinite(holdsUntil) ? holdsUntil : null;
+}
 
 /** The home card's items for `now`: available ones recently overdue or due soon, then recent completions. */
 export function assignmentsForExplore(items: Items, now: DateInput, tablet: boolean): Items {

@@ -53,6 +53,36 @@ describe.each([
     });
   });
 
+  // Each window of the two texts at its first and its last millisecond, in window order.
+  const FIRST = [0, 0, 0, 0] as const;
+  const LAST = [23, 59, 59, 999] as const;
+  const boundaryCases = [
+    { name: 'the last moment of last year', at: [2023, 12, 31, ...LAST], remaining: 'Late, due December 31, 2023', date: 'December 31, 2023, 11:59 PM' },
+    { name: 'the first moment of this year', at: [2024, 1, 1, ...FIRST], remaining: 'Late, due January 1', date: 'January 1, 2024, 12:00 AM' },
+    { name: 'the last moment of 7 days ago', at: [2024, 5, 8, ...LAST], remaining: 'Late, due May 8', date: 'May 8, 2024, 11:59 PM' },
+    { name: 'the first moment of 6 days ago', at: [2024, 5, 9, ...FIRST], remaining: 'Late, due 6d ago', date: 'Thursday, 12:00 AM' },
+    { name: 'the last moment of 2 days ago', at: [2024, 5, 13, ...LAST], remaining: 'Late, due 2d ago', date: 'Monday, 11:59 PM' },
+    { name: 'the first moment of yesterday', at: [2024, 5, 14, ...FIRST], remaining: 'Late, due yesterday', date: 'Yesterday, 12:00 AM' },
+    { name: 'the last moment of yesterday', at: [2024, 5, 14, ...LAST], remaining: 'Late, due yesterday', date: 'Yesterday, 11:59 PM' },
+    { name: 'the first moment of today', at: [2024, 5, 15, ...FIRST], remaining: 'Late, due today', date: 'Today, 12:00 AM' },
+    { name: 'the last moment before now', at: [2024, 5, 15, 9, 59, 59, 999], remaining: 'Late, due today', date: 'Today, 9:59 AM' },
+    { name: 'now', at: [2024, 5, 15, 10, 0, 0, 0], remaining: 'Due today, 10:00 AM', date: 'Today, 10:00 AM' },
+    { name: 'the last moment of today', at: [2024, 5, 15, ...LAST], remaining: 'Due today, 11:59 PM', date: 'Today, 11:59 PM' },
+    { name: 'the first moment of tomorrow', at: [2024, 5, 16, ...FIRST], remaining: 'Due tomorrow, 12:00 AM', date: 'Tomorrow, 12:00 AM' },
+    { name: 'the last moment of tomorrow', at: [2024, 5, 16, ...LAST], remaining: 'Due tomorrow, 11:59 PM', date: 'Tomorrow, 11:59 PM' },
+    { name: 'the first moment of day +2', at: [2024, 5, 17, ...FIRST], remaining: 'Due Friday, 12:00 AM', date: 'Friday, 12:00 AM' },
+    { name: 'the first moment of day +6', at: [2024, 5, 21, ...FIRST], remaining: 'Due Tuesday, 12:00 AM', date: 'Tuesday, 12:00 AM' },
+    { name: 'the last moment of day +6', at: [2024, 5, 21, ...LAST], remaining: 'Due Tuesday, 11:59 PM', date: 'Tuesday, 11:59 PM' },
+    { name: 'the first moment of day +7', at: [2024, 5, 22, ...FIRST], remaining: 'Due May 22, 12:00 AM', date: 'May 22, 12:00 AM' },
+    { name: 'the last moment of this year', at: [2024, 12, 31, ...LAST], remaining: 'Due December 31, 11:59 PM', date: 'December 31, 11:59 PM' },
+    { name: 'the first moment of next year', at: [2025, 1, 1, ...FIRST], remaining: 'Due January 1, 2025, 12:00 AM', date: 'January 1, 2025, 12:00 AM' },
+  ] as const;
+
+  it.each(boundaryCases)('an item due at $name', ({ at: [year, month, day, hour, minute, second, ms], remaining, date }) => {
+    const due = new Date(year, month - 1, day, hour, minute, second, ms).toISOString();
+    expect([getTimeRemainingString(due, now()), getDueDateString(due, now())]).toEqual([remaining, date]);
+  });
+
   it('counts calendar days across a change of the clocks', () => {
     const [year, month, day] = dstDay;
     expect(getTimeRemainingString(local(year, month, day - 2, 23, 30), local(year, month, day, 12))).toBe('Late, due 2d ago');

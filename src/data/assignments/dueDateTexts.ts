@@ -30,10 +30,13 @@ const between = (time: number, start: number, end: number) => time > start && ti
 
 const isInNowsYear = ({ reference, now }: Days) => reference.year() === now.year();
 
+// Up to the sixth day ahead, its last moment included: a whole day reads one way.
+const isWithinSixDaysAhead = (r: number, d: Days) => r > d.start(1) && r <= d.end(6);
+
 function dayLabel(d: Days): string {
   const r = d.reference.valueOf();
   const nearby =
-    (r >= d.start(0) && r <= d.end(0)) || between(r, d.start(1), d.end(6)) || between(r, d.start(-6), d.end(-1));
+    (r >= d.start(0) && r <= d.end(0)) || isWithinSixDaysAhead(r, d) || between(r, d.start(-6), d.end(-1));
   if (nearby) return d.reference.format('dddd');
   return d.reference.format(isInNowsYear(d) ? 'MMMM D' : 'LL');
 }
@@ -66,7 +69,7 @@ export function getDueDateString(dueDate: DateInput, now: DateInput = Date.now()
   if (r < d.start(0)) return interpolate(strings.yesterday, { num: timeOf(d) });
   if (r <= d.end(0)) return interpolate(strings.today, { num: timeOf(d) });
   if (r <= d.end(1)) return interpolate(strings.tomorrow, { num: timeOf(d) });
-  if (between(r, d.start(1), d.end(6))) return d.reference.format('dddd, LT');
+  if (isWithinSixDaysAhead(r, d)) return d.reference.format('dddd, LT');
   return d.reference.format(isInNowsYear(d) ? 'MMMM D, LT' : 'LL, LT');
 }
 

@@ -11,18 +11,19 @@ type CourseLine = readonly [id: string, title: string, mastery: boolean];
 type FakeCourseSummary = Omit<Domain['children'][number], 'curriculum'>;
 type FakeDomain = Omit<Domain, 'curriculum' | 'children'> & { children: FakeCourseSummary[] };
 
-function icons(slug: string) {
-  return { iconPath: `${CDN}/${slug}-128.png`, largeIconPath: `${CDN}/${slug}-416.png` };
+function icons(name: string) {
+  return { iconPath: `${CDN}/${name}-128.png`, largeIconPath: `${CDN}/${name}-416.png` };
 }
 
-function domain(id: string, slug: string, title: string, description: string, courses: readonly CourseLine[], courseParentTitle = title): FakeDomain {
+// Every fake domain has the slug "slug", so the cards draw the icon of an unknown subject.
+function domain(id: string, iconName: string, title: string, description: string, courses: readonly CourseLine[], courseParentTitle = title): FakeDomain {
   return {
     id,
     contentCommitSha: 'deadbeef',
-    slug,
+    slug: 'slug',
     translatedTitle: title,
     translatedDescription: description,
-    ...icons(slug),
+    ...icons(iconName),
     parentTitle: '',
     topicPath: [id],
     children: courses.map(([courseId, courseTitle, mastery]) => ({
@@ -30,7 +31,7 @@ function domain(id: string, slug: string, title: string, description: string, co
       contentCommitSha: 'deadbeef',
       translatedTitle: courseTitle,
       translatedDescription: `Everything about ${courseTitle.replace(TM, '')}. Practise it at your own pace.`,
-      ...icons(`${slug}-${courseId}`),
+      ...icons(`${iconName}-${courseId}`),
       topicPath: [id, courseId],
       parentTitle: courseParentTitle,
       subjectMasteryEnabled: mastery,

@@ -83,7 +83,7 @@ describe('fake data sets', () => {
     expect(titles.filter((t) => t.includes('\u00AE\uFE0E'))).toHaveLength(8);
     for (const d of fakeDomainList) {
       expect(d).not.toHaveProperty('curriculum');
-      expect(d.id).toMatch(/^x[0-9a-f]{8}$/);
+      expect([d.id, d.contentCommitSha, d.slug]).toEqual([expect.stringMatching(/^x[0-9a-f]{8}$/), 'deadbeef', 'slug']);
       for (const c of d.children) expect(c.topicPath).toEqual([d.id, c.id]);
     }
   });

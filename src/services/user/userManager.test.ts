@@ -342,6 +342,24 @@ describe('UserManager', () => {
         expect(second.userManager.current).toEqual(first.userManager.current);
       });
 
+      it.each([
+        { name: 'the profile', answer: () => after(1000, { isCoached: true, qvid: 'qv-ada', profileData, plimboid: 'plimbo-ada' }) },
+        { name: 'a failure', answer: () => after(1000, null).then(() => Promise.reject(new Error('Invalid server response'))) },
+      ])('keeps the phantom user of a log-out when $name arrives after it', async ({ answer }) => {
+        await protectedStorage.setItem(USER_KEY, JSON.stringify({ ...normal(), profileState: undefined }));
+        server.getUserProfileData.mockImplementation(answer);
+        const { userManager, changes } = await startedManager();
+
+        await onFakeTime(userManager.logOut());
+        expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(server.getUserProfileData).toHaveBeenCalledTimes(1);
+
+        expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
+        expect(changes.map((c) => c.type)).toEqual(['phantom']);
+        expect(await storedUser()).toEqual(userManager.current);
+      });
+
       it('loads a failed profile again when asked, and saves it once it comes', async () => {
         const stored = { ...normal(), profileState: { status: 'failed' } };
         await protectedStorage.setItem(USER_KEY, JSON.stringify(stored));
