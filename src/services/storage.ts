@@ -154,10 +154,11 @@ export class UnusableValueError extends Error {
 }
 
 /**
- * The value under the key as its owner reads it: `read` turns the stored value into the owner's
- * (throwing an UnusableValueError, or any error, for a value of the wrong shape). Null when
- * nothing is stored, and when what is stored is unusable: that value is set aside first. Fails
- * when the device store cannot be read; the key is then not written until a read succeeds.
+ * The value under the key as its owner reads it: `read` turns the stored value into the owner's,
+ * throwing an UnusableValueError for a value of the wrong shape. Null when nothing is stored, and
+ * when what is stored is unusable: that value is set aside first. Fails when the device store
+ * cannot be read (the key is then not written until a read succeeds), and with any other error
+ * of `read`, which leaves the value where it is.
  */
 export async function getUsableValue<T>(key: string, read: (value: unknown) => T): Promise<T | null> {
   const generation = generations.get(key) ?? 0;
@@ -170,7 +171,8 @@ export async function getUsableValue<T>(key: string, read: (value: unknown) => T
     try {
       return read(envelope.value);
     } catch (error) {
-      reason = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof UnusableValueError)) throw error;
+      reason = error.message;
     }
   }
   await setAside(key, text, reason, generation);
