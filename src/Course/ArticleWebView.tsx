@@ -16,11 +16,11 @@ import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { failed, loading, type LoadingState } from '#/store/loadingState';
-import { SemanticColor } from '#/tessaly/tessalyColor';
-import { fetchArticleData } from './articleApi';
 import Button from '#/tessaly/Button';
+import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { Body } from '#/tessaly/tessalyTypography';
+import { fetchArticleData } from './articleApi';
 import {
   ARTICLE_ORIGIN_ALLOW_LIST,
   decideArticleNavigation,
@@ -107,7 +107,7 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
 
   const loadArticle = useCallback(async (isRetry: boolean) => {
     setOverlay(isRetry ? loading : null);
-    const fetch = (fetches.current += 1);
+    const attempt = (fetches.current += 1);
     const { articleId } = latest.current;
     try {
       const { lyrantJson } = await fetchArticleData(articleId);
@@ -125,7 +125,7 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
       });
     } catch (error) {
       logException(error, { articleId });
-      if (isMounted.current && fetch === fetches.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
+      if (isMounted.current && attempt === fetches.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
     }
   }, []);
 
