@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client')) return;
         warn(warning);
       },
-      output: { codeSplitting: { groups: startupChunkGroups(here('./host/web/main.ts'), here('./src/app/index.ts'), here('./src/app/screens.ts')) } },
+      output: { codeSplitting: { groups: startupChunkGroups(here('./host/web/main.ts'), here('./src/app/startup/index.ts'), here('./src/app/screens.ts')) } },
     },
   },
   optimizeDeps: {

@@ -38,7 +38,7 @@ describe('assignments list', () => {
       configureHost({ apiBaseUrl: running.baseUrl, webBaseUrl: running.baseUrl });
       vi.resetModules();
       const { RawAssignmentsList } = await import('#/Assignments/AssignmentsList');
-      const { cellPropsForAssignedContentItem } = await import('#/Assignments/assignmentCells');
+      const { cellPropsForAssignedContentItem } = await import('#/shared/components/assignmentCells');
       const { default: Cell } = await import('#/shared/components/Cell');
       const { trueTime } = await import('#/services/trueTime');
       await trueTime.ready;

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { describe, it, vi } from 'vitest';
-import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../test/bookmarkFixtures';
 import { measure, report, type Measurement } from './measure';
 

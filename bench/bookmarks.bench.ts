@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { persistBookmarksSliceChanges } from '#/Bookmarks/bookmarksPersistence';
-import { reducer, setDownloadProgressAction, type BookmarksState } from '#/Bookmarks/bookmarksSlice';
+import { reducer, setDownloadProgressAction, type BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../test/bookmarkFixtures';
 import { measure, report } from './measure';
 

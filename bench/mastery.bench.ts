@@ -1,9 +1,9 @@
 import type { LessonWithUserData, UnitWithUserData } from '#/Course/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import { contentItemToContentItemPreview, topicQuizToInterspersedQuizT, topicUnitTestToUnitTestT } from '#/data/topicPaths/previews';
-import { masteryLevelPoints } from '#/Task/masteryLevels';
-import { calculateCoursePoints } from '#/Task/masteryPoints';
-import { calculateUpNextUnitItem } from '#/Task/unitUpNext';
+import { masteryLevelPoints } from '#/data/mastery/masteryLevels';
+import { calculateCoursePoints } from '#/data/mastery/masteryPoints';
+import { calculateUpNextUnitItem } from '#/data/mastery/unitUpNext';
 import { largeCourse, UNITS } from './largeCourse';
 import { measure, report } from './measure';
 

@@ -6,7 +6,7 @@ import { measure, report } from './measure';
 
 describe('persisted loads', () => {
   it('the nine persisted loads beside nine raw reads', async () => {
-    const { loadPersistedState } = await import('#/store/rootReducer');
+    const { loadPersistedState } = await import('#/app/boot/rootReducer');
     await loadPersistedState();
     for (let i = 0; i < 9; i += 1) localStorage.setItem(`raw-${i}`, JSON.stringify({ i }));
     const rawReads = async () => {

@@ -180,7 +180,7 @@ async function runLighthouse(url: string, chromePath: string): Promise<Lighthous
   }
 }
 
-const APP_ENTRY = path.join(root, 'src/app/index.ts');
+const APP_ENTRY = path.join(root, 'src/app/startup/index.ts');
 const REQUIRED_ENTRY = path.join(root, 'bench/requiredStart/app.ts');
 const HOST_ENTRY = path.join(root, 'host/web/main.ts');
 

@@ -2,7 +2,7 @@ import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresO
 import type { CourseProgress, MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentDescriptor } from '#/store/contentKinds';
 import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../test/catalogueFixtures';
 import { measure, report } from './measure';

@@ -38,7 +38,7 @@ interface Sets {
  * - `kit`: the kit's, shared components' and libraries' modules that two or more screens import
  *   statically (the screens are the `import()`s of `screensModule`). Loading a first screen loads
  *   this file, so these modules load then, which only defines things. The data layer's modules,
- *   some of which read what they stored when they load, are left out.
+ *   some of which read what they stored when they load, are left out, and so is what imports them.
  * A screen's own modules and whatever only an `import()` reaches stay in their own files.
  */
 export function startupChunkGroups(hostEntry: string, appEntry: string, screensModule: string): Rolldown.CodeSplittingGroup[] {
@@ -53,6 +53,19 @@ export function startupChunkGroups(hostEntry: string, appEntry: string, screensM
       for (const id of staticClosure(ctx, screen, known)) reach.set(id, (reach.get(id) ?? 0) + 1);
     }
     const kit = new Set([...reach].filter(([id, screens]) => screens >= 2 && SHARED_LAYER.test(id)).map(([id]) => id));
+    // The file stays closed: a module that imports one outside it (a shared component reading the
+    // data layer) keeps to the screens' files, which would otherwise import the kit and be imported
+    // by it, in a cycle whose evaluation order breaks.
+    for (let removed = true; removed; ) {
+      removed = false;
+      for (const id of kit) {
+        const outside = (ctx.getModuleInfo(id)?.importedIds ?? []).some((dep) => !kit.has(dep) && !known.has(dep));
+        if (outside) {
+          kit.delete(id);
+          removed = true;
+        }
+      }
+    }
     cached = { ctx, host, start, kit };
     return cached;
   };

@@ -1,10 +1,10 @@
 // Bookmarks, the bookmarks slice and a small store running it, for tests of the download engine,
 // the toggles and the migration. Each builder fills the dull fields; tests spell out the rest.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import * as bookmarksSlice from '#/Bookmarks/bookmarksSlice';
+import * as bookmarksSlice from '#/data/bookmarks/bookmarksSlice';
 import type { TopicTreeState } from '#/data/topicTree/topicTreeSlice';
-import * as languageSlice from '#/i18n/languageSlice';
-import type { ActiveDownload, Bookmark, BookmarksState, NecessaryDownloadDescriptor, OfflineItem } from '#/Bookmarks/bookmarksSlice';
+import * as languageSlice from '#/store/languageSlice';
+import type { ActiveDownload, Bookmark, BookmarksState, NecessaryDownloadDescriptor, OfflineItem } from '#/data/bookmarks/bookmarksSlice';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';
 import type { MainStore, RootState } from '#/store/mainStore';

@@ -2,7 +2,7 @@
 // holds), without loading any module afresh.
 import type { PlainAction } from '#/store/actions';
 import { makeMainStore, type MainStore } from '#/store/mainStore';
-import { buildInitialState, makeRootReducer, type RootState } from '#/store/rootReducer';
+import { buildInitialState, makeRootReducer, type RootState } from '#/app/boot/rootReducer';
 
 export async function makeTestMainStore(): Promise<MainStore> {
   const { state } = await buildInitialState();

@@ -1,5 +1,5 @@
 // The app's entry with only what start-up's fixed order needs before the launched screen draws,
-// built in place of src/app/index.ts for the start-up benchmark's "required start" page (see the
+// built in place of src/app/startup/index.ts for the start-up benchmark's "required start" page (see the
 // header of bench/startup.browser.ts). The app's own modules, in the entry's order:
 import 'react-native';
 import 'react-native-gesture-handler';

@@ -817,7 +817,7 @@ if (learner) {
   configureHost({ signedInLearner: learner });
   await protectedStorage.removeItem(USER_RECORD_KEY);
 }
-await import('../../src/app/index');
+await import('../../src/app/startup/index');
 let initialProps: Record<string, unknown> = {};
 try {
   initialProps = JSON.parse(params.get('props') ?? '{}') as Record<string, unknown>;

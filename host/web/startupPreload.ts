@@ -36,7 +36,7 @@ function preloadStart(groups: Record<string, string[]>, base: string, dateLocale
 }
 
 /** `appEntry`: the app's entry, as the host page imports it, from the project's root. */
-export function startupPreloadPlugin(appEntry = 'src/app/index.ts'): Plugin {
+export function startupPreloadPlugin(appEntry = 'src/app/startup/index.ts'): Plugin {
   let root = process.cwd();
   let base = '/';
   return {

@@ -8,7 +8,7 @@ import type { AssignedGoalsSelection, AssignmentsState } from '#/data/assignment
 import type { AssignedContentItem, GoalsData } from '#/data/assignments/assignmentTypes';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
-import type { AssignmentsTabStatus } from './assignmentCells';
+import type { AssignmentsTabStatus } from '#/shared/components/assignmentCells';
 
 const service = useStandInService();
 let m: typeof import('./AssignmentsList') | undefined;

@@ -37,7 +37,7 @@ import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { cellPropsForAssignedContentItem, cellPropsForGoal, getEmptyState, type AssignmentCellProps, type AssignmentsTabStatus } from './assignmentCells';
+import { cellPropsForAssignedContentItem, cellPropsForGoal, getEmptyState, type AssignmentCellProps, type AssignmentsTabStatus } from '#/shared/components/assignmentCells';
 
 /** The screen type of the assignments screen in the host's visible-screen events. */
 export const ASSIGNMENTS_SCREEN_TYPE = 'Assignments';

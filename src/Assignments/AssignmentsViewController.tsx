@@ -8,7 +8,7 @@ import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
 import navigation, { type AssignmentsFlavor } from '#/data/navigation/navigation';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { strings } from '#/i18n/i18n';
 import { pushNotificationNativeModule } from '#/services/host/pushNotificationNativeModule';
 import { logException } from '#/services/logException';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import { getFreeDiskStorage } from '#/services/host/deviceInfo';
 import { LabelMedium, LabelSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import { formatSize } from './bookmarkUtils';
+import { formatSize } from '#/data/bookmarks/bookmarkUtils';
 
 /** The free space on the device, as the platform reports it each time the row is drawn. */
 export default function AvailableSpaceRow() {

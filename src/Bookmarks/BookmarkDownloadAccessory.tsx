@@ -12,9 +12,9 @@ import { connect, type RootState } from '#/store/mainStore';
 import { fonts, Icon, LabelXSmall, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import { memoize } from '#/utils/memoization';
 import type { SelectionState } from './bookmarksEditing';
-import { formatSize } from './bookmarkUtils';
-import type { Bookmark, BookmarksState, DownloadState } from './bookmarksSlice';
-import { getDownloadProgressForBookmark } from './downloadBookkeeping';
+import { formatSize } from '#/data/bookmarks/bookmarkUtils';
+import type { Bookmark, BookmarksState, DownloadState } from '#/data/bookmarks/bookmarksSlice';
+import { getDownloadProgressForBookmark } from '#/data/bookmarks/downloadBookkeeping';
 
 const getRunningDownloadProgress = memoize(
   (state: BookmarksState, bookmark: Bookmark) => [bookmark, state.activeDownloads, state.offlineItems] as const,

@@ -6,7 +6,7 @@ import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '.
 import { hostStringTable } from '../../host/native/strings/index';
 import { loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import type { SelectionState } from './bookmarksEditing';
-import type { Bookmark } from './bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { SwipeableManager } from './SwipeableManager';
 
 vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
@@ -14,15 +14,15 @@ vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
 );
 // Counts the progress computations behind the memoised reading.
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('./downloadBookkeeping', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./downloadBookkeeping')>();
+vi.mock('#/data/bookmarks/downloadBookkeeping', async (importOriginal) => {
+  const original = await importOriginal<typeof import('#/data/bookmarks/downloadBookkeeping')>();
   return { ...original, getDownloadProgressForBookmark: vi.fn(original.getDownloadProgressForBookmark) };
 });
 
 const { default: BookmarkRow } = await import('./BookmarkRow');
 const { default: BookmarkSwipeAction } = await import('./BookmarkSwipeAction');
 const { AccessoryMark, getDownloadProgress } = await import('./BookmarkDownloadAccessory');
-const { getDownloadProgressForBookmark } = await import('./downloadBookkeeping');
+const { getDownloadProgressForBookmark } = await import('#/data/bookmarks/downloadBookkeeping');
 
 const NOT_EDITING: SelectionState = { type: 'bulkEditingDisabled' };
 const SELECTED: SelectionState = { type: 'bulkEditingEnabled', isSelected: true };

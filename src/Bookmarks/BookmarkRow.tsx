@@ -10,8 +10,8 @@ import { LabelLarge, LabelMedium, LabelSmall, SemanticColor, Spacing, TouchableC
 import BookmarkDownloadAccessory from './BookmarkDownloadAccessory';
 import BookmarkSwipeAction from './BookmarkSwipeAction';
 import type { SelectionState } from './bookmarksEditing';
-import { getAvailabilityStatusForBookmark, type BookmarkAvailability } from './bookmarkUtils';
-import type { Bookmark } from './bookmarksSlice';
+import { getAvailabilityStatusForBookmark, type BookmarkAvailability } from '#/data/bookmarks/bookmarkUtils';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import SwipeableRow, { type SwipeableRowHandle } from './SwipeableRow';
 import type { SwipeableManager } from './SwipeableManager';
 

@@ -7,7 +7,7 @@ import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookma
 import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
-import type { Bookmark, BookmarksState } from './bookmarksSlice';
+import type { Bookmark, BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
@@ -245,7 +245,7 @@ describe('BookmarksViewController', () => {
 
     it('shows the same video bookmarked in two languages twice, and follows a change of language', async () => {
       const { changeCurriculum } = await import('#/i18n/i18n');
-      const { languageChangedAction } = await import('#/i18n/languageSlice');
+      const { languageChangedAction } = await import('#/store/languageSlice');
       const french = { ...video, locale: 'fr', translatedTitle: 'Moitiés', translatedDetailText: '04:00' } satisfies Bookmark;
       const store = renderScreen({ bookmarks: [video, french] });
       expect(titles()).toEqual(['Halves', 'Moitiés']);

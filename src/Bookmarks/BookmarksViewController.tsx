@@ -8,7 +8,7 @@ import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { strings } from '#/i18n/i18n';
@@ -31,15 +31,15 @@ import {
   withSwipeable,
   type EditingState,
 } from './bookmarksEditing';
-import { valueForDownloadSettingsPreference } from './bookmarkHelpers';
+import { valueForDownloadSettingsPreference } from '#/data/bookmarks/bookmarkHelpers';
 import { maybeShowMigrationFailedAlert, startMigration } from './bookmarksMigration';
-import type { Bookmark, MigrationStatus } from './bookmarksSlice';
-import { downloadBookmark, maybeToggleBookmarks, undownloadBookmark } from './bookmarkToggling';
-import { getBulkEditingSelectionState } from './bookmarkUtils';
+import type { Bookmark, MigrationStatus } from '#/data/bookmarks/bookmarksSlice';
+import { downloadBookmark, maybeToggleBookmarks, undownloadBookmark } from '#/shared/components/bookmarkToggling';
+import { getBulkEditingSelectionState } from '#/data/bookmarks/bookmarkUtils';
 import BulkEditingBar from './BulkEditingBar';
 import DownloadSettingsCell from './DownloadSettingsCell';
-import { maybeShowPleaseConnectToWifiAlert } from './downloadFormats';
-import { inBackground } from './downloadEngine';
+import { maybeShowPleaseConnectToWifiAlert } from '#/data/bookmarks/downloadFormats';
+import { inBackground } from '#/data/bookmarks/downloadEngine';
 import EditButton from './EditButton';
 import InsetSeparator from './InsetSeparator';
 import MigrationPrompt, { BOOKMARKS_EMPTY_STATE_IMAGE_SIDE } from './MigrationPrompt';

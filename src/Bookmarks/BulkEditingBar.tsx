@@ -3,7 +3,7 @@ import { strings } from '#/i18n/i18n';
 import TouchableView from '#/shared/components/TouchableView';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { Color, LabelLarge, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import type { BulkEditingSelectionState } from './bookmarkUtils';
+import type { BulkEditingSelectionState } from '#/data/bookmarks/bookmarkUtils';
 
 export type BulkEditingBarProps = {
   selectionState: BulkEditingSelectionState;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { titleForType } from './bookmarkHelpers';
+import { titleForType } from '#/data/bookmarks/bookmarkHelpers';
 import DownloadSettingsRow from './DownloadSettingsRow';
 
 describe('DownloadSettingsRow', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import { Caption, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import { subtitleForType, titleForType } from './bookmarkHelpers';
-import type { DownloadSettingsPreferenceType } from './bookmarksSlice';
+import { subtitleForType, titleForType } from '#/data/bookmarks/bookmarkHelpers';
+import type { DownloadSettingsPreferenceType } from '#/data/bookmarks/bookmarksSlice';
 import InsetSeparator from './InsetSeparator';
 
 export type DownloadSettingsRowProps = {

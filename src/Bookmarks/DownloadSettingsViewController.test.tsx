@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { hostStringTable } from '../../host/native/strings/index';
 import { makeBookmark, makeBookmarksStore } from '../../test/bookmarkFixtures';
 import { hostCalls, loadFresh, setUpHost, shownAlerts } from '../../test/host';
-import type { BookmarksState } from './bookmarksSlice';
+import type { BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.

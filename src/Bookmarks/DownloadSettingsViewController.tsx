@@ -2,7 +2,7 @@
 // device. Reached from the bookmarks screen and from the please-connect-to-Wi-Fi alert.
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import FixedSpacer from '#/shared/components/FixedSpacer';
@@ -11,11 +11,11 @@ import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import AvailableSpaceRow from './AvailableSpaceRow';
-import { valueForDownloadSettingsPreference } from './bookmarkHelpers';
+import { valueForDownloadSettingsPreference } from '#/data/bookmarks/bookmarkHelpers';
 import { allPreferenceTypes } from './bookmarksPersistence';
-import type { DownloadSettingsPreferences } from './bookmarksSlice';
-import { setDownloadSettingsPreference } from './bookmarkToggling';
-import { inBackground } from './downloadEngine';
+import type { DownloadSettingsPreferences } from '#/data/bookmarks/bookmarksSlice';
+import { setDownloadSettingsPreference } from '#/shared/components/bookmarkToggling';
+import { inBackground } from '#/data/bookmarks/downloadEngine';
 import DownloadSettingsRow from './DownloadSettingsRow';
 
 /** Case changes by the language's rules; a code the platform does not know gets the general rules. */

@@ -1,10 +1,10 @@
 // The editing state of a bookmarks screen: outside bulk editing, the rows swiped open; in bulk
 // editing, the selected bookmarks. Every change makes a new state, and every return to "not
 // editing" brings a new empty set.
-import { getBookmarkDescriptor, type EditingState } from './bookmarkUtils';
-import type { Bookmark } from './bookmarksSlice';
+import { getBookmarkDescriptor, type EditingState } from '#/data/bookmarks/bookmarkUtils';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 
-export type { EditingState } from './bookmarkUtils';
+export type { EditingState } from '#/data/bookmarks/bookmarkUtils';
 
 /** What a row is told of the editing state. */
 export type SelectionState =

@@ -30,7 +30,7 @@ describe('the migration against the stand-in service', () => {
       files: { 'older/video.mp4': 'twelve bytes' },
     });
     const app = await loadFresh(async () => ({
-      getMainStore: (await import('#/store/mainStore')).default,
+      getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
       migration: await import('./bookmarksMigration'),
     }));
     const store = await app.getMainStore();

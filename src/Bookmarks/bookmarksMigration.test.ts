@@ -30,7 +30,7 @@ import {
   migrateBookmarks,
   startMigration,
 } from './bookmarksMigration';
-import { ephemeralBaseDirectory } from './downloadDirectory';
+import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 
 vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []), setSubtitlesForYouTubeId: vi.fn() } }));

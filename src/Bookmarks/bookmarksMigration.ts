@@ -20,12 +20,12 @@ import {
 import { logException } from '#/services/logException';
 import { isPermanentContentError } from '#/services/requestErrors';
 import type { AsyncAction } from '#/store/mainStore';
-import { updateMigrationStatus, type AddMigrationDownload } from './bookmarksActions';
-import { areBookmarksEqual } from './bookmarkHelpers';
-import type { Bookmark } from './bookmarksSlice';
-import { maybeToggleBookmarks, migrateDownloadSettings } from './bookmarkToggling';
-import { createLessonBookmark, createUnitBookmark, createVideoBookmark } from './bookmarkUtils';
-import { deleteFileAtSubPath, getCheckedFullPath } from './downloadDirectory';
+import { updateMigrationStatus, type AddMigrationDownload } from '#/data/bookmarks/bookmarksActions';
+import { areBookmarksEqual } from '#/data/bookmarks/bookmarkHelpers';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
+import { maybeToggleBookmarks, migrateDownloadSettings } from '#/shared/components/bookmarkToggling';
+import { createLessonBookmark, createUnitBookmark, createVideoBookmark } from '#/data/bookmarks/bookmarkUtils';
+import { deleteFileAtSubPath, getCheckedFullPath } from '#/data/bookmarks/downloadDirectory';
 
 // The older data's mark of a topic level the current topic tree lacks.
 const ARTIFICIAL = '-artificial';

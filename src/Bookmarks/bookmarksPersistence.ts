@@ -21,7 +21,7 @@ import type {
   DownloadSettingsPreferences,
   DownloadSettingsPreferenceType,
   OfflineItems,
-} from './bookmarksSlice';
+} from '#/data/bookmarks/bookmarksSlice';
 
 export const allPreferenceTypes: readonly DownloadSettingsPreferenceType[] = ['automatically', 'over-wifi-only', 'prefer-HD'];
 

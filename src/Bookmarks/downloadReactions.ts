@@ -2,9 +2,9 @@
 // older host without bookmarks, resume the downloads the previous process left, and follow the
 // connection for the over-Wi-Fi-only rule.
 import type { MainStore } from '#/store/mainStore';
-import { maybeUpdateMigrationStatus } from './bookmarkToggling';
-import { inBackground, restartActiveDownloads, updateDownloadsDueToConnectionChange } from './downloadEngine';
-import { onCellularChange } from './downloadFormats';
+import { maybeUpdateMigrationStatus } from '#/shared/components/bookmarkToggling';
+import { inBackground, restartActiveDownloads, updateDownloadsDueToConnectionChange } from '#/data/bookmarks/downloadEngine';
+import { onCellularChange } from '#/data/bookmarks/downloadFormats';
 
 /** Starts the reactions; the returned function stops following the connection. */
 export function installBookmarkDownloadReactions(store: MainStore): () => void {

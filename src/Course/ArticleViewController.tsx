@@ -18,7 +18,7 @@ import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import { sendProgress } from './articleApi';
 import ArticleWebView, { ArticleUnavailable } from './ArticleWebView';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from './screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { selectUpNextAndArticle, type ArticlePlace, type UpNextAndArticle } from './upNext';
 
 export type ArticleLaunchProps = NativeScreenProps &

@@ -41,7 +41,7 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = u
     users: await import('#/services/user/userManager'),
     logging: await import('#/services/logException'),
     webView: await import('react-native-webview'),
-    store: await import('#/store/mainStore'),
+    store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
   }));
   vi.spyOn(m.users.userManager, 'currentPromise').mockResolvedValue(reader);
   // Deep links open once the main store exists.

@@ -6,7 +6,7 @@ import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { createTimeoutError } from '#/services/requestErrors';
 import { LOAD_DEADLINE_MS, LOAD_GAVE_UP, loadStartTime } from '#/shared/components/loadDeadline';
 import { error, ok } from '#/store/loadingState';
-import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/Task/CourseChallengeAttemptManager';
+import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/data/tasks/CourseChallengeAttemptManager';
 import type { CourseData } from './CourseScreen';
 
 export type CourseChallengeAttemptSubscriberProps = Readonly<{

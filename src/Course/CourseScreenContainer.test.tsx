@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { Course } from '#/data/topicTree/course';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
-import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
+import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
 import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';
 import { courseUnit, modelCourse } from '../../test/courseFixtures';
 import { emitHostEvent, loadFresh, PHONE, setUpHost, TABLET } from '../../test/host';
@@ -33,7 +33,7 @@ async function load({ tablet = false, flag = false } = {}) {
   return loadFresh(async () => ({
     container: await import('./SubjectViewController'),
     subscriber: await import('./CourseChallengeAttemptSubscriber'),
-    manager: await import('#/Task/CourseChallengeAttemptManager'),
+    manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
   }));
 }
 

@@ -9,7 +9,7 @@ import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { topBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getSizeClass, isPortraitSizeClass } from '#/shared/constants/sizeClass';
-import { calculateCoursePoints, type CourseMasteryLevels, type MasteryPoints } from '#/Task/masteryPoints';
+import { calculateCoursePoints, type CourseMasteryLevels, type MasteryPoints } from '#/data/mastery/masteryPoints';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
-import { showToast } from '#/shared/constants/toast';
+import { showToast } from '#/shared/components/toast';
 import IconButton from '#/tessaly/IconButton';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import { shadowLarge } from '#/tessaly/tessalyShadows';

@@ -26,7 +26,7 @@ import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from './screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 
 /** The screen type of the domain screen in the host's visible-screen events. */
 export const DOMAIN_SCREEN_TYPE = 'Domain';

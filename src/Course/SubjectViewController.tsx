@@ -30,12 +30,12 @@ import { combineLoadedValues, getLoaded, type LoadingState } from '#/store/loadi
 import { connect, type RootState } from '#/store/mainStore';
 import { clearToastForScreen, getToastMessageForScreen } from '#/store/toastsSlice';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import type { CourseMasteryLevels } from '#/Task/masteryPoints';
+import type { CourseMasteryLevels } from '#/data/mastery/masteryPoints';
 import { getFlag } from '#/utils/featureFlags';
 import { CourseChallengeAttemptSubscriber } from './CourseChallengeAttemptSubscriber';
 import { CourseScreen, type ContentUpdatedNotificationData, type CourseData } from './CourseScreen';
 import { MasteryChallengeStatusProvider, type MasteryChallengeStatusValues } from './masteryChallenge/MasteryChallengeStatusProvider';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from './screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 
 /** The screen type of the course screen in the host's visible-screen events, and its toast's screen. */
 export const COURSE_SCREEN_TYPE = 'Course';

@@ -3,7 +3,7 @@
 // screen shows, so that the page is right when the learner comes back from an exercise.
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { fetchCourseProgress, selectCourseProgress, type CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { Unit } from '#/data/topicTree/course';
@@ -20,7 +20,7 @@ import type { StoreDispatch } from '#/store/asyncActions';
 import { isVisiblyRefreshing, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import type { NativeScreenProps } from './screenLifecycle';
+import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
 import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
 import { unitScreenView } from './unitScreenView';

@@ -2,9 +2,9 @@
 // units) recommendations, joins them with the unit into the page's model, and draws the page.
 // It marks the screen's view and records the screen's timings once the unit is there.
 import { memo, useState } from 'react';
-import type { BookmarkStatusMap } from '#/Bookmarks/BookmarkStateSubscriber';
-import BookmarkStateSubscriber from '#/Bookmarks/BookmarkStateSubscriber';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import type { BookmarkStatusMap } from '#/shared/components/BookmarkStateSubscriber';
+import BookmarkStateSubscriber from '#/shared/components/BookmarkStateSubscriber';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import { withConversionContext, type MarkConversion } from '#/analytics/conversionContext';
 import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
@@ -17,7 +17,7 @@ import type { ContentDescriptor } from '#/store/contentKinds';
 import QuizProgressSubscriber from './QuizProgressSubscriber';
 import RecommendationsSubscriber from './RecommendationsSubscriber';
 import UnitScreen from './Unit/UnitScreen';
-import { useMountWithPerformanceRecord } from './screenLifecycle';
+import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import { buildUnitWithUserData, type BestScoreMap, type ContentItemProgressMap, type MasteryLevelMap } from './unitWithUserData';
 
 /** The screen type of the unit screen in the host's visible-screen events. */

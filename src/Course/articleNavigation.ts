@@ -3,7 +3,7 @@
 // are compared as parsed URLs, so that no look-alike host or odd spelling passes for an allowed one.
 import { apiBaseUrl } from '#/services/apiBaseUrl';
 import { isFromPage } from '#/utils/webPageAddress';
-import { ARTICLE_PAGE_PATH, SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from './articleWebSettings';
+import { ARTICLE_PAGE_PATH, SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from '#/services/articleWebSettings';
 
 const withAndWithoutWww = (host: string) => [host, `www.${host}`];
 

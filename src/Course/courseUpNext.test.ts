@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculateCoursePoints } from '#/Task/masteryPoints';
-import type { MasteryLevel } from '#/Task/masteryLevels';
+import { calculateCoursePoints } from '#/data/mastery/masteryPoints';
+import type { MasteryLevel } from '#/data/mastery/masteryLevels';
 import { courseUnit } from '../../test/courseFixtures';
 import { calculateKeysBeforeNextMasteryTask, calculateUpNextCourseItem, deepLinkIdForMasteryTask } from './courseUpNext';
 import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';

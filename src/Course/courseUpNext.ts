@@ -1,6 +1,6 @@
 // The course page's next step for the learner, and the section keys it turns into.
 import type { Unit } from '#/data/topicTree/course';
-import type { CoursePoints } from '#/Task/masteryPoints';
+import type { CoursePoints } from '#/data/mastery/masteryPoints';
 import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';
 
 export type CourseUpNextItem =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BookmarkStatusMap } from '#/Bookmarks/BookmarkStateSubscriber';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import type { BookmarkStatusMap } from '#/shared/components/BookmarkStateSubscriber';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';

@@ -1,9 +1,9 @@
 // The unit page's model: one unit of the topic tree joined with everything the learner has done
 // in it (progress, best scores, mastery levels, quiz and unit-test attempts, bookmarks,
 // recommendations, downloaded videos).
-import type { BookmarkStatusMap } from '#/Bookmarks/BookmarkStateSubscriber';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
-import { isContentItemAvailableOffline } from '#/Bookmarks/downloadBookkeeping';
+import type { BookmarkStatusMap } from '#/shared/components/BookmarkStateSubscriber';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
+import { isContentItemAvailableOffline } from '#/data/bookmarks/downloadBookkeeping';
 import { completionStatusIndex, type CourseProgress, type MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import { makeQuizKey, type QuizAttempt, type QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import {

@@ -15,7 +15,7 @@ import Overlay from '#/shared/components/Overlay';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
-import type { NativeScreenProps } from '#/Course/screenLifecycle';
+import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import CoursesPickerDoneBar from './CoursesPickerDoneBar';
 import { CoursesPickerFooterItem, CoursesPickerHeaderItem, CoursesPickerListItem } from './CoursesPickerListItems';

@@ -14,7 +14,7 @@ import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
-import type { NativeScreenProps } from '#/Course/screenLifecycle';
+import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { HeadingMedium } from '#/tessaly/tessalyTypography';

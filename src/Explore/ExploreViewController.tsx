@@ -10,7 +10,7 @@ import { withVisibilityConversionTracking } from '#/analytics/visibilityConversi
 import { addVisibleScreenListener, HomeScreenType } from '#/analytics/visibleScreenEvents';
 import { fetchAssignments, fetchGoals } from '#/data/assignments/assignmentsSlice';
 import { fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules } from '#/data/userData/userDataSlice';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { logException } from '#/services/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import DevDemoButton from '#/shared/components/DevDemoButton';

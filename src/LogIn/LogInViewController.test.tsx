@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { chooseOutsideAccount, resetOutsideAccounts } from '../../host/native/login';
 import { installScreenPresenter } from '../../host/native/screenPresenter';
 import { hostCalls, loadFresh, overrideHostMethod, setUpHost, TABLET, useStandInService } from '../../test/host';
-import type { OutsideProvider } from './outsideLogIn';
+import type { OutsideProvider } from '#/services/user/outsideLogIn';
 
 const stand = useStandInService();
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { withConversionContext, type MarkConversion } from '#/analytics/conversionContext';
 import { enums } from '#/analytics/learningTimeEnums';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import FixedSpacer from '#/shared/components/FixedSpacer';
@@ -16,7 +16,7 @@ import { colors } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmall } from '#/tessaly/tessalyTypography';
-import { FacebookLogInButton, GoogleLogInButton } from './OutsideLogInButtons';
+import { FacebookLogInButton, GoogleLogInButton } from '#/shared/components/OutsideLogInButtons';
 import PasswordLogInForm from './PasswordLogInForm';
 
 export type LogInLaunchProps = NativeScreenProps & Readonly<{ isTablet?: boolean | null }>;

@@ -8,12 +8,12 @@ import { strings } from '#/i18n/i18n';
 import { logInNativeModule } from '#/services/host/logInNativeModule';
 import { logException } from '#/services/logException';
 import { userManager } from '#/services/user/userManager';
-import { textInputContainerStyle, textInputStyle } from '#/ManageCoaches/textInputStyles';
+import { textInputContainerStyle, textInputStyle } from '#/shared/components/textInputStyles';
 import Button from '#/tessaly/Button';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmall } from '#/tessaly/tessalyTypography';
-import { failureKind } from './outsideLogIn';
+import { failureKind } from '#/services/user/outsideLogIn';
 
 export type PasswordLogInFormProps = Readonly<{
   markConversion: MarkConversion;

@@ -5,7 +5,7 @@ import { Alert, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { ConversionContext, withConversionContext, type MarkConversion } from '#/analytics/conversionContext';
 import { enums } from '#/analytics/learningTimeEnums';
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
@@ -16,9 +16,9 @@ import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
 import { addByClassCode, addByCoachId, isClassCodeValid, type AddBy, type AddByResult } from './addCoaches';
-import { textInputStyle } from './textInputStyles';
+import { textInputStyle } from '#/shared/components/textInputStyles';
 
-export { textInputContainerStyle, textInputStyle } from './textInputStyles';
+export { textInputContainerStyle, textInputStyle } from '#/shared/components/textInputStyles';
 
 /** The screen type of the add-teacher screen in the host's visible-screen events. */
 export const ADD_COACHES_SCREEN_TYPE = 'AddCoaches';

@@ -7,7 +7,7 @@ import { markConversion } from '#/analytics/conversions';
 import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';

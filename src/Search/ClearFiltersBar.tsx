@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { pluralStrings } from '#/i18n/i18n';
 import Button from '#/tessaly/Button';
 import Spacing from '#/tessaly/tessalySpacing';
-import type { SearchFilter } from './searchSlice';
+import type { SearchFilter } from '#/data/search/searchSlice';
 
 export const CLEAR_FILTERS_BAR_MIN_HEIGHT = 49;
 

@@ -4,7 +4,7 @@ import { SelectionIndicator } from '#/shared/components/SelectionIndicator';
 import TouchableCell from '#/tessaly/TouchableCell';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
-import type { SearchFilter } from './searchSlice';
+import type { SearchFilter } from '#/data/search/searchSlice';
 
 export const SEARCH_FILTER_ROW_HEIGHT = 48;
 

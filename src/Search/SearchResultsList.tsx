@@ -2,8 +2,8 @@
 // a spinner as its footer. Nearing the end asks for the next page.
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { isContentItemAvailableOffline } from '#/Bookmarks/downloadBookkeeping';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
+import { isContentItemAvailableOffline } from '#/data/bookmarks/downloadBookkeeping';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentItem } from '#/data/topicTree/course';
 import { contentItemToContentItemPreview } from '#/data/topicPaths/previews';
 import { getLanguageCode } from '#/i18n/i18n';
@@ -11,7 +11,7 @@ import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import Spinner from '#/tessaly/Spinner';
 import ClearFiltersBar from './ClearFiltersBar';
 import ContentListItem, { CONTENT_LIST_ITEM_HEIGHT } from './ContentListItem';
-import type { SearchFilter } from './searchSlice';
+import type { SearchFilter } from '#/data/search/searchSlice';
 
 export const PAGING_FOOTER_HEIGHT = 70;
 

@@ -4,8 +4,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, LayoutAnimation, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
-import type { OfflineItems } from '#/Bookmarks/bookmarksSlice';
-import { useMountWithPerformanceRecord } from '#/Course/screenLifecycle';
+import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
+import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import type { ContentItem } from '#/data/topicTree/course';
 import { pluralStrings, strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
@@ -19,7 +19,7 @@ import SearchBar, { searchBarHeight, type SearchBarHandle } from './SearchBar';
 import SearchFilterList from './SearchFilterList';
 import type { SearchOperations } from './searchOperations';
 import SearchResultsList from './SearchResultsList';
-import { activeFilterIds, type SearchState } from './searchSlice';
+import { activeFilterIds, type SearchState } from '#/data/search/searchSlice';
 
 export const SEARCH_SCREEN_TYPE = 'Search';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { Domain } from '#/data/topicTree/domainList';
-import { reloadFilters } from './searchSlice';
+import { reloadFilters } from '#/data/search/searchSlice';
 import { makeTestMainStore } from '../../test/mainStore';
 import { emitHostEvent, hostCalls, pressHardwareBack, setConnectionType } from '../../test/host';
-import type { SearchResultsPage } from './searchClient';
+import type { SearchResultsPage } from '#/data/search/searchClient';
 
 const client = vi.hoisted(() => ({ search: vi.fn<(text: string, start: number, end: number, filters: readonly unknown[]) => Promise<SearchResultsPage>>() }));
-vi.mock('./searchClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./searchClient')>()),
+vi.mock('#/data/search/searchClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/data/search/searchClient')>()),
   searchContentItemsForString: client.search,
 }));
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({

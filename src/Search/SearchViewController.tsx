@@ -5,7 +5,7 @@ import { ConversionContext } from '#/analytics/conversionContext';
 import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
-import type { NativeScreenProps } from '#/Course/screenLifecycle';
+import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import SearchScreen, { SEARCH_SCREEN_TYPE } from './SearchScreen';

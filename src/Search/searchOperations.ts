@@ -14,7 +14,7 @@ import {
   showFilterUI,
   updateConnectionStatus,
   updateFilterState,
-} from './searchSlice';
+} from '#/data/search/searchSlice';
 
 /** A search starts once the text has been still this long. */
 export const SEARCH_DEBOUNCE_MS = 250;

@@ -1,6 +1,6 @@
 // The people who make the app, section by section, and the way to the whole team on the web site.
 import { Platform, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { openInBrowserWithAuthentication } from '#/data/navigation/navigation';
 import { logException } from '#/services/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';

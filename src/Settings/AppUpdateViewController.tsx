@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { ConversionContext, type MarkConversion } from '#/analytics/conversionContext';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';

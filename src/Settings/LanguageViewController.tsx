@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Alert, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { markConversion } from '#/analytics/conversions';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { selectCurricula } from '#/data/topicTree/topicTreeSelectors';
 import { fetchDomains } from '#/data/topicTree/topicTreeSlice';

@@ -7,7 +7,7 @@ import navigation from '#/data/navigation/navigation';
 import { loadInitialDomainData, type DomainList } from '#/data/topicTree/domainList';
 import type { Curriculum } from '#/i18n/curricula';
 import { changeCurriculum, getLanguageCode, strings } from '#/i18n/i18n';
-import { changeLanguage } from '#/i18n/languageChange';
+import { changeLanguage } from '#/data/reloads/languageChange';
 import { setCrashReportTag } from '#/services/crashReporting';
 import { languageNativeModule } from '#/services/host/languageNativeModule';
 import { logException } from '#/services/logException';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { withConversionContext, type MarkConversion } from '#/analytics/conversionContext';
 import { enums } from '#/analytics/learningTimeEnums';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';

@@ -5,7 +5,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { strings } from '#/i18n/i18n';
-import { textInputContainerStyle, textInputStyle } from '#/ManageCoaches/textInputStyles';
+import { textInputContainerStyle, textInputStyle } from '#/shared/components/textInputStyles';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import { logException } from '#/services/logException';

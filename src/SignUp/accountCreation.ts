@@ -4,7 +4,7 @@
 import { Alert, Platform } from 'react-native';
 import type { MarkConversion } from '#/analytics/conversionContext';
 import navigation from '#/data/navigation/nativeNavigation';
-import { getInferredCountryCode } from '#/i18n/countries';
+import { getInferredCountryCode } from '#/services/inferredCountry';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import { signUpNativeModule } from '#/services/host/signUpNativeModule';
 import { logException, logExceptionIfOnline } from '#/services/logException';

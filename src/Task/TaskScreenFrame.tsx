@@ -2,7 +2,7 @@
 // first load of their course, and the spinner and error views shown until the content is found.
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useMountWithPerformanceRecord } from '#/Course/screenLifecycle';
+import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyKit';

@@ -20,7 +20,7 @@ import TaskContent from './TaskContent';
 import { getExerciseRenderedConversionName, getRenderedConversionExtras, getScreenLoadedConversionName, type TaskCardType, type TaskViewLoadingState } from './taskConversions';
 import { loadTaskAction } from './taskFlow';
 import { useTaskLoadingDeadline, useTaskLoads } from './taskLoads';
-import { fetchTutorialData, type TutorialTitle } from './taskQueries';
+import { fetchTutorialData, type TutorialTitle } from '#/data/tasks/taskQueries';
 import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
 import { createTaskStore } from './taskStore';
 import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './taskStoreContext';

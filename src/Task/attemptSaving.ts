@@ -6,7 +6,7 @@ import { apiBaseUrl, formPost } from '#/services/quorvelFetch';
 import { HttpError, isHttpError, isNetworkError, MalformedReplyError } from '#/services/requestErrors';
 import { countSegment, idSegment } from '#/services/requestPaths';
 import { withSequentialRetries } from '#/services/retries';
-import { currentUserAuth } from './taskApi';
+import { currentUserAuth } from '#/data/tasks/taskApi';
 
 export type SaveUrlParams = Readonly<{
   exerciseName: string;

@@ -1,6 +1,6 @@
 // The texts and counts the end cards share, and the demo content of the skills-list card.
 import { interpolate, numberToLocaleString, strings } from '#/i18n/i18n';
-import { masteryLevelRank } from './masteryLevels';
+import { masteryLevelRank } from '#/data/mastery/masteryLevels';
 import type { SkillLevelChange } from './taskTypes';
 
 /** "8/10 correct", then " · 120 energy pts" when points are given (0 included). */

@@ -42,7 +42,7 @@ vi.mock('#/data/contentProgress/contentProgressSlice', () => ({
 }));
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('./taskQueries', () => ({
+vi.mock('#/data/tasks/taskQueries', () => ({
   runMasteryEnabledForThisUnitQuery: vi.fn(),
   runCourseChallengeAttemptQuery: vi.fn(),
   runCourseChallengeQuery: vi.fn(),
@@ -91,9 +91,9 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
   main.progressCalls = [];
   const modules = await loadFresh(async () => ({
     mastery: await import('./masteryData'),
-    caches: await import('./masteryCaches'),
-    manager: await import('./CourseChallengeAttemptManager'),
-    queries: vi.mocked(await import('./taskQueries')),
+    caches: await import('#/data/tasks/masteryCaches'),
+    manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
+    queries: vi.mocked(await import('#/data/tasks/taskQueries')),
     log: await import('#/services/logException'),
   }));
   for (const query of [

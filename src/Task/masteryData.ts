@@ -6,11 +6,11 @@ import { fetchAndEnsureCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
 import { logExceptionIfOnline } from '#/services/logException';
 import getMainStore from '#/store/mainStore';
-import { courseChallengeAttemptManager } from './CourseChallengeAttemptManager';
+import { courseChallengeAttemptManager } from '#/data/tasks/CourseChallengeAttemptManager';
 import { handleIrrecoverableErrorWithMessageAction } from './irrecoverableErrors';
-import { checkIsMasteryEnabled } from './masteryCaches';
+import { checkIsMasteryEnabled } from '#/data/tasks/masteryCaches';
 import type { TaskAsyncAction } from './taskStore';
-import { runMasteryChallengeFinalMasteryDataQuery } from './taskQueries';
+import { runMasteryChallengeFinalMasteryDataQuery } from '#/data/tasks/taskQueries';
 import type { FinalMasteryData, MasteryLevel, TaskRequestData, TaskState } from './taskTypes';
 
 /** A skill without progress or without a level counts as unfamiliar. */

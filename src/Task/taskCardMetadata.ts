@@ -3,7 +3,7 @@
 import { interpolate, pluralStrings, strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { fractionCorrectAndEnergyPointsText } from './endOfTaskText';
-import { masteryLevelIndices, type MasteryLevel } from './masteryLevels';
+import { masteryLevelIndices, type MasteryLevel } from '#/data/mastery/masteryLevels';
 import type { TaskType, TimeEstimate } from './taskTypes';
 
 export type TaskCardFlavor = 'practice' | 'quiz' | 'unit-test' | 'course-challenge' | 'mastery-challenge';

@@ -25,7 +25,7 @@ vi.mock('#/store/mainStore', () => ({
     dispatch: (action: unknown) => main.actions.push(action),
   }),
 }));
-vi.mock('./taskApi', () => ({
+vi.mock('#/data/tasks/taskApi', () => ({
   loadExercise: vi.fn(),
   loadQuiz: vi.fn(),
   loadUnitTest: vi.fn(),
@@ -34,7 +34,7 @@ vi.mock('./taskApi', () => ({
   loadProblem: vi.fn(),
   loadTaskCompletionData: vi.fn(),
 }));
-vi.mock('./taskQueries', () => ({ fetchAssessmentItems: vi.fn() }));
+vi.mock('#/data/tasks/taskQueries', () => ({ fetchAssessmentItems: vi.fn() }));
 vi.mock('./masteryData', () => ({ finalMasteryFromCourseProgress: vi.fn(), finalMasteryOfMasteryChallenge: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/data/quizProgress/quizProgressManager', () => ({
@@ -52,8 +52,8 @@ async function loadFlow() {
   const modules = await loadFresh(async () => ({
     flow: await import('./taskFlow'),
     registry: await import('./itemRendererRegistry'),
-    api: vi.mocked(await import('./taskApi')),
-    queries: vi.mocked(await import('./taskQueries')),
+    api: vi.mocked(await import('#/data/tasks/taskApi')),
+    queries: vi.mocked(await import('#/data/tasks/taskQueries')),
     mastery: vi.mocked(await import('./masteryData')),
     conversions: vi.mocked(await import('#/analytics/conversions')),
     quizProgress: vi.mocked((await import('#/data/quizProgress/quizProgressManager')).quizProgressManager),

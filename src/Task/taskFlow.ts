@@ -25,8 +25,8 @@ import {
   loadQuiz,
   loadTaskCompletionData,
   loadUnitTest,
-} from './taskApi';
-import { fetchAssessmentItems } from './taskQueries';
+} from '#/data/tasks/taskApi';
+import { fetchAssessmentItems } from '#/data/tasks/taskQueries';
 import { countCorrect, currentProblemHasRecordedResult, isLastQuestion, practicedParamsFromState } from './taskSelectors';
 import type { TaskAsyncAction, TaskDispatch } from './taskStore';
 import {

@@ -4,8 +4,8 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 import { storePerformanceData } from '#/analytics/perfLogQueue';
-import { getLowMp4Format } from '#/Bookmarks/bookmarkUtils';
-import { getDownloadedUrlForVideo } from '#/Bookmarks/bookmarksSlice';
+import { getLowMp4Format } from '#/data/bookmarks/bookmarkUtils';
+import { getDownloadedUrlForVideo } from '#/data/bookmarks/bookmarksSlice';
 import type { LaidOutSubtitle } from '#/data/subtitles/subtitlesStore';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import type { Video } from '#/data/topicTree/course';

@@ -58,7 +58,7 @@ async function loadApp() {
   const m = await loadFresh(async () => ({
     screen: await import('./VideoViewController'),
     host: await import('./VideoScreenHost'),
-    mainStore: await import('#/store/mainStore'),
+    mainStore: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
     subtitles: await import('#/data/subtitles/subtitlesStore'),
     progress: await import('./progress/watchProgress'),

@@ -4,7 +4,7 @@
 // shows an error view that loads the course again.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { getDownloadedUrlForVideo } from '#/Bookmarks/bookmarksSlice';
+import { getDownloadedUrlForVideo } from '#/data/bookmarks/bookmarksSlice';
 import navigation from '#/data/navigation/navigation';
 import type { Lesson, Unit, Video } from '#/data/topicTree/course';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';

@@ -32,6 +32,11 @@ function setUp(changes: Partial<VideoState> = {}) {
 const report = (currentTime: number) => timeline.onProgress({ currentTime, playableDuration: 200 });
 const storeTime = () => store.getState().currentTime;
 
+// The one main store, as start-up builds it, that the timeline's dispatches reach.
+beforeAll(async () => {
+  await (await import('#/app/boot/buildMainStore')).buildMainStore();
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   fakeUserManager.reset();
@@ -81,7 +86,7 @@ describe('the progress filter', () => {
   });
 
   it('marks the video started once, with the first report it passes on', async () => {
-    const { default: getMainStore } = await import('#/store/mainStore');
+    const { buildMainStore: getMainStore } = await import('#/app/boot/buildMainStore');
     const dispatched = vi.fn();
     vi.spyOn(await getMainStore(), 'dispatch').mockImplementation(dispatched as never);
     report(1);

@@ -5,7 +5,7 @@ import { makeVideoStoreInput, span, T0 } from '../../test/videoFixtures';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { completedVideoAction, loadProgressAction, selectCourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { getPlainValue, videoSpeedPreference, fullScreenCaptionsEnabled } from '#/services/storage';
-import getMainStore from '#/store/mainStore';
+import { buildMainStore as getMainStore } from '#/app/boot/buildMainStore';
 import { loaded } from '#/store/loadingState';
 import type { PlainAction } from '#/store/actions';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';

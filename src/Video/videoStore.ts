@@ -6,7 +6,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { Dimensions, Platform, Share } from 'react-native';
 import { markConversion } from '#/analytics/conversions';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
-import { VIDEO_HOST } from '#/Course/articleWebSettings';
+import { VIDEO_HOST } from '#/services/articleWebSettings';
 import type { LaidOutSubtitle } from '#/data/subtitles/subtitlesStore';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { textMeasurement } from '#/services/host/textMeasurement';

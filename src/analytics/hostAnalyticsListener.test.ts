@@ -28,11 +28,13 @@ async function freshListener(platform: 'android' | 'ios' = 'ios') {
   setUpHost({ platform });
   const modules = await loadFresh(async () => ({
     ...(await import('./hostAnalyticsListener')),
-    getMainStore: (await import('#/store/mainStore')).default,
+    getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
     logException: vi.mocked((await import('#/services/logException')).logException),
   }));
   modules.logException.mockClear();
+  // Start-up has built the main store by the time it installs the listener.
+  void modules.getMainStore();
   modules.installHostAnalyticsListener();
   return modules;
 }

@@ -1,5 +1,4 @@
 // The host's report that the learner viewed an article, as the conversion "article_view".
-import { selectCourse } from '#/data/topicTree/topicTreeSelectors';
 import getMainStore from '#/store/mainStore';
 import { markConversion } from './conversions';
 import { enums } from './learningTimeEnums';
@@ -17,8 +16,10 @@ export type ArticleViewPayload = Readonly<{
 /** The article's version in the loaded course; empty when the course is not loaded or lacks it. */
 async function loadedArticleCommitSha({ courseId, unitId, lessonId, contentId }: ArticleViewPayload): Promise<string> {
   const store = await getMainStore();
-  const course = selectCourse(store.getState().topicTree, courseId);
-  if (course.type !== 'loaded') return '';
+  // Read without the topic tree's selectors, which sit in the data layer above this one.
+  const { courses } = store.getState().topicTree;
+  const course = Object.hasOwn(courses, courseId) ? courses[courseId] : undefined;
+  if (course?.type !== 'loaded') return '';
   const article = course.data.children
     .find((unit) => unit.id === unitId)
     ?.children.find((lesson) => lesson.id === lessonId)

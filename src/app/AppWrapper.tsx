@@ -1,7 +1,8 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import requestMainStore, { type MainStore } from '#/store/mainStore';
+import type { MainStore } from '#/store/mainStore';
+import { buildMainStore as requestMainStore } from './boot/buildMainStore';
 import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
 import { completeCrashReporting } from '#/services/crashReporting';
 import { logException } from '#/services/logException';

@@ -18,7 +18,7 @@ describe('the data layer’s reactions', () => {
     const { installReactions, getMainStore } = await loadFresh(async () => {
       const { registeredScreens } = await import('./screens');
       await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
-      return { ...(await import('./reactions')), getMainStore: (await import('#/store/mainStore')).default };
+      return { ...(await import('./reactions')), getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore };
     });
     await getMainStore();
     expect(listeners()).toEqual({ deepLinks: 0, assignmentCompleted: 0 });

@@ -6,12 +6,12 @@ import { setConversionToastPresenter } from '#/analytics/conversionFormatter';
 import { conversionQueue } from '#/analytics/conversionQueue';
 import recommendationsManager from '#/Course/RecommendationsManager';
 import { followAssignmentEvents } from '#/data/assignments/assignmentsSlice';
-import { listenForDeepLinks } from '#/data/navigation/navigation';
+import { listenForDeepLinks } from '#/data/deepLinks/deepLinks';
 import { quizProgressManager } from '#/data/quizProgress/quizProgressManager';
-import { followSessionUser } from '#/data/userData/followSessionUser';
+import { followSessionUser } from '#/data/reloads/followSessionUser';
 import { logException } from '#/services/logException';
 import userManager from '#/services/user/userManager';
-import { showToast } from '#/shared/constants/toast';
+import { showToast } from '#/shared/components/toast';
 import getMainStore from '#/store/mainStore';
 import { installWatchProgressSync } from '#/Video/progress/watchProgress';
 

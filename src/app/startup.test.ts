@@ -29,7 +29,7 @@ describe('start-up', () => {
     const ignoreLogs = vi.spyOn(LogBox, 'ignoreLogs');
     const { startupSteps } = await loadFresh(async () => {
       // The seam module is shared across fresh loads, so the spies above stay in place.
-      await import('./index');
+      await import('#/app/startup/index');
       return import('./startupTrace');
     });
 

@@ -1,4 +1,4 @@
-import { refreshMasteryEnabledCourses } from '#/Task/masteryEnabledCourses';
+import { refreshMasteryEnabledCourses } from '#/data/tasks/masteryEnabledCourses';
 import { markStartupStep } from './startupTrace';
 
 /** The one-shot start-up routine, called once before the screens are registered. */

@@ -3,14 +3,14 @@
 // and that bookmark's download state and progress as the slice records them.
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import { allPreferenceTypes } from '#/Bookmarks/bookmarksPersistence';
-import { valueForDownloadSettingsPreference } from '#/Bookmarks/bookmarkHelpers';
-import type { Bookmark, DownloadSettingsPreferences, DownloadSettingsPreferenceType } from '#/Bookmarks/bookmarksSlice';
-import { setDownloadSettingsPreference } from '#/Bookmarks/bookmarkToggling';
-import { formatSize } from '#/Bookmarks/bookmarkUtils';
-import { getDownloadProgressForBookmark } from '#/Bookmarks/downloadBookkeeping';
-import { inBackground } from '#/Bookmarks/downloadEngine';
+import { valueForDownloadSettingsPreference } from '#/data/bookmarks/bookmarkHelpers';
+import type { Bookmark, DownloadSettingsPreferences, DownloadSettingsPreferenceType } from '#/data/bookmarks/bookmarksSlice';
+import { setDownloadSettingsPreference } from '#/shared/components/bookmarkToggling';
+import { formatSize } from '#/data/bookmarks/bookmarkUtils';
+import { getDownloadProgressForBookmark } from '#/data/bookmarks/downloadBookkeeping';
+import { inBackground } from '#/data/bookmarks/downloadEngine';
 import DownloadSettingsRow from '#/Bookmarks/DownloadSettingsRow';
 import InsetSeparator from '#/Bookmarks/InsetSeparator';
 import { parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';

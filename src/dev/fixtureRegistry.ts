@@ -12,8 +12,8 @@ import AssignmentsCardFixture from '#/Explore/Sections/Assignments/AssignmentsCa
 import RecentLessonsCardFixture from '#/Explore/Sections/RecentLessons/RecentLessonsCard.fixture';
 import WelcomeCardFixture from '#/Explore/Sections/Welcome/WelcomeCard.fixture';
 import ExploreUpsellCardFixture from '#/Explore/components/ExploreUpsellCard.fixture';
-import LogInButton from '#/LogIn/LogInButton';
-import LogInButtonFixture from '#/LogIn/LogInButton.fixture';
+import LogInButton from '#/shared/components/LogInButton';
+import LogInButtonFixture from '#/shared/components/LogInButton.fixture';
 import BackButton from '#/shared/components/BackButton';
 import BackButtonFixture from '#/shared/components/BackButton.fixture';
 import NavBar from '#/shared/components/NavBar';
@@ -45,7 +45,6 @@ export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
   entry('Explore/Sections/RecentLessons/RecentLessonsCard', RecentLessonsCardFixture),
   entry('Explore/Sections/Welcome/WelcomeCard', WelcomeCardFixture),
   entry('Explore/components/ExploreUpsellCard', ExploreUpsellCardFixture),
-  entry('LogIn/LogInButton', LogInButtonFixture, LogInButton),
   entry('ManageCoaches/CoachList', CoachListFixture, CoachList),
   entry('Profile/LoadFailed', LoadFailedFixture, LoadFailed),
   entry('Search/ContentListItem', ContentListItemFixture, ContentListItem),
@@ -54,5 +53,6 @@ export const fixtureRegistry: readonly FixtureRegistryEntry[] = [
   entry('Task/SkillsListTaskCard/SkillsListTaskCard', SkillsListTaskCardFixture),
   entry('Task/SkillsListTaskCard/SkillsListTaskCardHeader', SkillsListTaskCardHeaderFixture, SkillsListTaskCardHeader),
   entry('shared/components/BackButton', BackButtonFixture, BackButton),
+  entry('shared/components/LogInButton', LogInButtonFixture, LogInButton),
   entry('shared/components/NavBar', NavBarFixture, NavBar),
 ];

@@ -1,4 +1,3 @@
-import { setInferredCountryReply } from '../../host/server/routes/inferredCountry';
 import { loadFresh, setUpHost, useStandInService } from '../../test/host';
 
 const service = useStandInService();
@@ -41,32 +40,5 @@ describe('deviceCountryCode', () => {
   ])('is $device for the host country "$countryCode"', async ({ countryCode, device }) => {
     setUpHost({ countryCode });
     expect((await loadCountries()).deviceCountryCode).toBe(device);
-  });
-});
-
-describe('getInferredCountryCode', () => {
-  const inferredRequests = () => service.current().service.log.filter((line) => line.includes('inferred_country')).length;
-
-  it('gives the reply lower-cased', async () => {
-    setInferredCountryReply(service.current().service, { text: 'IN\n' });
-    expect(await (await loadCountries()).getInferredCountryCode()).toBe('in');
-  });
-
-  it.each([
-    { name: 'an error status', reply: { status: 500, text: 'US' } },
-    { name: 'an error page', reply: { text: '<html><body>Service unavailable</body></html>' } },
-    { name: 'an empty body', reply: { text: '' } },
-  ])('fails on $name', async ({ reply }) => {
-    setInferredCountryReply(service.current().service, reply);
-    const { getInferredCountryCode, InferredCountryReplyError } = await loadCountries();
-    await expect(getInferredCountryCode()).rejects.toBeInstanceOf(InferredCountryReplyError);
-  });
-
-  it('answers "in" without a request under the forceIndiaIP flag', async () => {
-    service.current();
-    setUpHost({ debugFlags: { forceIndiaIP: true } });
-    const before = inferredRequests();
-    expect(await (await loadCountries()).getInferredCountryCode()).toBe('in');
-    expect(inferredRequests()).toBe(before);
   });
 });

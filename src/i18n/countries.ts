@@ -1,34 +1,9 @@
-// Countries as the curricula and the user-data requests need them: the device's, the one the
-// service infers from where a request comes from, and the one a curriculum key names.
-import { apiBaseUrl } from '#/services/apiBaseUrl';
+// Countries as the curricula and the user-data requests need them: the device's and the one a
+// curriculum key names. The one the service infers is services/inferredCountry.ts.
 import { userNativeModule } from '#/services/host/userNativeModule';
-import { send } from '#/services/quorvelFetch';
-import { debugFlags } from '#/utils/debugFlags';
 
 /** The host's country code as it gives it (not lower-cased); "us" when it gives none. */
 export const deviceCountryCode: string = userNativeModule.text('countryCode') || 'us';
-
-/** The reply of the inferred-country endpoint was not a country code (an error page, say). */
-export class InferredCountryReplyError extends Error {
-  override readonly name = 'InferredCountryReplyError';
-}
-
-// Two-letter codes, and the few longer ones the service uses for regions.
-const COUNTRY_CODE = /^[a-z]{2,3}$/i;
-
-/**
- * The country the service infers from the request's origin, lower-cased. Fails with an
- * InferredCountryReplyError on a reply that is not a success or not a short alphabetic code,
- * so that an error page never passes for a country.
- */
-export async function getInferredCountryCode(): Promise<string> {
-  if (debugFlags.forceIndiaIP) return 'in';
-  const response = await send(`${apiBaseUrl}api/internal/inferred_country`, { method: 'GET' });
-  const body = (await response.text()).trim();
-  if (!response.ok) throw new InferredCountryReplyError(`The inferred country request failed with status ${response.status}`);
-  if (!COUNTRY_CODE.test(body)) throw new InferredCountryReplyError('The inferred country reply is not a country code');
-  return body.toLowerCase();
-}
 
 /** A curriculum key's country part (before its first "-") and its variant (after it; none without a "-"). */
 export function curriculumKeyParts(key: string): readonly [country: string, variant: string | undefined] {

@@ -55,7 +55,7 @@ const CANADA_2 = curriculum('ca-2', 'British Columbia', 'Canada');
 
 async function loadCurricula(host: HostSetUp = {}) {
   setUpHost(host);
-  return loadFresh(async () => ({ ...(await import('./curricula')), ...(await import('./languageChange')), i18n: await import('./i18n') }));
+  return loadFresh(async () => ({ ...(await import('./curricula')), ...(await import('#/data/reloads/languageChange')), i18n: await import('./i18n') }));
 }
 
 describe('getNameFromCurriculum', () => {
@@ -190,7 +190,7 @@ describe('maybeInferCurriculum', () => {
 
   it('fails and changes nothing when the request fails', async () => {
     setUpHost({ curriculumKey: 'NULL', apiBaseUrl: 'http://127.0.0.1:9/' });
-    const app = await loadFresh(async () => ({ ...(await import('./languageChange')), i18n: await import('./i18n') }));
+    const app = await loadFresh(async () => ({ ...(await import('#/data/reloads/languageChange')), i18n: await import('./i18n') }));
     await expect(dispatchOnStore(app.maybeInferCurriculum(record(domains(INDIA_1))))).rejects.toThrow();
     expect(app.i18n.getCurriculumKey()).toBeNull();
     expect(contentLocales()).toEqual([]);

@@ -5,13 +5,7 @@ import type { DomainList } from '#/data/topicTree/domainList';
 import { curriculumKeyParts, getMajorVersion } from './countries';
 import { DEFAULT_CURRICULUM_KEY, nativeLanguageCode, nativeLanguageName, strings } from './i18n';
 
-export {
-  countryCodeFromCurriculumKey,
-  deviceCountryCode,
-  getInferredCountryCode,
-  getMajorVersion,
-  InferredCountryReplyError,
-} from './countries';
+export { countryCodeFromCurriculumKey, deviceCountryCode, getMajorVersion } from './countries';
 
 export type Curriculum = Readonly<{
   key: string;

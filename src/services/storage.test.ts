@@ -3,7 +3,6 @@ import { loadFresh } from '../../test/host';
 import * as storage from './storage';
 import {
   cacheKind,
-  cachedDataToLoadingState,
   clearForKey,
   clearUserData,
   getCached,
@@ -231,11 +230,6 @@ describe('cache records', () => {
     expect(await getCached('rec', 1)).toBeNull();
     await expect(setCached('rec', record('y', 1))).rejects.toThrow(storage.UnreadKeyError);
     expect(await getCached('rec', 1)).toEqual(record('x', 1));
-  });
-
-  it('turns a record into a loaded state and null into not-loaded', () => {
-    expect(cachedDataToLoadingState(null)).toEqual({ type: 'not-loaded' });
-    expect(cachedDataToLoadingState(record(['d'], 7, 99))).toEqual({ type: 'loaded', data: ['d'], fetchTime: 99, refreshing: null });
   });
 });
 

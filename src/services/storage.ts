@@ -11,7 +11,6 @@
 // unknown, so no write or removal of it goes through until a read of it has succeeded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLanguageCode } from '#/i18n/i18n';
-import { notLoaded, type LoadingState } from '#/store/loadingState';
 import { logException } from './logException';
 
 /** Disposable ("cache") or durable ("storage"); a failed durable write calls `onError`. */
@@ -261,11 +260,6 @@ export async function getCached<T>(key: string, version: number, map?: Migration
 
 export function setCached<T>(key: string, data: CachedData<T>): Promise<void> {
   return write(key, 'cache', { contents: data.contents, fetchTime: data.fetchTime, version: data.version });
-}
-
-export function cachedDataToLoadingState<T>(data: CachedData<T> | null): LoadingState<T> {
-  if (!data) return notLoaded;
-  return { type: 'loaded', data: data.contents, fetchTime: data.fetchTime, refreshing: null };
 }
 
 // Keys. Constants hold no ":"; a builder's key is its name, ":" and its encoded arguments, so

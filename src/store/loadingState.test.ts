@@ -1,5 +1,6 @@
 import { deepFreeze } from '../../test/deepFreeze';
 import {
+  cachedDataToLoadingState,
   combineLoadedValues,
   error,
   failed,
@@ -142,3 +143,10 @@ describe('combineLoadedValues', () => {
 function at2(data: [number, number], fetchTime: number, refreshing: Refreshing) {
   return { type: 'loaded', data, fetchTime, refreshing } as const;
 }
+
+describe('cachedDataToLoadingState', () => {
+  it('turns a record into a loaded state and null into not-loaded', () => {
+    expect(cachedDataToLoadingState(null)).toEqual({ type: 'not-loaded' });
+    expect(cachedDataToLoadingState({ contents: ['d'], fetchTime: 99, version: 7 })).toEqual({ type: 'loaded', data: ['d'], fetchTime: 99, refreshing: null });
+  });
+});

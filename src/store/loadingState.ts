@@ -1,4 +1,5 @@
 // A remote value as a store holds it, and the small Result that mapping functions hand back.
+import type { CachedData } from '#/services/storage';
 
 export type Refreshing = null | 'foreground' | 'background';
 
@@ -128,4 +129,10 @@ export function combineLoadedValues<A, B>(a: LoadingState<A>, b: LoadingState<B>
     fetchTime: Math.min(a.fetchTime, b.fetchTime),
     refreshing: mergeRefreshing(a.refreshing, b.refreshing),
   };
+}
+
+/** A cache record as a loading state: loaded with its contents and fetch time, or not loaded. */
+export function cachedDataToLoadingState<T>(data: CachedData<T> | null): LoadingState<T> {
+  if (!data) return notLoaded;
+  return { type: 'loaded', data: data.contents, fetchTime: data.fetchTime, refreshing: null };
 }

@@ -1,16 +1,13 @@
-// The one main store of the process, built once, asynchronously, from the persisted state.
+// The one main store of the process. The boot place (app/boot/) builds it from the persisted state
+// and hands it over here; every module below reaches it through the store request.
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { installDeepLinkResolver } from '#/data/deepLinks/deepLinks';
-import { dateLocaleReady } from '#/i18n/i18n';
-import { maybeInferCurriculum } from '#/i18n/languageChange';
-import { logException } from '#/services/logException';
+import type { RootReducer, RootState } from '#/app/boot/rootReducer';
 import type { PlainAction } from './actions';
 import { asyncActionMiddleware, type StoreAsyncAction, type StoreDispatch } from './asyncActions';
-import { assembleRootReducer, type RootReducer, type RootState } from './rootReducer';
 
 export { connect, connectFunctionComponent } from './storeConnect';
 export { fetchAndEnsure, waitForLoadingState } from './asyncActions';
-export type { RootState } from './rootReducer';
+export type { RootReducer, RootState } from '#/app/boot/rootReducer';
 
 export type AsyncAction<R = Promise<void>> = StoreAsyncAction<RootState, R>;
 export type MainDispatch = StoreDispatch<RootState>;
@@ -22,20 +19,22 @@ export function makeMainStore(reducer: RootReducer): MainStore {
   return createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>())) as unknown as MainStore;
 }
 
-let mainStore: Promise<MainStore> | null = null;
+let handOver: ((store: Promise<MainStore>) => void) | null = null;
+const mainStore = new Promise<MainStore>((resolve) => {
+  handOver = resolve;
+});
 
-async function createMainStore(): Promise<MainStore> {
-  // Screens format dates as they draw: the date locale is in before the store is.
-  const [{ reducer, initialDomainData }] = await Promise.all([assembleRootReducer(), dateLocaleReady]);
-  const store = makeMainStore(reducer);
-  installDeepLinkResolver(store);
-  // A failed inference changes nothing this start; it is reported, and the next start tries again.
-  store.dispatch(maybeInferCurriculum(initialDomainData)).catch((error: unknown) => logException(error));
-  return store;
+/**
+ * Takes the main store the boot place builds: the store request yields it once it is built, or
+ * fails as its building failed. Start-up hands it over once per process.
+ */
+export function handOverMainStore(store: Promise<MainStore>): void {
+  if (!handOver) throw new Error('The main store was handed over already');
+  handOver(store);
+  handOver = null;
 }
 
 /** The one main store; every call yields the same store, also calls made before it exists. */
 export default function getMainStore(): Promise<MainStore> {
-  mainStore ??= createMainStore();
   return mainStore;
 }

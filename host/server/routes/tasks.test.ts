@@ -16,10 +16,10 @@ async function loadEngine() {
   const { service: running } = service.current();
   const modules = await loadFresh(async () => ({
     auth: await import('#/services/authToken'),
-    api: await import('#/Task/taskApi'),
-    queries: await import('#/Task/taskQueries'),
+    api: await import('#/data/tasks/taskApi'),
+    queries: await import('#/data/tasks/taskQueries'),
     saving: await import('#/Task/attemptSaving'),
-    caches: await import('#/Task/masteryCaches'),
+    caches: await import('#/data/tasks/masteryCaches'),
     session: await import('#/services/userConfig'),
   }));
   // The GraphQL client asks the installed session for the user, as the real manager installs itself.

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { interpolate, strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
-import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
-import { isMastered } from '#/Task/masteryLevels';
+import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
+import { isMastered } from '#/data/mastery/masteryLevels';
 import Button from '#/tessaly/Button';
 import Card from '#/tessaly/Card';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';

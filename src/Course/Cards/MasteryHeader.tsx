@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { interpolate, numberToLocaleString, strings } from '#/i18n/i18n';
 import { progressPercentage } from '#/shared/components/ProgressBar';
-import { currentLevel } from '#/Task/masteryLevels';
-import type { MasteryPoints } from '#/Task/masteryPoints';
+import { currentLevel } from '#/data/mastery/masteryLevels';
+import type { MasteryPoints } from '#/data/mastery/masteryPoints';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';

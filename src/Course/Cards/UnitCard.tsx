@@ -6,7 +6,7 @@ import { interpolate, numberToLocaleString, strings } from '#/i18n/i18n';
 import { AppImage, appImage, SourcedImage } from '#/shared/components/appImages';
 import { makeTestID } from '#/shared/components/makeTestID';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import type { MasteryPoints } from '#/Task/masteryPoints';
+import type { MasteryPoints } from '#/data/mastery/masteryPoints';
 import Button from '#/tessaly/Button';
 import Card, { Header } from '#/tessaly/Card';
 import IconButton from '#/tessaly/IconButton';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CourseChallengeAttempt } from '#/Task/masteryCaches';
+import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
 import { courseUnit } from '../../../test/courseFixtures';
 import { dismissAlert, openedLinks, pressAlertButton, shownAlerts } from '../../../test/host';
 import { calculateScore, fuzzyFromNow } from './cardTexts';

@@ -1,6 +1,6 @@
 // The head of a lesson's card: its title and its bookmark button.
 import { StyleSheet, View } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import type { Lesson } from '#/data/topicTree/course';
 import BookmarkButton from '#/shared/components/BookmarkButton';
 import { Header } from '#/tessaly/Card';

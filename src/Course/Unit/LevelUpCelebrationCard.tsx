@@ -2,8 +2,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { interpolate, pluralStrings, strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
-import { currentLevel } from '#/Task/masteryLevels';
-import { calculatePointsFromLessons } from '#/Task/masteryPoints';
+import { currentLevel } from '#/data/mastery/masteryLevels';
+import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { Body, HeadingSmall } from '#/tessaly/tessalyTypography';

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { interpolate, strings } from '#/i18n/i18n';
 import { makeTestID } from '#/shared/components/makeTestID';
-import MasteryIndicator from '#/Task/MasteryIndicator';
-import { pointsOfLevel } from '#/Task/masteryLevels';
+import MasteryIndicator from '#/shared/components/MasteryIndicator';
+import { pointsOfLevel } from '#/data/mastery/masteryLevels';
 import TouchableCell from '#/tessaly/TouchableCell';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';

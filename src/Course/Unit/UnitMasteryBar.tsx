@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { interpolate, numberToLocaleString, strings } from '#/i18n/i18n';
-import { barLevels } from '#/Task/masteryLevels';
+import { barLevels } from '#/data/mastery/masteryLevels';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmall, LabelSmallBold } from '#/tessaly/tessalyTypography';

@@ -3,7 +3,7 @@
 // section, and celebrates when the learner's level in the unit rises while the page is open.
 import { Component, type ReactNode } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type SectionListData } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
 import { unitToTopicPreview } from '#/data/topicPaths/previews';
@@ -13,9 +13,9 @@ import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type Collap
 import ConfettiView from '#/shared/components/ConfettiView';
 import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import { isIphoneX } from '#/shared/constants/safeAreaInsets';
-import { currentLevel } from '#/Task/masteryLevels';
-import { calculatePointsFromLessons } from '#/Task/masteryPoints';
-import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/Task/unitUpNext';
+import { currentLevel } from '#/data/mastery/masteryLevels';
+import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
+import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/data/mastery/unitUpNext';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import recommendationsManager from '../RecommendationsManager';
 import { practiceContentItemFilter, type ContentItemWithUserData, type LessonWithUserData, type UnitWithUserData } from '../unitWithUserData';

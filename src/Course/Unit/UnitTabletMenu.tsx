@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pluralStrings, strings } from '#/i18n/i18n';
-import MasteryIndicator from '#/Task/MasteryIndicator';
+import MasteryIndicator from '#/shared/components/MasteryIndicator';
 import { HorizontalRule } from '#/tessaly/HorizontalRule';
 import TouchableCell from '#/tessaly/TouchableCell';
 import { SemanticColor } from '#/tessaly/tessalyColor';

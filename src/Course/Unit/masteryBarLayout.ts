@@ -1,8 +1,8 @@
 // Where the unit's level bar stands for a set of lessons: level, points, which flags are gold and
 // how far the bar scrolls. Pure, so the bar and its tests share one reading.
 import { Animated } from 'react-native';
-import { barLevels, currentLevel } from '#/Task/masteryLevels';
-import { calculatePointsFromLessons } from '#/Task/masteryPoints';
+import { barLevels, currentLevel } from '#/data/mastery/masteryLevels';
+import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
 import type { LessonWithUserData } from '../unitWithUserData';
 import { flagWidth } from './MasteryFlag';
 

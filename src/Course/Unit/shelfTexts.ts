@@ -2,8 +2,8 @@
 // the learner in a mastery unit, or what it checks in a unit without mastery.
 import type { TopicPreview } from '#/data/topicPaths/previews';
 import { pluralStrings, strings } from '#/i18n/i18n';
-import { calculatePointsFromLessons, calculateQuizPoints } from '#/Task/masteryPoints';
-import { breakUnitIntoBlocks, quizHasAnyNonproficientSkills, type UnitBlock } from '#/Task/unitUpNext';
+import { calculatePointsFromLessons, calculateQuizPoints } from '#/data/mastery/masteryPoints';
+import { breakUnitIntoBlocks, quizHasAnyNonproficientSkills, type UnitBlock } from '#/data/mastery/unitUpNext';
 import type { LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '../unitWithUserData';
 
 export type QuizTextInput = Readonly<{ quiz: QuizEntry; unitWithUserData: UnitWithUserData; masteryEnabled: boolean; hasAttemptedQuiz: boolean }>;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { PHONE, pressAlertButton, setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
-import ExploreCardEmptyState from './ExploreCardEmptyState';
+import ExploreCardEmptyState from '#/shared/components/ExploreCardEmptyState';
 import ExploreHeader, { DEFAULT_EXPLORE_HEADER_HEIGHT, type ExploreHeaderProps } from './ExploreHeader';
 import * as exploreComponentsIndex from './index';
 

@@ -1,7 +1,7 @@
 // What the app injects into the problem page, and where that page may be. Every statement runs
 // inside the page's crash-report wrapper and a try/catch, so a failing call stays in the page.
 // Arguments are written as JSON, so no value a page or a server gave can become code.
-import { SERVICE_WEB_ORIGIN } from '#/Course/articleWebSettings';
+import { SERVICE_WEB_ORIGIN } from '#/services/articleWebSettings';
 import type { UserConfig } from '#/services/userConfig';
 import type { ProblemDataList } from './problemDataList';
 

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { LabelMedium, SemanticColor } from '#/tessaly/tessalyKit';
-import MasteryIndicator, { MASTERY_BLOCK_WIDTH } from '../MasteryIndicator';
-import { pointsOfLevel } from '../masteryLevels';
+import MasteryIndicator, { MASTERY_BLOCK_WIDTH } from '#/shared/components/MasteryIndicator';
+import { pointsOfLevel } from '#/data/mastery/masteryLevels';
 import type { SkillLevelChange } from '../taskTypes';
 
 const ARROW = appImage('skill_level_change.png');

@@ -8,7 +8,7 @@ import ConfettiView from '#/shared/components/ConfettiView';
 import GradientView from '#/shared/components/GradientView';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Button, HeadingSmall, SemanticColor } from '#/tessaly/tessalyKit';
-import { PASS_PERCENTAGE } from '../masteryLevels';
+import { PASS_PERCENTAGE } from '#/data/mastery/masteryLevels';
 import { useTaskBottomInset } from '../taskBottomInset';
 import type { SkillLevelChange } from '../taskTypes';
 import SkillLevelChangeRow from './SkillLevelChangeRow';

@@ -5,7 +5,7 @@
 // bar hides and shows with them.
 import { Component } from 'react';
 import { AccessibilityInfo, Animated, Dimensions, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import BookmarkStateSubscriber from '#/Bookmarks/BookmarkStateSubscriber';
+import BookmarkStateSubscriber from '#/shared/components/BookmarkStateSubscriber';
 import type { Video } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
 import { fullscreenModule } from '#/services/host/fullscreenNativeModule';

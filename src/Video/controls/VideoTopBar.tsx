@@ -1,6 +1,6 @@
 // The top bar over the video: back, the title in fullscreen, the video's bookmark and share.
 import { Pressable, StyleSheet, View } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation from '#/data/navigation/navigation';
 import type { Video } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';

@@ -1,7 +1,7 @@
 // The card under the video: the title, the collapsible description, and the bookmark, share and
 // transcript buttons.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import { showSubtitlesFailedAlert } from '#/data/subtitles/videoUtils';
 import type { Video } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';

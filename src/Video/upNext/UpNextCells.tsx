@@ -2,8 +2,8 @@
 // the rest of the video page they read the main store (bookmarks and offline files).
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import BookmarkToggle from '#/Bookmarks/BookmarkToggle';
-import { isContentItemAvailableOffline } from '#/Bookmarks/downloadBookkeeping';
+import BookmarkToggle from '#/shared/components/BookmarkToggle';
+import { isContentItemAvailableOffline } from '#/data/bookmarks/downloadBookkeeping';
 import { navigateToContentItem } from '#/data/navigation/navigation';
 import navigation from '#/data/navigation/navigation';
 import { formatTime } from '#/data/subtitles/videoUtils';

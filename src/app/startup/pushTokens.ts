@@ -1,4 +1,4 @@
-import '#/services/profile/pushTokenListener';
+import '#/services/user/pushTokenListener';
 import { markStartupStep } from '../startupTrace';
 
 markStartupStep('pushTokenListener');

@@ -2,7 +2,7 @@
 // windows, and the quiz or unit-test attempt behind an item. Days are the device's local days.
 import dayjs from 'dayjs';
 import { makeQuizKey, type QuizAttempt, type QuizProgress } from '#/data/quizProgress/fetchAllProgress';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import type { AssignedContentItem } from './assignmentTypes';
 
 /** A time as the functions here take it; none of them changes a Date it is given. */

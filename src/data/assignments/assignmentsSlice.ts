@@ -11,9 +11,8 @@ import { allAssignmentsKey, allGoalsKey } from '#/services/storage';
 import { actionPicker, type PlainAction } from '#/store/actions';
 import { cachedFetch, type PagedFetcher } from '#/store/cachedFetch';
 import { notLoaded, type LoadingState } from '#/store/loadingState';
-import type { AsyncAction, MainStore } from '#/store/mainStore';
+import type { AsyncAction, MainStore, RootState } from '#/store/mainStore';
 import { storeTaskQueue } from '#/store/storeTaskQueue';
-import type { RootState } from '#/store/rootReducer';
 import { getAttemptForAssignmentItem, getBestScore, isQuizOrUnitTest } from './assignmentHelpers';
 import {
   assignmentsDataVersion,

@@ -40,7 +40,7 @@ async function freshModules() {
   return loadFresh(async () => ({
     progress: await import('./contentProgressSlice'),
     userData: await import('#/data/userData/userDataSlice'),
-    getMainStore: (await import('#/store/mainStore')).default,
+    getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
     graphqlFetch: vi.mocked((await import('#/services/graphql')).graphqlFetch),
   }));
 }

@@ -7,7 +7,7 @@ import { actionPicker } from '#/store/actions';
 import { fetchAndEnsure, type StoreAsyncAction } from '#/store/asyncActions';
 import { cachedFetch } from '#/store/cachedFetch';
 import { notLoaded, type LoadingState } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import { memoizeWithKey } from '#/utils/memoization';
 import {
   contentProgressDataVersion,

@@ -176,7 +176,7 @@ describe('deep links', () => {
       service.current();
       const { deepLinks, getMainStore } = await loadFresh(async () => {
         await import('#/services/user/userManager');
-        return { deepLinks: await import('./deepLinks'), getMainStore: (await import('#/store/mainStore')).default };
+        return { deepLinks: await import('./deepLinks'), getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore };
       });
       deepLinks.handleDeepLink(`${WEB}/math`);
       await getMainStore();

@@ -10,7 +10,7 @@ import { graphqlFetch } from '#/services/graphql';
 import { logException } from '#/services/logException';
 import { withRetries } from '#/services/retries';
 import { getLoaded } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import { TopicUrlQuery } from './deepLinkQueries';
 import { isAvailableOnMobile } from './isAvailableOnMobile';
 import { parseDeepLink, type DeepLinkKind } from './parseDeepLink';
@@ -116,3 +116,23 @@ export async function getRelativeUrlForTopic(topicId: string): Promise<string | 
   return replyText(asReplyNode(data.topicById, 'the topic'), 'relativeUrl', 'the topic');
 }
 
+/**
+ * Passes every deep link the host sends to `handle` (`handleDeepLink`), and asks the host for the
+ * link that launched the app. Start-up calls it once, when the bridge is chosen; the links wait in
+ * the deep-link queue until the main store exists.
+ */
+export function listenForDeepLinks(handle: (url: string) => void = handleDeepLink): void {
+  try {
+    navigation.addDeepLinkListener(handle);
+  } catch (error) {
+    logException(error);
+  }
+  Promise.resolve()
+    .then(() => navigation.getInitialDeeplink())
+    .then(
+      (url) => {
+        if (url) handle(url);
+      },
+      (error: unknown) => logException(error),
+    );
+}

@@ -1,7 +1,7 @@
 // Reading an address as one of the places the app can open. The rules work on the address's
 // text as the service writes its links; whether a web address is the service's own is decided
 // by a real URL parser as well, so that no spelling of another host passes as ours.
-import { SERVICE_WEB_DOMAIN } from './serviceWebSite';
+import { SERVICE_WEB_DOMAIN } from '#/services/serviceWebSite';
 
 export const APP_URL_SCHEME = 'quorvel';
 

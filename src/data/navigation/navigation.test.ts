@@ -35,7 +35,8 @@ async function freshNavigation(setUp: HostSetUp = {}, user: UserConfig | null = 
   return loadFresh(async () => {
     const navigation = await import('./navigation');
     // As start-up does once the bridge is chosen.
-    navigation.listenForDeepLinks();
+    const { listenForDeepLinks } = await vi.importActual<typeof import('#/data/deepLinks/deepLinks')>('#/data/deepLinks/deepLinks');
+    listenForDeepLinks((await import('#/data/deepLinks/deepLinks')).handleDeepLink);
     // After the app's own session manager has installed itself.
     if (user) (await import('#/services/userConfig')).installUserSession({ currentPromise: async () => user, logOut: async () => undefined });
     return {
@@ -44,6 +45,13 @@ async function freshNavigation(setUp: HostSetUp = {}, user: UserConfig | null = 
       apiBaseUrl: (await import('#/services/apiBaseUrl')).apiBaseUrl,
     };
   });
+}
+
+/** As `freshNavigation` for the service's phantom, with the main store built as start-up builds it. */
+async function freshNavigationWithStore() {
+  const navigation = await freshNavigation({}, null);
+  void (await import('#/app/boot/buildMainStore')).buildMainStore();
+  return navigation;
 }
 
 /** The bridge's requests, without the launching-link question every load asks. */
@@ -257,7 +265,7 @@ describe('navigation', () => {
       ({ title: quiz.translatedTitle, parentTitle: unit.translatedTitle, contentId: quiz.id, topicPathLocationInformation: unitPath, ...overrides }) as ContentItemPreview;
 
     it('finds the quiz in the loaded unit and opens it at its position', async () => {
-      const { getTopicQuiz, navigateToTopicQuizFromContentItemPreview } = await freshNavigation({}, null);
+      const { getTopicQuiz, navigateToTopicQuizFromContentItemPreview } = await freshNavigationWithStore();
       const found = await getTopicQuiz(unitPath, quiz.id);
       expect(found?.topicId).toBe(unit.id);
       expect(found?.quizData.id).toBe(quiz.id);
@@ -269,8 +277,8 @@ describe('navigation', () => {
     });
 
     it('waits for a load of the course that was already under way', async () => {
-      const { navigateToTopicQuizFromContentItemPreview } = await freshNavigation({}, null);
-      const store = await (await import('#/store/mainStore')).default();
+      const { navigateToTopicQuizFromContentItemPreview } = await freshNavigationWithStore();
+      const store = await (await import('#/app/boot/buildMainStore')).buildMainStore();
       const { fetchCourse } = await import('#/data/topicTree/topicTreeSlice');
       const homeScreenLoad = store.dispatch(fetchCourse(topic('math').id, topic('arithmetic').id, false));
       expect(store.getState().topicTree.courses[topic('arithmetic').id]?.type).toBe('loading');
@@ -282,7 +290,7 @@ describe('navigation', () => {
     });
 
     it('finds the quiz by the content id an assignment names it by', async () => {
-      const { getTopicQuiz } = await freshNavigation({}, null);
+      const { getTopicQuiz } = await freshNavigationWithStore();
       const found = await getTopicQuiz(unitPath, (quiz as AssessmentNode).contentId);
       expect(found?.quizData.id).toBe(quiz.id);
     });
@@ -291,7 +299,7 @@ describe('navigation', () => {
       { name: 'a quiz id the unit does not hold', preview: { contentId: 'xnosuchquiz' } },
       { name: 'a course that fails to load', preview: { topicPathLocationInformation: 'xd\nxnosuchcourse\nxu' } },
     ])('offers the browser for $name', async ({ preview }) => {
-      const { navigateToTopicQuizFromContentItemPreview } = await freshNavigation({}, null);
+      const { navigateToTopicQuizFromContentItemPreview } = await freshNavigationWithStore();
       await navigateToTopicQuizFromContentItemPreview(quizPreview(preview), `${WEB}/quiz`, 'ctx');
       expect(callsOf('NavigationAndroid', 'navigateToTopicQuiz')).toEqual([]);
       expect(callsOf('NavigationAndroid', 'askToPuntToBrowser')).toEqual([[`${WEB}/quiz`]]);

@@ -2,7 +2,6 @@
 // request to the host's navigation module; beside it are the operations that build the
 // arguments from the app's records and open web pages, and start-up's listening for deep links.
 import { Linking, Platform } from 'react-native';
-import { handleDeepLink } from '#/data/deepLinks/deepLinks';
 import type { ContentItem, TopicQuiz } from '#/data/topicTree/course';
 import { kindToContentTypeAbbreviation, type ContentItemPreview } from '#/data/topicPaths/previews';
 import { makeTopicPathLocationInformation, parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
@@ -134,25 +133,4 @@ export async function navigateToTopicQuizFromContentItemPreview(
   } catch (error) {
     logException(error, { url });
   }
-}
-
-/**
- * Passes every deep link the host sends to `handleDeepLink`, and asks the host for the link that
- * launched the app. Start-up calls it once, when the bridge is chosen; the links wait in the
- * deep-link queue until the main store exists.
- */
-export function listenForDeepLinks(): void {
-  try {
-    navigation.addDeepLinkListener(handleDeepLink);
-  } catch (error) {
-    logException(error);
-  }
-  Promise.resolve()
-    .then(() => navigation.getInitialDeeplink())
-    .then(
-      (url) => {
-        if (url) handleDeepLink(url);
-      },
-      (error: unknown) => logException(error),
-    );
 }

@@ -1,4 +1,4 @@
-import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import {

@@ -1,8 +1,8 @@
 // Whether bookmarked units, lessons and videos are still in their course, checked each time the
 // course tree loads: content moves and vanishes on the server, and comes back.
-import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import type { StoreAsyncAction } from '#/store/asyncActions';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import type { Course } from './course';
 
 /** Bookmark id to its new flag: true no longer available, false available again. */

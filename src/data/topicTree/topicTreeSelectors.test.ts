@@ -2,7 +2,7 @@ import { deriveAvailableCurricula } from '#/i18n/curricula';
 import { changeCurriculum } from '#/i18n/i18n';
 import { isPermanentContentError } from '#/services/requestErrors';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import type { Course } from './course';

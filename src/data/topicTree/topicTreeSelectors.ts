@@ -12,7 +12,7 @@ import {
   ok,
   type LoadingState,
 } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import { memoize, memoizeMany, memoizeWithKey, memoizeWithoutKey } from '#/utils/memoization';
 import type { ContentItem, Course, Lesson, Unit } from './course';
 import type { Domain, DomainList, TopicCurriculum } from './domainList';

@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Bookmark } from '#/Bookmarks/bookmarksSlice';
+import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { loaded, loading, notLoaded } from '#/store/loadingState';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { loadFresh, useStandInService } from '../../../test/host';
@@ -25,7 +25,7 @@ const COURSES_PER_DOMAIN = catalogueContent.map((domain) => domain.courses.lengt
 
 type Modules = {
   slice: typeof import('./topicTreeSlice');
-  bookmarks: typeof import('#/Bookmarks/bookmarksSlice');
+  bookmarks: typeof import('#/data/bookmarks/bookmarksSlice');
   asyncActions: typeof import('#/store/asyncActions');
   storage: typeof import('#/services/storage');
   domainList: typeof import('./domainList');
@@ -40,7 +40,7 @@ beforeEach(async () => {
   const issued = issueToken(service, 'access', 'qv-1');
   m = await loadFresh(async () => ({
     slice: await import('./topicTreeSlice'),
-    bookmarks: await import('#/Bookmarks/bookmarksSlice'),
+    bookmarks: await import('#/data/bookmarks/bookmarksSlice'),
     asyncActions: await import('#/store/asyncActions'),
     storage: await import('#/services/storage'),
     domainList: await import('./domainList'),

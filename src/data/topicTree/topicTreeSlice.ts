@@ -1,12 +1,12 @@
 // The catalogue as the app has loaded it: the domain list and the course trees asked for, each a
 // loading state, and the actions that load them.
 import { setUnitSlug } from '#/analytics/unitSlugs';
-import { allDomainsKey, cachedDataToLoadingState, courseKey, type CachedData } from '#/services/storage';
+import { allDomainsKey, courseKey, type CachedData } from '#/services/storage';
 import { actionPicker } from '#/store/actions';
 import { fetchAndEnsure, type StoreAsyncAction, type StoreDispatch } from '#/store/asyncActions';
 import { cachedFetch } from '#/store/cachedFetch';
-import { getLoaded, type LoadingState } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import { cachedDataToLoadingState, getLoaded, type LoadingState } from '#/store/loadingState';
+import type { RootState } from '#/store/mainStore';
 import { updateBookmarksAvailability } from './bookmarkAvailability';
 import type { Article, Course, Video } from './course';
 import { courseDataVersion, courseMigrationMap } from './courseMigrations';

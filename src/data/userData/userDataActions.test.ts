@@ -65,7 +65,7 @@ async function setUp(host: HostSetUp = {}) {
     actions: await import('./userDataActions'),
     slice: await import('./userDataSlice'),
     progress: await import('#/data/contentProgress/contentProgressSlice'),
-    getMainStore: (await import('#/store/mainStore')).default,
+    getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
     graphqlFetch: vi.mocked((await import('#/services/graphql')).graphqlFetch),
     quorvelFetch: vi.mocked((await import('#/services/quorvelFetch')).quorvelFetch),
     apiBaseUrl: (await import('#/services/quorvelFetch')).apiBaseUrl,

@@ -10,7 +10,7 @@ import userManager, { getQvid, type UserConfig } from '#/services/user/userManag
 import type { StoreAsyncAction, StoreDispatch } from '#/store/asyncActions';
 import { cachedFetch } from '#/store/cachedFetch';
 import { mapLoadedValue, notLoaded, type Loaded, type LoadingState } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import type { CoursesPickerStaticData, UserCourses } from './userDataParsers';
 import {
   getRecentLessonsDataVersion,

@@ -7,7 +7,7 @@ import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUser
 import { makeTestMainStore, sliceThroughMainStore } from '../../../test/mainStore';
 import { updateIsCoursesPickerPostRequestProcessing, updateSelectedCourses, updateSelfSelectedGradeLevelId } from './userDataActions';
 import * as topicTree from '#/data/topicTree/topicTreeSlice';
-import { followSessionUser } from './followSessionUser';
+import { followSessionUser } from '#/data/reloads/followSessionUser';
 import type { RecentLesson } from './userDataParsers';
 import * as slice from './userDataSlice';
 import type { UserDataAction, UserDataState } from './userDataSlice';

@@ -8,7 +8,7 @@ import type { UserConfig } from '#/services/user/users';
 import { actionPicker } from '#/store/actions';
 import { waitForLoadingState, type StoreAsyncAction } from '#/store/asyncActions';
 import { getLoaded, loaded, mapLoadedValue, notLoaded, type LoadingState } from '#/store/loadingState';
-import type { RootState } from '#/store/rootReducer';
+import type { RootState } from '#/store/mainStore';
 import {
   fetchCoursesPickerStaticData,
   fetchRecentLessons,

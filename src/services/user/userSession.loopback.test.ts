@@ -30,7 +30,7 @@ async function loadSession() {
     Promise.all([
       import('./userManager'),
       import('#/data/quizProgress/quizProgressManager'),
-      import('#/services/profile/pushTokenListener'),
+      import('#/services/user/pushTokenListener'),
       import('#/services/host/logInNativeModule'),
     ]),
   );

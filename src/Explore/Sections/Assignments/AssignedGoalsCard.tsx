@@ -10,7 +10,7 @@ import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import type { RootState } from '#/store/mainStore';
 import { SeeAllButton } from '#/Explore/components';
-import { cellPropsForGoal, getEmptyState } from '#/Assignments/assignmentCells';
+import { cellPropsForGoal, getEmptyState } from '#/shared/components/assignmentCells';
 import AssignedWorkCard from './AssignedWorkCard';
 
 export type RawAssignedGoalsCardProps = Readonly<{

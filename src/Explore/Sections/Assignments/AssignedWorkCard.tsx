@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import CardRows from '#/Explore/components/CardRows';
 import ExploreDataCard from '#/Explore/components/ExploreDataCard';
-import type { AssignmentCellProps } from '#/Assignments/assignmentCells';
+import type { AssignmentCellProps } from '#/shared/components/assignmentCells';
 import type { LoadingState } from '#/store/loadingState';
 
 export type AssignedWorkCardProps<T> = Readonly<{

@@ -10,7 +10,7 @@ import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import { ExploreCardEmptyState, SeeAllButton } from '#/Explore/components';
-import { cellPropsForAssignedContentItem } from '#/Assignments/assignmentCells';
+import { cellPropsForAssignedContentItem } from '#/shared/components/assignmentCells';
 import AssignedWorkCard from './AssignedWorkCard';
 
 export type RawAssignmentsCardProps = Readonly<{

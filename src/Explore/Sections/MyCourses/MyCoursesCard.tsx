@@ -14,7 +14,7 @@ import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import CardTileGrid from '#/Explore/components/CardTileGrid';
 import CardRows from '#/Explore/components/CardRows';
-import ExploreCardEmptyState from '#/Explore/components/ExploreCardEmptyState';
+import ExploreCardEmptyState from '#/shared/components/ExploreCardEmptyState';
 import ExploreDataCard from '#/Explore/components/ExploreDataCard';
 import type { ExploreHeaderState } from '#/Explore/components/ExploreHeader';
 import EditCoursesButton from './EditCoursesButton';

@@ -10,7 +10,7 @@ import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import CardRows, { type CardRow } from '#/Explore/components/CardRows';
-import ExploreCardEmptyState from '#/Explore/components/ExploreCardEmptyState';
+import ExploreCardEmptyState from '#/shared/components/ExploreCardEmptyState';
 import ExploreDataCard from '#/Explore/components/ExploreDataCard';
 
 export type RawRecentLessonsCardProps = Readonly<{

@@ -1,0 +1,111 @@
+import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
+import type { UserConfig } from '#/services/userConfig';
+
+const session = vi.hoisted(() => ({
+  user: { type: 'uninitialized' } as UserConfig,
+  updatePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
+  removePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
+  logException: vi.fn(),
+  logExceptionIfOnline: vi.fn(),
+}));
+
+vi.mock('#/services/user/userManager', () => ({
+  default: { currentPromise: () => Promise.resolve(session.user) },
+}));
+vi.mock('#/services/profile/profileQueries', () => ({
+  updatePushNotificationToken: session.updatePushNotificationToken,
+  removePushNotificationToken: session.removePushNotificationToken,
+}));
+vi.mock('#/services/logException', () => ({
+  logException: session.logException,
+  logExceptionIfOnline: session.logExceptionIfOnline,
+}));
+
+const TOKEN_EVENT = 'quorvelPushNotificationToken';
+const token = { key: 'k', secret: 's' };
+const phantom: UserConfig = { type: 'phantom', qvid: 'qv-p', token, plimboid: 'p', avatarUrl: '' };
+const normal: UserConfig = {
+  type: 'normal',
+  qvid: 'qv-n',
+  token,
+  nickname: 'N',
+  isCoached: false,
+  avatarUrl: '',
+  plimboid: 'p',
+  profileState: { status: 'failed' },
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let listener: { remove(): void } | undefined;
+
+async function loadListener() {
+  listener = (await loadFresh(() => import('./pushTokenListener'))).pushNotificationTokenListener;
+}
+
+afterEach(() => {
+  // Each test loads its own listener; the host's emitter outlives the module.
+  listener?.remove();
+});
+
+beforeEach(() => {
+  for (const mock of [session.updatePushNotificationToken, session.removePushNotificationToken, session.logException, session.logExceptionIfOnline]) {
+    mock.mockReset();
+  }
+  session.updatePushNotificationToken.mockResolvedValue(undefined);
+  session.removePushNotificationToken.mockResolvedValue(undefined);
+});
+
+describe('pushNotificationTokenListener', () => {
+  it.each([
+    { platform: 'android', user: normal, registered: [['fcm-1', normal]], withdrawn: [] },
+    { platform: 'ios', user: normal, registered: [['fcm-1', normal]], withdrawn: [] },
+    { platform: 'android', user: phantom, registered: [], withdrawn: [['fcm-1', phantom]] },
+    { platform: 'android', user: { type: 'uninitialized' }, registered: [], withdrawn: [] },
+  ] as const)('for a $user.type user on $platform', async ({ platform, user, registered, withdrawn }) => {
+    setUpHost({ platform });
+    session.user = user;
+    await loadListener();
+
+    emitHostEvent(TOKEN_EVENT, 'fcm-1');
+    await settle();
+
+    expect(session.updatePushNotificationToken.mock.calls).toEqual(registered);
+    expect(session.removePushNotificationToken.mock.calls).toEqual(withdrawn);
+  });
+
+  it('logs a failure when online and does not try again', async () => {
+    session.user = normal;
+    const failure = new Error('Unable to update push notification: BAD');
+    session.updatePushNotificationToken.mockRejectedValue(failure);
+    await loadListener();
+
+    emitHostEvent(TOKEN_EVENT, 'fcm-1');
+    await settle();
+
+    expect(session.logExceptionIfOnline).toHaveBeenCalledWith(failure);
+    expect(session.updatePushNotificationToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles each event on its own', async () => {
+    session.user = phantom;
+    await loadListener();
+
+    emitHostEvent(TOKEN_EVENT, 'fcm-1');
+    emitHostEvent(TOKEN_EVENT, 'fcm-2');
+    await settle();
+
+    expect(session.removePushNotificationToken.mock.calls.map(([id]) => id)).toEqual(['fcm-1', 'fcm-2']);
+  });
+
+  it('reports a token that is not a text and sends nothing', async () => {
+    session.user = normal;
+    await loadListener();
+
+    emitHostEvent(TOKEN_EVENT, { id: 'fcm-1' });
+    await settle();
+
+    expect(session.updatePushNotificationToken).not.toHaveBeenCalled();
+    expect(session.logException).toHaveBeenCalledTimes(1);
+  });
+});
