@@ -28,7 +28,7 @@ vi.mock('#/utils/memoization', async (importOriginal) => {
     },
   };
 });
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 const { default: BookmarkRow } = await import('#/Bookmarks/BookmarkRow');
 const { SwipeableManager } = await import('#/Bookmarks/SwipeableManager');

@@ -14,7 +14,7 @@ import { pageStateOfReport } from './pageStates';
 
 // No learner and no server here: the task flow's modules start neither.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: () => undefined }));
 
 const MESSAGES = 10_000;
 const PAGE = 'http://127.0.0.1:5173/mobile/problem?lang=en&isLoggedIn=false&isChildAccount=false';

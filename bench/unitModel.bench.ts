@@ -10,7 +10,7 @@ import { measure, report } from './measure';
 // The model's module reads the progress slice, which loads the session and the server clock;
 // neither is needed here, nor their failures to reach a service.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 // The unit page's model, rebuilt on every draw of the page: a unit of 40 lessons of 10 items with
 // a quiz after every second lesson, a learner with progress on every item, some bookmarks,

@@ -15,7 +15,7 @@ import { measure, report } from './measure';
 
 // No session: the page's bookmark state needs no user, and nothing here talks to a service.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined, markConversions: async () => undefined }));
 
 // A playing video's progress reports, each in a task of its own as the native view sends them:

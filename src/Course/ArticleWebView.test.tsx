@@ -39,7 +39,7 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = u
   const m = await loadFresh(async () => ({
     view: await import('./ArticleWebView'),
     users: await import('#/services/user/userManager'),
-    logging: await import('#/services/logException'),
+    logging: await import('#/logging/logException'),
     webView: await import('react-native-webview'),
     store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
   }));

@@ -10,7 +10,7 @@ import type { Unit } from '#/data/topicTree/course';
 import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { hostCalls, loadFresh, setUpHost } from '../../test/host';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 type Platform = 'android' | 'ios';
 const LAUNCH = { screenInstanceId: 'screen-7', navigationContext: 'settings', initializedTimestampMillis: Date.now() };

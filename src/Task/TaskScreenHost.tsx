@@ -8,7 +8,7 @@ import { ConversionContext, type MarkConversion } from '#/analytics/conversionCo
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
 import navigation from '#/data/navigation/navigation';
 import { userAgent } from '#/services/hostCredentials';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import WithUserConfig from '#/shared/components/WithUserConfig';
 import { calculateSkillsListSkillCountChanges } from './endOfTaskText';
 import { loadInitialMasteryActionForCoveredSkills } from './masteryData';

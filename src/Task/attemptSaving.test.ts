@@ -14,7 +14,7 @@ async function loadSaving(answer: Parameters<typeof fakeFetch>[0], user: UserCon
   fakeUserManager.reset();
   fakeUserManager.current = user;
   const { requests } = fakeFetch(answer);
-  const [saving, log] = await loadFresh(() => Promise.all([import('./attemptSaving'), import('#/services/logException')]));
+  const [saving, log] = await loadFresh(() => Promise.all([import('./attemptSaving'), import('#/logging/logException')]));
   const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
   return { ...saving, requests, logException };
 }

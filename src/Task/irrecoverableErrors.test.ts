@@ -10,7 +10,7 @@ async function loadErrors() {
   fakeFetch(() => jsonReply({}));
   const modules = await loadFresh(async () => ({
     errors: await import('./irrecoverableErrors'),
-    log: await import('#/services/logException'),
+    log: await import('#/logging/logException'),
     conversions: vi.mocked(await import('#/analytics/conversions')),
   }));
   modules.conversions.markConversion.mockClear();

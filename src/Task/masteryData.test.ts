@@ -94,7 +94,7 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
     caches: await import('#/data/tasks/masteryCaches'),
     manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
     queries: vi.mocked(await import('#/data/tasks/taskQueries')),
-    log: await import('#/services/logException'),
+    log: await import('#/logging/logException'),
   }));
   for (const query of [
     modules.queries.runMasteryEnabledForThisUnitQuery,

@@ -1,4 +1,4 @@
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './endOfTaskText';
 import { energyPointDataFromTaskCompletionData, getFamiliarNumQuestions, resultDataFromProblemResults } from './exerciseResults';
 import {
@@ -12,7 +12,7 @@ import {
 } from './taskCardMetadata';
 import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './taskTypes';
 
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
 
 beforeEach(() => vi.mocked(logException).mockReset());
 

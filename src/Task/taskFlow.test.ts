@@ -57,7 +57,7 @@ async function loadFlow() {
     mastery: vi.mocked(await import('./masteryData')),
     conversions: vi.mocked(await import('#/analytics/conversions')),
     quizProgress: vi.mocked((await import('#/data/quizProgress/quizProgressManager')).quizProgressManager),
-    log: await import('#/services/logException'),
+    log: await import('#/logging/logException'),
   }));
   const { api, queries, mastery, conversions, quizProgress } = modules;
   const loaders = [api.loadExercise, api.loadQuiz, api.loadUnitTest, api.loadCourseChallenge, api.loadMasteryChallenge, api.loadProblem, api.loadTaskCompletionData];

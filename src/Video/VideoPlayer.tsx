@@ -14,7 +14,7 @@ import navigation from '#/data/navigation/navigation';
 import { getTopicPathLocationInformation } from '#/data/subtitles/videoUtils';
 import type { Video as VideoItem } from '#/data/topicTree/course';
 import { pictureInPictureModule } from '#/services/host/pictureInPictureNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { topBarHeight, videoHeightForWidth } from '#/shared/constants/legacyStyleConstants';

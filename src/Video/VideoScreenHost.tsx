@@ -11,7 +11,7 @@ import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import type { Video } from '#/data/topicTree/course';
 import { getLanguageCode } from '#/i18n/i18n';
 import { videoScreenModule } from '#/services/host/videoScreenNativeModule';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { loadStartTime, withinLoadDeadline } from '#/shared/components/loadDeadline';
 import getMainStore from '#/store/mainStore';
 import VideoPlayer from './VideoPlayer';

@@ -35,7 +35,7 @@ import {
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 const conversions = vi.hoisted(() => ({
   markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined),
   markConversions: vi.fn(async () => undefined),

@@ -13,7 +13,7 @@ import { textMeasurement } from '#/services/host/textMeasurement';
 import { clampCurrentTime } from '#/data/subtitles/videoUtils';
 import type { ContentItem, Lesson, Video } from '#/data/topicTree/course';
 import { fullscreenModule } from '#/services/host/fullscreenNativeModule';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { withinLoadDeadline } from '#/shared/components/loadDeadline';
 import { getIsTabletFromDimensions, getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import type { PlainAction } from '#/store/actions';

@@ -9,7 +9,7 @@ import { followAssignmentEvents } from '#/data/assignments/assignmentsSlice';
 import { listenForDeepLinks } from '#/data/deepLinks/deepLinks';
 import { quizProgressManager } from '#/data/quizProgress/quizProgressManager';
 import { followSessionUser } from '#/data/reloads/followSessionUser';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import userManager from '#/services/user/userManager';
 import { showToast } from '#/shared/components/toast';
 import getMainStore from '#/store/mainStore';

@@ -11,7 +11,7 @@ import { SubtitlesStore } from '#/data/subtitles/subtitlesStore';
 import { courseDataVersion } from '#/data/topicTree/courseMigrations';
 import { domainListDataVersion } from '#/data/topicTree/domainsQuery';
 import { getRecentLessonsDataVersion, getUserCoursesDataVersion, getUserHomescreenModulesDataVersion } from '#/data/userData/userDataQueries';
-import * as log from '#/services/logException';
+import * as log from '#/logging/logException';
 import * as storage from '#/services/storage';
 import { TrueTime } from '#/services/trueTime';
 import { getPersistedExerciseSettings } from '#/store/exerciseSettingsSlice';

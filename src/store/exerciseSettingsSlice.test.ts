@@ -1,10 +1,10 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
 import { loadFresh, setUpHost } from '../../test/host';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 

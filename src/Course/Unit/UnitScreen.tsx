@@ -7,7 +7,7 @@ import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
 import { unitToTopicPreview } from '#/data/topicPaths/previews';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import BookmarkButton from '#/shared/components/BookmarkButton';
 import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import ConfettiView from '#/shared/components/ConfettiView';

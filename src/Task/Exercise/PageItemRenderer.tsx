@@ -18,7 +18,7 @@ import {
 import { getLanguageCode } from '#/i18n/i18n';
 import { apiBaseUrl } from '#/services/apiBaseUrl';
 import { consumer } from '#/services/hostCredentials';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';

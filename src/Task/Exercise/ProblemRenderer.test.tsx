@@ -4,7 +4,7 @@ import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUser
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, quizRequest, recordingTaskStore } from '../../../test/taskFixtures';
 import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow } from '../../../test/webView';
 import { markConversion } from '#/analytics/conversions';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { UserConfig } from '#/services/userConfig';
 import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
 import { currentWebview } from '#/Task/itemRendererRegistry';
@@ -15,7 +15,7 @@ import ProblemRenderer from './ProblemRenderer';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
 vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
 vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));

@@ -4,7 +4,7 @@ import { loadFresh, setUpHost, TABLET } from '../../../test/host';
 import { makeTaskData, makeTaskState, recordingTaskStore } from '../../../test/taskFixtures';
 import { pressIn, pressOut } from '../../../test/touch';
 import { hasAppImage } from '#/shared/components/appImages';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/taskStoreContext';
 import type { ActiveKeypad, CursorContext } from '#/Task/taskTypes';
@@ -15,7 +15,7 @@ import { buildKeypadKeys, keyNamed, keypadKeys, keySpokenName, spokenNameOf } fr
 import KeypadPopoverButton, { entryIndexAt } from './KeypadPopoverButton';
 import { calculateKeypadHeight, keypadKeyWidth } from './keypadSizing';
 
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 beforeEach(() => vi.mocked(logException).mockReset());
 

@@ -1,5 +1,5 @@
 // The keypads' layouts, row by row from the top, and the keys the page's item adds.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { CursorContext } from '#/Task/taskTypes';
 import { keyNamed, keypadKeys, type KeypadKey } from './keypadKeys';
 

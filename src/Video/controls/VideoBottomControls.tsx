@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { formatTime, showSubtitlesFailedAlert } from '#/data/subtitles/videoUtils';
 import { interpolate, strings } from '#/i18n/i18n';
 import { isTablet } from '#/services/host/deviceInfo';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmallBold } from '#/tessaly/tessalyTypography';

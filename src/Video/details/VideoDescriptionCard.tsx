@@ -5,7 +5,7 @@ import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import { showSubtitlesFailedAlert } from '#/data/subtitles/videoUtils';
 import type { Video } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getIsTablet, getSizeClass } from '#/shared/constants/sizeClass';
 import Card from '#/tessaly/Card';
 import { SemanticColor } from '#/tessaly/tessalyColor';

@@ -15,7 +15,7 @@ import {
 } from './videoProgress';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });

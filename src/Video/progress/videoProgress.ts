@@ -2,7 +2,7 @@
 // progress, and the pure algorithms on them (building a record from time updates, merging spans,
 // summing up post replies, and the optimistic view that gives the resume point and completion).
 import { Platform } from 'react-native';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from '#/Video/playerConstants';
 import type { PlaybackSpeed } from '#/Video/playbackSpeed';
 

@@ -9,7 +9,7 @@ import type { PendingVideoProgress, PostVideoProgressResponse, UserServerVideoPr
 import { VideoProgressStorage } from './VideoProgressStorage';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 const INFO = { product: 'OTHER_PRODUCT', activity: 'WATCHING' } as const;
 const q1 = phantomUser('q1');

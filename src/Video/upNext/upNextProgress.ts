@@ -1,7 +1,7 @@
 // The learner's progress on the items of the up-next list, and the icon of each row.
 import { completionStatusIndex, selectCourseProgress, type ContentProgressState } from '#/data/contentProgress/contentProgressSlice';
 import type { ContentItem } from '#/data/topicTree/course';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getLoaded } from '#/store/loadingState';
 import { memoizeMany } from '#/utils/memoization';
 import { videoImage } from '../videoImages';

@@ -1,7 +1,7 @@
 import { loadFresh } from '../../../test/host';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -30,7 +30,7 @@ function freshMainStore() {
     buildMainStore: (await import('./buildMainStore')).buildMainStore,
     toasts: await import('#/store/toastsSlice'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
-    logException: vi.mocked((await import('#/services/logException')).logException),
+    logException: vi.mocked((await import('#/logging/logException')).logException),
   }));
 }
 

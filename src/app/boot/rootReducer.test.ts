@@ -5,8 +5,8 @@ import { deepFreeze } from '../../../test/deepFreeze';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import { failingReads, STORE_READ_FAILURE } from '../../../test/scriptedStorage';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -20,7 +20,7 @@ vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
 async function freshRootReducer(domainRecord: CachedData<DomainList> | null = null) {
   const { root, log, domainList } = await loadFresh(async () => ({
     root: await import('./rootReducer'),
-    log: await import('#/services/logException'),
+    log: await import('#/logging/logException'),
     domainList: await import('#/data/topicTree/domainList'),
   }));
   vi.mocked(domainList.loadInitialDomainData).mockResolvedValue(domainRecord);

@@ -1,7 +1,7 @@
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Lesson, Unit, Video } from '#/data/topicTree/course';
 import { changeCurriculum } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
 import { makeBookmark } from '../../../test/bookmarkFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
@@ -18,8 +18,8 @@ import {
   type EditingState,
 } from './bookmarkUtils';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 

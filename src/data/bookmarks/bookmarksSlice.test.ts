@@ -1,11 +1,11 @@
 import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../../../test/bookmarkFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { BookmarksAction } from './bookmarksActions';
 import { getAction, getInitialState, reducer, type Bookmark, type BookmarksState } from './bookmarksSlice';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import FileSystem from 'react-native-fs';
 import { subtitlesStore } from '#/data/subtitles/subtitlesStore';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../../../test/bookmarkFixtures';
 import {
   deviceFiles,
@@ -25,7 +25,7 @@ import {
 } from './downloadEngine';
 import { maybeShowPleaseConnectToWifiAlert } from './downloadFormats';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const dir = ephemeralBaseDirectory;

@@ -38,7 +38,7 @@ vi.mock('./fetchAllProgress', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchAllProgress: fake.fetchAllProgress,
 }));
-vi.mock('#/services/logException', () => ({ logException: fake.logException, logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: fake.logException, logExceptionIfOnline: vi.fn() }));
 
 const user = (qvid: string): UserConfig => ({ type: 'phantom', qvid, token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' });
 

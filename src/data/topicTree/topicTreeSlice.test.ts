@@ -16,7 +16,7 @@ vi.mock('#/analytics/unitSlugs', () => ({
   getUnitSlug: () => undefined,
 }));
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 const stand = useStandInService();
 // What the service's catalogue holds, as its authors wrote it.

@@ -16,7 +16,7 @@ vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
 }));
-vi.mock('#/services/logException', () => ({
+vi.mock('#/logging/logException', () => ({
   logException: session.logException,
   logExceptionIfOnline: session.logExceptionIfOnline,
 }));

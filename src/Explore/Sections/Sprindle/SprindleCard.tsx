@@ -2,7 +2,7 @@
 // once dismissed it stays hidden.
 import { Linking, Platform } from 'react-native';
 import { getLanguageCode, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { appImage } from '#/shared/components/appImages';
 import type { StoreDispatch } from '#/store/asyncActions';
 import { dismissSprindleAction } from '#/store/flagsSlice';

@@ -3,7 +3,7 @@ import { dismissAlert, pressAlertButton, setUpHost, shownAlerts, TABLET } from '
 import { makeCourse } from '../../../../test/catalogueFixtures';
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, recordingTaskStore } from '../../../../test/taskFixtures';
 import navigation from '#/data/navigation/navigation';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { loaded } from '#/store/loadingState';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/taskStoreContext';
@@ -33,7 +33,7 @@ vi.mock('#/store/mainStore', async (importOriginal) => ({
   },
 }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({ ...(await importOriginal<object>()), fetchCourse: () => async () => undefined }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 const video = (id: string, title = `Video ${id}`) => ({ contentKind: 'Video', id, translatedTitle: title, imageUrl: `https://cdn.test/${id}.png`, duration: 120 });
 const withRelated = (relatedVideos: unknown[], relatedContent: unknown[] = []): UserExercise =>
