@@ -78,6 +78,9 @@ const layers = [
   { name: 'data-reloads', path: '^src/data/reloads/' },
   // The shared components: they read the stores and navigate.
   { name: 'shared-components', path: '^src/shared/components/' },
+  // The fixture format, fake ids and fake data sets: what the fixture files beside the components
+  // and the fixture browser above them both build on.
+  { name: 'fixture-format', path: '^src/fixtures/' },
   // The screens and the stores of their subsystems. A feature's subfolders are its own.
   { name: 'features', path: FEATURE },
   // The boot place: the root reducer over every slice, and the main store built from it.
@@ -86,7 +89,7 @@ const layers = [
   { name: 'app', path: '^src/app/[^/]+$' },
   // The entry and its start-up steps, in order.
   { name: 'app-startup', path: '^src/app/startup/' },
-  // The developer screens, the fixture browser and its fake data.
+  // The developer screens, and the fixture browser with its registry of the fixture files.
   { name: 'dev', path: '^src/dev/' },
 ];
 

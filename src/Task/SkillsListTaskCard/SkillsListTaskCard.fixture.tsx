@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import { dummyProps } from '#/Task/endOfTaskText';
 import SkillsListTaskCard from './SkillsListTaskCard';
 

@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import { dummyProps } from '#/Task/endOfTaskText';
 import SkillsListTaskCardHeader from './SkillsListTaskCardHeader';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { FixtureFile } from '#/dev/fixtureTypes';
-import { fakeNavigationContext } from '#/dev/fakeIds';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
 import { createTaskStore } from '#/Task/taskStore';
 import { TaskStoreProvider } from '#/Task/taskStoreContext';
 import BoundPopover, { Popover, type BoundPopoverProps } from './Popover';
