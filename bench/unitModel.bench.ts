@@ -1,4 +1,4 @@
-import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/unitWithUserData';
+import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/Unit/unitWithUserData';
 import type { CourseProgress, MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';

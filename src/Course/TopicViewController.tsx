@@ -22,7 +22,7 @@ import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
-import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
+import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './Unit/unitWithUserData';
 import { unitScreenView } from './unitScreenView';
 
 export type TopicLaunchProps = NativeScreenProps &

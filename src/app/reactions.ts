@@ -4,7 +4,7 @@
 import { installBookmarkDownloadReactions } from '#/Bookmarks/downloadReactions';
 import { setConversionToastPresenter } from '#/analytics/conversionFormatter';
 import { conversionQueue } from '#/analytics/conversionQueue';
-import recommendationsManager from '#/Course/RecommendationsManager';
+import recommendationsManager from '#/Course/Unit/RecommendationsManager';
 import { followAssignmentEvents } from '#/data/assignments/assignmentsSlice';
 import { listenForDeepLinks } from '#/data/deepLinks/deepLinks';
 import { quizProgressManager } from '#/data/quizProgress/quizProgressManager';
