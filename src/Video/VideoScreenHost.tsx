@@ -15,8 +15,8 @@ import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { loadStartTime, withinLoadDeadline } from '#/shared/components/loadDeadline';
 import getMainStore from '#/store/mainStore';
 import VideoPlayer from './VideoPlayer';
-import { createVideoStore, type UpNextListEntry, type VideoStore, type VideoStoreInput } from './videoStore';
-import { VideoStoreProvider } from './videoStoreContext';
+import { createVideoStore, type UpNextListEntry, type VideoStore, type VideoStoreInput } from './store/videoStore';
+import { VideoStoreProvider } from './store/videoStoreContext';
 
 export type VideoScreenHostProps = Readonly<{
   video: Video;

@@ -15,7 +15,7 @@ vi.mock('#/services/user/userManager', async () => (await import('../../test/fak
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/logging/logException', () => logs);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
-vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
+vi.mock('#/Video/store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
 vi.mock('#/data/topicTree/courseQuery', async (importActual) => ({
   ...(await importActual<typeof import('#/data/topicTree/courseQuery')>()),

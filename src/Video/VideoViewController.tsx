@@ -21,7 +21,7 @@ import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import VideoScreenHost, { chooseVideoUrls } from './VideoScreenHost';
-import type { UpNextListEntry } from './videoStore';
+import type { UpNextListEntry } from './store/videoStore';
 
 export type VideoLaunchProps = Readonly<{
   screenInstanceId: string;

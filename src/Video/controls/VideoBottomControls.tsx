@@ -10,10 +10,10 @@ import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmallBold } from '#/tessaly/tessalyTypography';
 import type { SeekRequest } from '../playbackTimeline';
-import { getNextSpeed, speedToSource, type PlaybackSpeed } from '../playbackSpeed';
-import { videoImage } from '../videoImages';
-import { areSubtitlesUnavailable, setSpeed, toggleFullscreenCaptions, type VideoDispatch, type VideoState } from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+import { getNextSpeed, speedToSource, type PlaybackSpeed } from '../store/playbackSpeed';
+import { videoImage } from '../shared/videoImages';
+import { areSubtitlesUnavailable, setSpeed, toggleFullscreenCaptions, type VideoDispatch, type VideoState } from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 import ControlButton from './ControlButton';
 import VideoScrubber from './VideoScrubber';
 

@@ -11,9 +11,9 @@ import Card from '#/tessaly/Card';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { HeadingMedium } from '#/tessaly/tessalyTypography';
-import { getDescriptionHeaderWidth } from '../descriptionMeasures';
-import { bookmarkImage, bookmarkSavedImage, videoImage } from '../videoImages';
-import type { VideoDescription } from '../videoStore';
+import { getDescriptionHeaderWidth } from '../store/descriptionMeasures';
+import { bookmarkImage, bookmarkSavedImage, videoImage } from '../shared/videoImages';
+import type { VideoDescription } from '../store/videoStore';
 import CollapsibleDescription from './CollapsibleDescription';
 import VideoActionButton from './VideoActionButton';
 

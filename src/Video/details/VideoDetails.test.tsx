@@ -3,8 +3,8 @@ import { Animated } from 'react-native';
 import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { setConnectionType, shownAlerts } from '../../../test/host';
 import { laidOutLines, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
-import { descriptionFont } from '../descriptionMeasures';
-import type { VideoAction, VideoDescription } from '../videoStore';
+import { descriptionFont } from '../store/descriptionMeasures';
+import type { VideoAction, VideoDescription } from '../store/videoStore';
 import CollapsibleDescription, { DESCRIPTION_ANIMATION_MS } from './CollapsibleDescription';
 import VideoDetails from './VideoDetails';
 

@@ -3,8 +3,8 @@
 // summing up post replies, and the optimistic view that gives the resume point and completion).
 import { Platform } from 'react-native';
 import { logException } from '#/logging/logException';
-import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from '#/Video/playerConstants';
-import type { PlaybackSpeed } from '#/Video/playbackSpeed';
+import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from '#/Video/shared/playerConstants';
+import type { PlaybackSpeed } from '#/Video/store/playbackSpeed';
 
 /** Failed posts of one span, by kind. */
 export type PostAttempts = Readonly<{ timeouts: number; nonTimeouts: number }>;

@@ -4,7 +4,7 @@ import type { ContentItem } from '#/data/topicTree/course';
 import { logException } from '#/logging/logException';
 import { getLoaded } from '#/store/loadingState';
 import { memoizeMany } from '#/utils/memoization';
-import { videoImage } from '../videoImages';
+import { videoImage } from '../shared/videoImages';
 import type { AppImageSource } from '#/shared/components/appImages';
 
 /** Item id to progress: 0 not started, 1 started, 2 completed. */

@@ -1,7 +1,7 @@
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
-import { deepFreeze } from '../../test/deepFreeze';
-import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../test/host';
-import { makeVideoStoreInput, span, T0 } from '../../test/videoFixtures';
+import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../../test/host';
+import { makeVideoStoreInput, span, T0 } from '../../../test/videoFixtures';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { completedVideoAction, loadProgressAction, selectCourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { getPlainValue, videoSpeedPreference, fullScreenCaptionsEnabled } from '#/services/storage';
@@ -10,7 +10,7 @@ import { loaded } from '#/store/loadingState';
 import type { PlainAction } from '#/store/actions';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { MockInstance } from 'vitest';
-import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
+import { pendingVideoProgressManager, videoProgressStorage } from '../progress/watchProgress';
 import {
   areSubtitlesUnavailable,
   createVideoStore,
@@ -33,7 +33,7 @@ import {
   type VideoState,
 } from './videoStore';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/logging/logException', () => logs);
 const conversions = vi.hoisted(() => ({

@@ -20,9 +20,9 @@ import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware, type StoreAsyncAction, type StoreDispatch } from '#/store/asyncActions';
 import { descriptionFont, descriptionHeaderWidthInWindow } from './descriptionMeasures';
 import { DEFAULT_PLAYBACK_SPEED, type PlaybackSpeed } from './playbackSpeed';
-import { maybeMarkVideoAsCompleted, sendVideoStartedActionToGlobalStore } from './progress/progressBridges';
-import { processPendingVideoProgress, type PendingVideoProgress } from './progress/videoProgress';
-import { pendingVideoProgressManager } from './progress/watchProgress';
+import { maybeMarkVideoAsCompleted, sendVideoStartedActionToGlobalStore } from '../progress/progressBridges';
+import { processPendingVideoProgress, type PendingVideoProgress } from '../progress/videoProgress';
+import { pendingVideoProgressManager } from '../progress/watchProgress';
 import { queryTranslatedVideoDescription } from './videoDescriptionQuery';
 import { setCachedFullscreenCaptionsPreference, setCachedSpeedPreference } from './videoPreferences';
 

@@ -3,12 +3,12 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
-import { makeVideoStoreInput } from '../../test/videoFixtures';
+import { makeVideoStoreInput } from '../../../test/videoFixtures';
 import { connect } from '#/store/storeConnect';
 import { createVideoStore, type VideoDispatch } from './videoStore';
 import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined }));
 // Loading the transport asks the service for its clock, which no service answers here.
 vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
