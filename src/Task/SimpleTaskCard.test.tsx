@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import SimpleTaskCard, { pictureSide } from './SimpleTaskCard';
-import { AboveTabBar } from './taskBottomInset';
+import { AboveTabBar } from './shared/taskBottomInset';
 
 // A notch phone: 22 points of home indicator below the screen's bottom edge.
 vi.mock('#/shared/constants/safeAreaInsets', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 import { logException } from '#/logging/logException';
-import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './endOfTaskText';
+import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './shared/endOfTaskText';
 import { energyPointDataFromTaskCompletionData, getFamiliarNumQuestions, resultDataFromProblemResults } from './exerciseResults';
 import {
   metadataForNonMasteryQuizOrUnitTestEOT,
@@ -10,7 +10,7 @@ import {
   warningBannerTextForUnitTestOrCourseChallenge,
   type TaskCardFlavor,
 } from './taskCardMetadata';
-import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './taskTypes';
+import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './store/taskTypes';
 
 vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
 

@@ -6,19 +6,19 @@ import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow }
 import { markConversion } from '#/analytics/conversions';
 import { logException } from '#/logging/logException';
 import type { UserConfig } from '#/services/userConfig';
-import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
-import { currentWebview } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ProblemDataAndUserExercise, TaskState } from '#/Task/taskTypes';
+import { saveAttempt, saveHintAttempt } from '#/Task/store/attemptSaving';
+import { currentWebview } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ProblemDataAndUserExercise, TaskState } from '#/Task/store/taskTypes';
 import { WEBVIEW_START_TIMEOUT_MS } from './LoadableStateMachine';
 import ProblemRenderer from './ProblemRenderer';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
-vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
-vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
+vi.mock('#/Task/store/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
+vi.mock('#/Task/store/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
+vi.mock('#/Task/store/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
 
 const PAGE_URI = 'http://127.0.0.1:9/mobile/problem?lang=en';
 

@@ -4,7 +4,7 @@
 // forms the service issues before any save is queued.
 import { logException } from '#/logging/logException';
 import { isValidCount, isValidId } from '#/services/requestPaths';
-import type { AttemptData, SaveUrlParams } from '#/Task/attemptSaving';
+import type { AttemptData, SaveUrlParams } from '#/Task/store/attemptSaving';
 import type {
   CursorContext,
   KeypadConfig,
@@ -12,7 +12,7 @@ import type {
   LastCheckResult,
   ProblemOutcome,
   ProblemRendererSuggestedState,
-} from '#/Task/taskTypes';
+} from '#/Task/store/taskTypes';
 
 export type ProblemPageMessage =
   | Readonly<{ type: 'setCursor'; cursor: KeypadCursor }>

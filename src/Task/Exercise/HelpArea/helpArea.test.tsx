@@ -5,9 +5,9 @@ import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExerci
 import navigation from '#/data/navigation/navigation';
 import { logException } from '#/logging/logException';
 import { loaded } from '#/store/loadingState';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { TaskState, UserExercise } from '#/Task/taskTypes';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { TaskState, UserExercise } from '#/Task/store/taskTypes';
 import HelpArea from './HelpArea';
 import { getHelpAreaInfo, getHelpComponentType, type HelpAreaInfo } from './helpAreaInfo';
 import { getRelatedVideos, navigateToVideo } from './relatedVideos';

@@ -9,7 +9,7 @@ import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { logException } from '#/logging/logException';
 import getMainStore from '#/store/mainStore';
 import { waitForLoadingState } from '#/store/asyncActions';
-import type { UserExercise } from '#/Task/taskTypes';
+import type { UserExercise } from '#/Task/store/taskTypes';
 
 type RelatedEntry = Readonly<{ contentKind?: unknown; id?: unknown; translatedTitle?: unknown; imageUrl?: unknown; duration?: unknown }>;
 

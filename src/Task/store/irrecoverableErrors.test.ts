@@ -1,9 +1,9 @@
-import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
-import { makeTaskState } from '../../test/taskFixtures';
+import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
+import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
+import { makeTaskState } from '../../../test/taskFixtures';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 async function loadErrors() {
   setUpHost();

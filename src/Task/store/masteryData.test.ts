@@ -1,10 +1,10 @@
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
-import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../test/catalogueFixtures';
-import { deepFreeze } from '../../test/deepFreeze';
-import { fakeFetch, jsonReply, textReply } from '../../test/fakeFetch';
-import { fakeUserManager } from '../../test/fakeUserManager';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { fakeFetch, jsonReply, textReply } from '../../../test/fakeFetch';
+import { fakeUserManager } from '../../../test/fakeUserManager';
+import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
   makeTaskData,
@@ -14,7 +14,7 @@ import {
   quizRequest,
   recordingTaskStore,
   unitTestRequest,
-} from '../../test/taskFixtures';
+} from '../../../test/taskFixtures';
 import type { TaskRequestData } from './taskTypes';
 
 // The main store's course and progress loads, answered from the fixtures below.
@@ -40,7 +40,7 @@ vi.mock('#/data/contentProgress/contentProgressSlice', () => ({
     return next();
   },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/data/tasks/taskQueries', () => ({
   runMasteryEnabledForThisUnitQuery: vi.fn(),

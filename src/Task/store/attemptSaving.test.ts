@@ -1,9 +1,9 @@
 import type { UserConfig } from '#/services/userConfig';
-import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
-import { fakeUserManager } from '../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../test/host';
+import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../../test/fakeFetch';
+import { fakeUserManager } from '../../../test/fakeUserManager';
+import { loadFresh, setUpHost } from '../../../test/host';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';

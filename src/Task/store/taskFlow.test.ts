@@ -1,6 +1,6 @@
 import type { FinalMasteryData } from './taskTypes';
-import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, loadFresh, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
+import { hostCalls, loadFresh, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
   makePageState,
@@ -13,7 +13,7 @@ import {
   quizRequest,
   recordingTaskStore,
   unitTestRequest,
-} from '../../test/taskFixtures';
+} from '../../../test/taskFixtures';
 import type { ItemRenderer } from './itemRendererRegistry';
 import type { TaskRequestData, TaskState } from './taskTypes';
 
@@ -40,7 +40,7 @@ vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => un
 vi.mock('#/data/quizProgress/quizProgressManager', () => ({
   quizProgressManager: { updateCompletedQuiz: vi.fn(), updateCompletedUnitTest: vi.fn() },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const FINAL: FinalMasteryData = { type: 'exercise', previousMasteryLevel: 'unfamiliar', currentMasteryLevel: 'familiar' };
 
