@@ -1,7 +1,10 @@
 // The dependency rule of src/, checked by `npm run lint:deps` (part of `npm test`): the map of
 // which way a module may import. Layers, lowest first; a module imports its own layer and the
-// layers below it, never one above. Folders listed apart are ordered apart, so that no two
-// folders import each other either (a subfolder is a folder of its own).
+// layers below it, never one above. No two folders import each other either, not even through
+// others, a subfolder being a folder of its own: the folders of one layer (a feature and its
+// subfolders) are ordered too, if not listed here. dependency-cruiser's folder rules count a
+// subfolder into its parent, so the runner (`build/dependencyCruise.ts`) checks that part itself,
+// over the static imports of all but the tests, as `no-folder-cycle` (`build/folderCycles.ts`).
 //
 // Only imports that survive compilation are read: an import of types alone is erased, loads
 // nothing and orders nothing, so it is no edge here. That is how `RootState`, which names the
@@ -81,7 +84,8 @@ const layers = [
   // The fixture format, fake ids and fake data sets: what the fixture files beside the components
   // and the fixture browser above them both build on.
   { name: 'fixture-format', path: '^src/fixtures/' },
-  // The screens and the stores of their subsystems. A feature's subfolders are its own.
+  // The screens and the stores of their subsystems. A feature's subfolders are its own, below
+  // the screens that use them; what they share sits in a subfolder below theirs (Task/store/).
   { name: 'features', path: FEATURE },
   // The boot place: the root reducer over every slice, and the main store built from it.
   { name: 'app-boot', path: '^src/app/boot/' },
@@ -110,6 +114,8 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    // no-folder-cycle, no folder reaching itself through what its modules import, follows the
+    // cruise in build/dependencyCruise.ts.
     ...layerRules,
     {
       name: 'screen-table',
