@@ -25,7 +25,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { build, preview, type Plugin, type PluginOption, type PreviewServer, type UserConfig } from 'vite';
+import { build, preview, type Plugin, type PluginOption, type PreviewServer } from 'vite';
 import appConfig from '../vite.config';
 import { startupChunkGroups } from '../build/startupChunks';
 import { startupPreloadPlugin } from '../host/web/startupPreload';
@@ -186,7 +186,7 @@ const HOST_ENTRY = path.join(root, 'host/web/main.ts');
 
 /** The app's build with its entry swapped for the required start's: same config, plugins and chunking rules. */
 async function buildRequiredStart(outDir: string): Promise<void> {
-  const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false })) as UserConfig;
+  const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }));
   const swapEntry: Plugin = {
     name: 'bench-required-start-entry',
     enforce: 'pre',

@@ -20,6 +20,7 @@ interface Sealed {
 
 const state = hostShared('protectedStorage', () => ({
   deviceKey: null as Promise<CryptoKey> | null,
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   queue: Promise.resolve() as Promise<unknown>,
 }));
 

@@ -65,6 +65,7 @@ const state = hostShared('fileSystem', () => ({
     [DOCUMENTS, { writable: true }],
     [EXTERNAL, { writable: true }],
   ]),
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   queue: Promise.resolve() as Promise<unknown>,
   nextJobId: 1,
   jobs: new Map<number, JobControl>(),

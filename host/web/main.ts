@@ -155,7 +155,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   // A modal presentation's own screen closes it; a tab's root has nothing to go back to.
   const leading = modal ? 'close' : stack.length > 0 ? 'back' : null;
   if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), leading, inModal));
-  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
+  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }), modal);
 }
 
 /**

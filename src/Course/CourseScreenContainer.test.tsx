@@ -16,7 +16,7 @@ const PROGRESS: CourseProgress = {
   article: {},
   video: {},
   exercise: {},
-} as unknown as CourseProgress;
+};
 
 const LOADED_COURSE = loaded(COURSE);
 const LOADED_PROGRESS = loaded(PROGRESS);

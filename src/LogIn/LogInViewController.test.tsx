@@ -10,6 +10,7 @@ const ADA = { identifier: 'ada_okafor', password: 'correct horse battery' };
 
 type Platform = 'android' | 'ios';
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 async function openLogIn({ platform = 'android' as Platform, tablet = false } = {}) {
   stand.current();
   setUpHost({ platform, ...(tablet ? { device: TABLET } : {}) });

@@ -10,7 +10,7 @@ export const videoStoreContext = createContext<ReactReduxContextValue<VideoState
 /** Provides one video's store to the page's components. */
 export function VideoStoreProvider({ store, children }: { store: VideoStore; children?: ReactNode }) {
   return (
-    <Provider store={store as never} context={videoStoreContext as never}>
+    <Provider store={store} context={videoStoreContext as never}>
       {children}
     </Provider>
   );

@@ -145,7 +145,7 @@ describe('downloadBookmark', () => {
     await settle();
     const [result] = await outcome;
     if (error) expect(result).toMatchObject({ status: 'rejected', reason: new Error(error) });
-    else expect(result!.status).toBe('fulfilled');
+    else expect(result.status).toBe('fulfilled');
     expect(script.jobs).toEqual([]);
     expect(types().filter((t) => t !== 'SET_BOOKMARK_DOWNLOAD_STATE')).toEqual([]);
     expect(loggedMessages()).toEqual(logged);

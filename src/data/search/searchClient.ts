@@ -108,7 +108,7 @@ function placeOf(entry: ReplyNode, domains: DomainList | null): readonly string[
     const steps = isReplyNode(topicPath) && Array.isArray(topicPath.path) ? topicPath.path : [];
     const ids = steps.filter((step): step is ReplyNode => isReplyNode(step) && step.kind === 'Topic').map((step) => String(step.id));
     if (ids.length < 2 || ids.length > 5) continue;
-    if (domains && !isAvailableOnMobile(domains, ids[0]!, ids[1]!)) continue;
+    if (domains && !isAvailableOnMobile(domains, ids[0]!, ids[1])) continue;
     return ids;
   }
   return null;
