@@ -30,6 +30,8 @@ export default defineConfig(
       // fetcher, a route) with `async` functions that need no `await`: `async` keeps them returning
       // a promise and turns a throw into a rejection, as the real ones do.
       '@typescript-eslint/require-await': 'off',
+      // A failure passed on is passed on as it came, whatever was thrown.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingAny: true, allowThrowingUnknown: true }],
       // A parameter, variable or caught error that is there on purpose but unused is named `_…`.
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -55,6 +57,8 @@ export default defineConfig(
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
+      // Tests' fakes of fetch read the address and body the app sent: a text, a URL or form fields.
+      '@typescript-eslint/no-base-to-string': 'off',
     },
   },
 );

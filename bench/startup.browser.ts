@@ -186,7 +186,7 @@ const HOST_ENTRY = path.join(root, 'host/web/main.ts');
 
 /** The app's build with its entry swapped for the required start's: same config, plugins and chunking rules. */
 async function buildRequiredStart(outDir: string): Promise<void> {
-  const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }));
+  const config = appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false });
   const swapEntry: Plugin = {
     name: 'bench-required-start-entry',
     enforce: 'pre',

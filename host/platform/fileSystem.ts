@@ -103,12 +103,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-async function withStore<T>(mode: IDBTransactionMode, use: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function withStore<T>(mode: IDBTransactionMode, operate: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const open = indexedDB.open(DATABASE, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   const db = await request(open);
   try {
-    return await request(use(db.transaction(STORE, mode).objectStore(STORE)));
+    return await request(operate(db.transaction(STORE, mode).objectStore(STORE)));
   } finally {
     db.close();
   }

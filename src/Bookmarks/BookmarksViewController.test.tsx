@@ -74,7 +74,7 @@ const pressEdit = () => press(editButton()!);
 const select = (title: string) => press(within(rowOf(title)).getByRole('checkbox'));
 
 const visibility = (isVisible: boolean) =>
-  act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
+  act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
 
 beforeEach(() => {
   recordedHitSlops.clear();

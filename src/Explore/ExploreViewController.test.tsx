@@ -86,7 +86,10 @@ describe('ExploreScreen', () => {
     );
     const pull = () => act(() => pullToRefresh(screen.getByTestId('explore-scroll')));
     const spinning = () => screen.queryByLabelText('Refreshing') !== null;
-    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     return { ...loadedModules, view, onMount, refresh, pull, spinning, wait };
   }
 

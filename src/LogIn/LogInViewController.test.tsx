@@ -178,7 +178,7 @@ describe('LogInViewController', () => {
       fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
 
       expect((await screen.findByRole('alert')).textContent).toBe(text);
-      expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('');
+      expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('');
       expect(isDisabled(signInButton())).toBe(true);
       await waitFor(() => expect(m.marked()).toEqual([{ id: 'password_login_error', extra: kind }]));
       expect(m.navigateBacks()).toEqual([]);

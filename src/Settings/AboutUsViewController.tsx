@@ -58,7 +58,9 @@ function SectionFooter() {
 }
 
 function ListFooter() {
-  const openTeamPage = () => openInBrowserWithAuthentication(TEAM_PAGE_PATH).catch((error: unknown) => logException(error));
+  const openTeamPage = () => {
+    openInBrowserWithAuthentication(TEAM_PAGE_PATH).catch((error: unknown) => logException(error));
+  };
   return (
     <View style={styles.footer}>
       <Text style={[fonts.body, styles.footerText]}>

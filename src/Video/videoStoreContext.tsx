@@ -19,7 +19,7 @@ export function VideoStoreProvider({ store, children }: { store: VideoStore; chi
 export type ConnectOptions = Readonly<Record<string, unknown>>;
 
 /** The UI bindings' connect, bound to the video store; the options are passed on with the context added. */
-export function connectWithVideoContext<StateProps, DispatchProps = { dispatch: VideoDispatch }, OwnProps = {}, MergedProps = StateProps & DispatchProps & OwnProps>(
+export function connectWithVideoContext<StateProps, DispatchProps = { dispatch: VideoDispatch }, OwnProps = object, MergedProps = StateProps & DispatchProps & OwnProps>(
   mapStateToProps: ((state: VideoState, ownProps: OwnProps) => StateProps) | null,
   mapDispatchToProps?: ((dispatch: VideoDispatch, ownProps: OwnProps) => DispatchProps) | null,
   mergeProps?: ((stateProps: StateProps, dispatchProps: DispatchProps, ownProps: OwnProps) => MergedProps) | null,

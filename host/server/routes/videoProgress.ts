@@ -81,7 +81,7 @@ function logWatch(service: StandInService, request: ServiceRequest, qvid: string
   }
   const duration = video.duration ?? 0;
   let learner = records(service).get(qvid);
-  if (!learner) records(service).set(qvid, (learner = new Map()));
+  if (!learner) records(service).set(qvid, (learner = new Map<string, WatchRecord>()));
   const earlier = learner.get(video.id);
   const watched = Math.min(duration, (earlier?.secondsWatched ?? 0) + secondsWatched);
   const completed = (earlier?.completed ?? false) || (duration > 0 && watched >= COMPLETION_SHARE * duration);

@@ -98,7 +98,10 @@ describe('the countdown', () => {
     vi.setSystemTime(NOW);
   });
   afterEach(() => vi.useRealTimers());
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   const resuming = (seconds: number) => ({ type: 'Resuming', expirationTime: inSeconds(seconds) }) as const;
 
   it('ticks every second below 3660 s, every minute from there, and reads the clock afresh', () => {
