@@ -124,6 +124,8 @@ describe('CourseScreenContainer follows the user and the screen', () => {
     const { calls, setUser } = await mount(true);
     setUser(null);
     setUser('qvid_b');
+    // A draw for the same user, with callbacks made anew, asks nothing.
+    setUser('qvid_b');
     expect(calls).toEqual(['fetch', 'fetch', 'clear', 'fetch', 'refresh']);
   });
 
