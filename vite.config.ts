@@ -6,9 +6,9 @@ import { standInServicePlugin } from './host/server/vitePlugin';
 import { interactionManagerPlugin } from './host/platform/interactionManagerPlugin';
 import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
 import { startupPreloadPlugin } from './host/web/startupPreload';
-import { parse } from 'graphql';
 import { graphqlDocumentsPlugin, translatorNotesPlugin } from './build/bundlePlugins';
 import { startupChunkGroups } from './build/startupChunks';
+import { graphqlDocument } from './src/services/graphqlDocument';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
   plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), interactionManagerPlugin(), startupPreloadPlugin(), translatorNotesPlugin(),
-    graphqlDocumentsPlugin((source) => parse(source, { noLocation: true }))],
+    graphqlDocumentsPlugin(graphqlDocument)],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
