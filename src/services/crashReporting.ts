@@ -168,10 +168,9 @@ export function handleUnhandledRejection(id: number, value: unknown): void {
     stack?: unknown;
   };
   let warning = `Possible Unhandled Promise Rejection (id: ${id}):\n`;
-  // A rejection's reason may hold anything: the warning shows it as JavaScript would.
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- see above
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's message may be anything: the warning shows it as JavaScript would
   if (message !== undefined && message !== null) warning += `${String(message)}\n`;
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- see above
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's stack may be anything: the warning shows it as JavaScript would
   if (stack !== undefined && stack !== null) warning += String(stack);
   console.warn(scrubText(warning));
 }
