@@ -1,10 +1,8 @@
 // Checks src/ against the dependency rule (`.dependency-cruiser.cjs`) with dependency-cruiser, then
 // against the one part of the rule that file cannot state: no folder cycle (`folderCycles.ts`).
-//
-// The project's `typescript` is the native compiler (7), which has no compiler API; dependency-
-// cruiser reads TypeScript through that API, so its `typescript` is the classic one
-// (`typescript-classic`, 5.9) instead.
-import Module, { register } from 'node:module';
+// dependency-cruiser reads TypeScript through the compiler API, so it runs with the classic
+// compiler (see classicTypeScript.mjs), which is in place before it loads.
+import './classicTypeScript.mjs';
 import type { ICruiseResult } from 'dependency-cruiser';
 import { folderCycles, type FolderCycle } from './folderCycles';
 
@@ -13,31 +11,17 @@ const SOURCES = ['src'];
 // Tests import across the layers, and nothing imports them: they are no part of the folders' graph.
 const TESTS = /\.test\.tsx?$/;
 
-const classic = (specifier: string) => specifier.replace(/^typescript(?=\/|$)/, 'typescript-classic');
-
-// dependency-cruiser imports the compiler and requires its manifest: both are pointed at it.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export function resolve(specifier, context, next) { return next(specifier.replace(/^typescript(?=\\/|$)/, 'typescript-classic'), context); }`,
-    ),
-);
-type Resolver = (request: string, ...rest: unknown[]) => string;
-const withResolver = Module as unknown as { _resolveFilename: Resolver };
-const resolveFilename = withResolver._resolveFilename;
-withResolver._resolveFilename = function (this: unknown, request, ...rest) {
-  return resolveFilename.call(this, classic(request), ...rest);
-};
-
 const { cruise, format } = await import('dependency-cruiser');
 const { default: extractDepcruiseOptions } = await import('dependency-cruiser/config-utl/extract-depcruise-options');
 const { default: extractTSConfig } = await import('dependency-cruiser/config-utl/extract-ts-config');
 
 const options = await extractDepcruiseOptions(RULES);
-const tsConfig = options.tsConfig?.fileName === undefined ? undefined : extractTSConfig(options.tsConfig.fileName);
+// Typed after the compiler's API, which the project's compiler lacks: handed on as it came.
+const tsConfig: unknown = options.tsConfig?.fileName === undefined ? undefined : extractTSConfig(options.tsConfig.fileName);
 const result = (await cruise(SOURCES, options, {}, { tsConfig })).output as ICruiseResult;
+// The `err` reporter's output is its text.
 const report = await format(result, { outputType: 'err' });
-process.stdout.write(String(report.output));
+process.stdout.write(report.output as string);
 
 const cycles = folderCycles(result.modules, (source) => SOURCES.some((root) => source.startsWith(`${root}/`)) && !TESTS.test(source));
 process.stdout.write(cycles.length === 0 ? '✔ no folder cycle found\n\n' : describe(cycles));
