@@ -28,7 +28,7 @@ vi.mock('#/utils/memoization', async (importOriginal) => {
     },
   };
 });
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 const { default: BookmarkRow } = await import('#/Bookmarks/BookmarkRow');
 const { SwipeableManager } = await import('#/Bookmarks/SwipeableManager');
@@ -125,7 +125,7 @@ describe('bookmark rows', () => {
         }
       });
     const before = rootTag.querySelector('[data-testid="download-progress-ring"] circle:nth-of-type(2)')?.getAttribute('stroke-dasharray');
-    await ticks();
+    ticks();
     if (rootTag.querySelector('[data-testid="download-progress-ring"] circle:nth-of-type(2)')?.getAttribute('stroke-dasharray') === before) {
       throw new Error('The tick did not move the first ring');
     }

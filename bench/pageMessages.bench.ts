@@ -1,7 +1,7 @@
 import { isFromPage } from '#/utils/webPageAddress';
 import { taskActionOfMessage } from '#/Task/Exercise/pageMessageActions';
 import { parseProblemPageMessage } from '#/Task/Exercise/problemPageMessages';
-import { createTaskStore } from '#/Task/taskStore';
+import { createTaskStore } from '#/Task/store/taskStore';
 import { practiceRequest } from '../test/taskFixtures';
 import { measure, report } from './measure';
 import { pageStateOfReport } from './pageStates';
@@ -14,7 +14,7 @@ import { pageStateOfReport } from './pageStates';
 
 // No learner and no server here: the task flow's modules start neither.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: () => undefined }));
 
 const MESSAGES = 10_000;
 const PAGE = 'http://127.0.0.1:5173/mobile/problem?lang=en&isLoggedIn=false&isChildAccount=false';

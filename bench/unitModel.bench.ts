@@ -1,4 +1,4 @@
-import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/unitWithUserData';
+import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/Unit/unitWithUserData';
 import type { CourseProgress, MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
@@ -10,7 +10,7 @@ import { measure, report } from './measure';
 // The model's module reads the progress slice, which loads the session and the server clock;
 // neither is needed here, nor their failures to reach a service.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 // The unit page's model, rebuilt on every draw of the page: a unit of 40 lessons of 10 items with
 // a quiz after every second lesson, a learner with progress on every item, some bookmarks,

@@ -7,15 +7,15 @@ import { makeVideoStoreInput } from '../test/videoFixtures';
 import VideoPlayerControls from '#/Video/controls/VideoPlayerControls';
 import { PlaybackTimeline } from '#/Video/playbackTimeline';
 import { pendingVideoProgressManager } from '#/Video/progress/watchProgress';
-import { createVideoStore } from '#/Video/videoStore';
-import { VideoStoreProvider } from '#/Video/videoStoreContext';
+import { createVideoStore } from '#/Video/store/videoStore';
+import { VideoStoreProvider } from '#/Video/store/videoStoreContext';
 import { measure, report } from './measure';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // No session: the page's bookmark state needs no user, and nothing here talks to a service.
 vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined, markConversions: async () => undefined }));
 
 // A playing video's progress reports, each in a task of its own as the native view sends them:
@@ -42,7 +42,7 @@ describe('video ticks', () => {
     const root = createRoot(rootTag);
     await act(async () =>
       root.render(
-        <Provider store={mainStore as never}>
+        <Provider store={mainStore}>
           <VideoStoreProvider store={store}>
             <VideoPlayerControls
               videoHeight={220}

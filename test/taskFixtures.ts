@@ -3,8 +3,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';
-import { initialState, reducerWithInitialState } from '#/Task/taskReducer';
-import type { TaskStore } from '#/Task/taskStore';
+import { initialState, reducerWithInitialState } from '#/Task/store/taskReducer';
+import type { TaskStore } from '#/Task/store/taskStore';
 import type {
   ProblemData,
   ProblemRendererSuggestedState,
@@ -13,7 +13,7 @@ import type {
   TaskRequestData,
   TaskState,
   UserExercise,
-} from '#/Task/taskTypes';
+} from '#/Task/store/taskTypes';
 import { deepFreeze } from './deepFreeze';
 
 type RequestOf<T extends TaskRequestData['type']> = Extract<TaskRequestData, { type: T }>;
@@ -112,12 +112,12 @@ export function makeTaskState(overrides: Partial<TaskState> = {}, request: TaskR
 export function recordingTaskStore(state: TaskState) {
   const actions: string[] = [];
   const reducer = reducerWithInitialState(state);
-  const store = createStore(
+  const store: TaskStore = createStore(
     (current: TaskState | undefined, action: PlainAction) => {
       if (!action.type.startsWith('@@')) actions.push(action.type);
       return reducer(current, action);
     },
     applyMiddleware(asyncActionMiddleware<TaskState>()),
-  ) as unknown as TaskStore;
+  );
   return { store, actions };
 }

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { scriptFileDownloads } from '../../host/platform/fileSystem';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
 import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
 import type { Bookmark, BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
@@ -74,7 +74,7 @@ const pressEdit = () => press(editButton()!);
 const select = (title: string) => press(within(rowOf(title)).getByRole('checkbox'));
 
 const visibility = (isVisible: boolean) =>
-  act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
+  act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
 
 beforeEach(() => {
   recordedHitSlops.clear();
@@ -93,7 +93,7 @@ describe('BookmarksViewController', () => {
       { name: 'bookmarks over the migration prompt', initial: { bookmarks: [unit], migrationStatus: { type: 'NOT_MIGRATED', nativeMigrationDataPromise: pendingOlderData() } }, act: () => undefined, shows: 'Edit' },
       { name: 'the migration prompt without bookmarks', initial: { migrationStatus: { type: 'ERROR' } }, act: () => undefined, shows: null },
     ] as const)('with $name reads $shows', ({ initial, act: before, shows }) => {
-      renderScreen(initial as Partial<BookmarksState>);
+      renderScreen(initial);
       before();
       expect(editButton()?.textContent ?? null).toBe(shows);
       // "Done" in the large label, "Edit" in the medium one.

@@ -6,7 +6,7 @@ import { makeBookmark, makeBookmarksStore } from '../../test/bookmarkFixtures';
 import { hostCalls, loadFresh, setUpHost, shownAlerts } from '../../test/host';
 import type { BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
@@ -30,7 +30,7 @@ function renderSettings(initial: Partial<BookmarksState> = {}, { Screen = Downlo
 }
 
 const TITLES = ['Download automatically', 'Download over Wi-Fi only', 'Prefer HD-quality downloads'];
-const switches = () => TITLES.map((name) => (screen.getByRole('switch', { name }) as HTMLInputElement).checked);
+const switches = () => TITLES.map((name) => screen.getByRole<HTMLInputElement>('switch', { name }).checked);
 
 describe('DownloadSettingsViewController', () => {
   it('shows the defaults on a fresh installation, and follows the slice wherever a preference changes', () => {

@@ -5,7 +5,7 @@ import type { Course } from '#/data/topicTree/course';
 import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
 import { fetchAndEnsureCourse, loadCourseAction } from '#/data/topicTree/topicTreeSlice';
 import type { NativeBookmarkData, NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { createPermanentContentError, NetworkError } from '#/services/requestErrors';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
@@ -32,7 +32,7 @@ import {
 } from './bookmarksMigration';
 import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []), setSubtitlesForYouTubeId: vi.fn() } }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/topicTreeSlice')>()),

@@ -43,7 +43,7 @@ async function openArticleScreen(changes: Partial<ReturnType<typeof articlePlace
     wrapper: await import('#/app/AppWrapper'),
     screen: await import('./ArticleViewController'),
     users: await import('#/services/user/userManager'),
-    logging: await import('#/services/logException'),
+    logging: await import('#/logging/logException'),
     conversions: await import('#/analytics/conversionQueue'),
     performance: await import('#/analytics/perfLogQueue'),
   }));

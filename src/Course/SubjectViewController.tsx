@@ -18,10 +18,11 @@ import type { Course } from '#/data/topicTree/course';
 import { selectCourse } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getQvid } from '#/services/user/users';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getIsTablet, getSizeClass } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
@@ -97,6 +98,7 @@ function CourseView(props: CourseWrapperProps & { markConversion: MarkConversion
       courseId={course.id}
       owningScreenType={COURSE_SCREEN_TYPE}
       owningScreenInstanceId={screenInstanceId}
+      loadStartedAt={initializedTimestampMillis}
       renderLoading={() =>
         getSizeClass(window) === 'phonePortrait' ? (
           <WithCollapsingHeader title={course.translatedTitle} {...props}>
@@ -137,8 +139,8 @@ export function CourseScreenContainer(props: ContainerProps) {
   const { masteryChallengeStatus, refreshMasteryChallengeStatus, clearMasteryChallengeStatus } = props;
   const [currentToast, setCurrentToast] = useState<string | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ toast, currentToast, masteryChallengeStatus, clearToast });
-  latest.current = { toast, currentToast, masteryChallengeStatus, clearToast };
+  const latest = useRef({ toast, currentToast, masteryChallengeStatus, clearToast, onMount, refreshMasteryChallengeStatus, clearMasteryChallengeStatus });
+  latest.current = { toast, currentToast, masteryChallengeStatus, clearToast, onMount, refreshMasteryChallengeStatus, clearMasteryChallengeStatus };
 
   // Each stored toast is taken from the store once and shown for three seconds.
   const maybeShowToast = useCallback(() => {
@@ -177,13 +179,14 @@ export function CourseScreenContainer(props: ContainerProps) {
   useEffect(() => {
     const first = seenUserId.current === null;
     seenUserId.current = { userId };
-    onMount();
+    latest.current.onMount();
     if (first) return;
-    if (userId === null) clearMasteryChallengeStatus();
-    else refreshMasteryChallengeStatus();
-  }, [userId]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (userId === null) latest.current.clearMasteryChallengeStatus();
+    else latest.current.refreshMasteryChallengeStatus();
+  }, [userId]);
 
-  const combined = combineLoadedValues(course, contentProgress);
+  const withinDeadline = useLoadingStateDeadline(combineLoadedValues(course, contentProgress), props.initializedTimestampMillis);
+  const combined = withinDeadline.shown;
   const loadedValue = getLoaded(combined);
   const loadedCourse = loadedValue?.data[0];
   const loadedProgress = loadedValue?.data[1];
@@ -208,6 +211,7 @@ export function CourseScreenContainer(props: ContainerProps) {
   }
 
   const retry = () => {
+    withinDeadline.restart();
     refreshCourse();
     if (getFlag('mobile_spiral_review')) refreshMasteryChallengeStatus();
   };

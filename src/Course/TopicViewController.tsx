@@ -10,9 +10,10 @@ import type { Unit } from '#/data/topicTree/course';
 import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { ErrorScreen, SimpleLoading, TopicUnavailableScreen } from '#/shared/components/screenStates';
 import { getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
@@ -21,7 +22,7 @@ import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
-import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
+import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './Unit/unitWithUserData';
 import { unitScreenView } from './unitScreenView';
 
 export type TopicLaunchProps = NativeScreenProps &
@@ -72,7 +73,8 @@ function TopicScreen(props: ScreenProps) {
     setManuallyRefreshing(true);
   }).current;
 
-  const view = unitScreenView(unit, courseProgress);
+  const unitWithinDeadline = useLoadingStateDeadline(unit, props.initializedTimestampMillis);
+  const view = unitScreenView(unitWithinDeadline.shown, courseProgress);
   if (view.type === 'page') {
     const { progress } = view;
     return (
@@ -106,7 +108,13 @@ function TopicScreen(props: ScreenProps) {
     view.type === 'unavailable' ? (
       <TopicUnavailableScreen topicId={unitId} />
     ) : view.type === 'error' ? (
-      <ErrorScreen message={[strings.topic_error, domainId, courseId, unitId].join('\n')} refetch={props.refresh} />
+      <ErrorScreen
+        message={[strings.topic_error, domainId, courseId, unitId].join('\n')}
+        refetch={() => {
+          unitWithinDeadline.restart();
+          props.refresh();
+        }}
+      />
     ) : (
       <SimpleLoading />
     );

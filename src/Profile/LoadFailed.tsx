@@ -49,7 +49,7 @@ const LoadFailed = connect<ProfileStoreState, Pick<StoreProps, 'showingOfflineBa
   ({ showingOfflineBanner }) => ({ showingOfflineBanner }),
   (dispatch) => ({
     onHideOfflineBanner: () => void dispatch({ type: 'HIDE_OFFLINE_BANNER' } satisfies ProfileAction),
-    onTryAgain: () => tryAgain(dispatch as (action: ProfileAction) => void),
+    onTryAgain: () => tryAgain(dispatch),
   }),
 )((props: LoadFailedProps & StoreProps) => <LoadFailedView isTablet={props.isTablet} onTryAgain={props.onTryAgain} />);
 

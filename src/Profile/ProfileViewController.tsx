@@ -1,15 +1,16 @@
 // The profile tab: a store of its own per screen instance, following the session manager's user,
 // and the view of the learner's profile state.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
 import { storePerformanceData } from '#/analytics/perfLogQueue';
 import { getLanguageCode } from '#/i18n/i18n';
 import { setCrashReportTag } from '#/services/crashReporting';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getProfileState, userManager } from '#/services/user/userManager';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import { ProfileContent } from './ProfileContent';
 import { makeProfileStore, type ProfileStore } from './profileStore';
 
@@ -33,15 +34,15 @@ function Profile({ initializedTimestampMillis, isTablet }: ProfileLaunchProps) {
     setCrashReportTag('appLocale', getLanguageCode());
     return { store: makeStoreForCurrentUser(), constructedAt: Date.now() };
   });
-  useEffect(() => {
+  // Once per screen instance.
+  useMountEffect(() => {
     const mountedAt = Date.now();
     const unsubscribe = userManager.subscribe((user) => store.dispatch({ type: 'PROFILE_STATE_CHANGE', profileState: getProfileState(user) }));
     storePerformanceData('Profile', constructedAt - initializedTimestampMillis, mountedAt - constructedAt).catch((error: unknown) =>
       logException(error, { screenName: 'Profile' }),
     );
     return unsubscribe;
-    // Once per screen instance.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
   return (
     <Provider store={store}>
       <ProfileContent isTablet={isTablet === true} />

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { hostCalls, loadFresh, setUpHost } from '../../test/host';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 type Platform = 'android' | 'ios';
 const LAUNCH = { screenInstanceId: 'screen-7', navigationContext: 'settings', initializedTimestampMillis: Date.now() };
@@ -25,7 +25,7 @@ async function openExerciseSettings(platform: Platform, stored?: boolean) {
   return { ...m, store };
 }
 
-const soundSwitch = () => screen.getByRole('switch', { name: 'Exercise Sound Effects' }) as HTMLInputElement;
+const soundSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Exercise Sound Effects' });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/ro
 import { heldReplies } from '../../test/heldReplies';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../test/host';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 const stand = useStandInService();
 
@@ -64,7 +64,7 @@ async function openLanguageScreen({
     store: await (await import('../../test/mainStore')).makeTestMainStore(),
     i18n: await import('#/i18n/i18n'),
     domainListSource: (await import('#/data/topicTree/domainListSource')).domainListSource,
-    logException: (await import('#/services/logException')).logException,
+    logException: (await import('#/logging/logException')).logException,
   }));
   render(
     <Provider store={m.store as never}>

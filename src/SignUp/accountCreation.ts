@@ -7,7 +7,7 @@ import navigation from '#/data/navigation/nativeNavigation';
 import { getInferredCountryCode } from '#/services/inferredCountry';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import { signUpNativeModule } from '#/services/host/signUpNativeModule';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { apiBaseUrl, encodeParams, quorvelFetch, withTimeout } from '#/services/quorvelFetch';
 import { isNetworkError, isTimeoutError, MalformedReplyError } from '#/services/requestErrors';
 import { userManager } from '#/services/user/userManager';
@@ -138,7 +138,7 @@ async function postSignUpForm(info: SignUpInfo, phantomQvid: string | null): Pro
     throw new MalformedReplyError(`The sign-up reply (status ${response.status}) is not JSON`);
   }
   if (typeof reply !== 'object' || reply === null) throw new MalformedReplyError(`The sign-up reply (status ${response.status}) is not a record`);
-  return { ok: response.ok, status: response.status, reply: reply as SignUpReply };
+  return { ok: response.ok, status: response.status, reply };
 }
 
 function reportFailure(error: unknown): void {

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { PHONE, setDevice, TABLET } from '../../test/host';
 import SimpleTaskCard, { pictureSide } from './SimpleTaskCard';
-import { AboveTabBar } from './taskBottomInset';
+import { AboveTabBar } from './shared/taskBottomInset';
 
 // A notch phone: 22 points of home indicator below the screen's bottom edge.
 vi.mock('#/shared/constants/safeAreaInsets', async (importOriginal) => ({
@@ -32,5 +33,21 @@ describe('SimpleTaskCard', () => {
     unmount();
     render(<AboveTabBar>{card}</AboveTabBar>);
     expect(buttonBottom()).toBe('12px');
+  });
+
+  it('follows the window across the tablet width with its hooks in the same order', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      setDevice(PHONE);
+      render(card);
+      act(() => setDevice({ width: TABLET.width, height: TABLET.height }));
+      expect(buttonBottom()).toBe('120px');
+      act(() => setDevice({ width: PHONE.width, height: PHONE.height }));
+      expect(buttonBottom()).toBe('34px');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      setDevice(PHONE);
+    }
   });
 });

@@ -10,7 +10,7 @@ import { makeTestID } from '#/shared/components/makeTestID';
 import WarningBanner from '#/shared/components/WarningBanner';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Body, Button, LabelLarge, SemanticColor, Title } from '#/tessaly/tessalyKit';
-import { useTaskBottomInset } from './taskBottomInset';
+import { useTaskBottomInset } from './shared/taskBottomInset';
 import type { TaskCardContent, TaskCardFlavor } from './taskCardMetadata';
 
 export type SimpleTaskCardProps = TaskCardContent & { onPressButton: () => void };
@@ -93,7 +93,8 @@ export default function SimpleTaskCard({
   const light = SemanticColor.text.textPrimaryLight;
   const textAlign = isTablet ? 'center' : 'left';
   const hasBanner = warningBannerText !== null;
-  const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + useTaskBottomInset();
+  const bottomInset = useTaskBottomInset();
+  const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + bottomInset;
   const buttonRoom = buttonBottom + BUTTON_HEIGHT;
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   const [textsBottom, setTextsBottom] = useState(0);

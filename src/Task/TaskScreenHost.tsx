@@ -8,23 +8,23 @@ import { ConversionContext, type MarkConversion } from '#/analytics/conversionCo
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
 import navigation from '#/data/navigation/navigation';
 import { userAgent } from '#/services/hostCredentials';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import WithUserConfig from '#/shared/components/WithUserConfig';
-import { calculateSkillsListSkillCountChanges } from './endOfTaskText';
-import { loadInitialMasteryActionForCoveredSkills } from './masteryData';
+import { calculateSkillsListSkillCountChanges } from './shared/endOfTaskText';
+import { loadInitialMasteryActionForCoveredSkills } from './store/masteryData';
 import SimpleTaskCard from './SimpleTaskCard';
 import SkillsListTaskCard from './SkillsListTaskCard/SkillsListTaskCard';
 import { metadataForNonMasteryQuizOrUnitTestEOT } from './taskCardMetadata';
-import { computePartialLearningTimeInfo } from './taskAnalytics';
+import { computePartialLearningTimeInfo } from './store/taskAnalytics';
 import TaskContent from './TaskContent';
 import { getExerciseRenderedConversionName, getRenderedConversionExtras, getScreenLoadedConversionName, type TaskCardType, type TaskViewLoadingState } from './taskConversions';
-import { loadTaskAction } from './taskFlow';
-import { useTaskLoads } from './taskLoads';
+import { loadTaskAction } from './store/taskFlow';
+import { useTaskLoadingDeadline, useTaskLoads } from './taskLoads';
 import { fetchTutorialData, type TutorialTitle } from '#/data/tasks/taskQueries';
-import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
-import { createTaskStore } from './taskStore';
-import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './taskStoreContext';
-import type { CoveredSkill, FinalMasteryData, PromotionCriteria, SkillLevelChange, TaskData, TopicBasedTaskRequestData, TaskState } from './taskTypes';
+import { getCurrentProblemDataAndUserExercise } from './store/taskSelectors';
+import { createTaskStore } from './store/taskStore';
+import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './store/taskStoreContext';
+import type { CoveredSkill, FinalMasteryData, PromotionCriteria, SkillLevelChange, TaskData, TopicBasedTaskRequestData, TaskState } from './store/taskTypes';
 import TaskView from './TaskView';
 import type { ResultData } from './exerciseResults';
 
@@ -183,7 +183,11 @@ function TaskWrapper({ domainId, courseId, contentCommitSha, screen, tutorials, 
     hasHiddenPreview,
     hasRenderPreview: renderPreview !== undefined,
   });
-  const loadingState = topicBasedLoadingState({ card, hasError, hasRendered, hasTutorials, hasInitialSkills: initialSkills !== null });
+  const shown = useTaskLoadingDeadline(
+    topicBasedLoadingState({ card, hasError, hasRendered, hasTutorials, hasInitialSkills: initialSkills !== null }),
+    retry,
+    exerciseProps.initializedTimestampMillis,
+  );
 
   const learningTimeInfo = computePartialLearningTimeInfo({
     contentCommitSha,
@@ -249,8 +253,8 @@ function TaskWrapper({ domainId, courseId, contentCommitSha, screen, tutorials, 
             translatedTitle={exerciseProps.translatedTitle}
             navigationContext={exerciseProps.navigationContext}
             card={card}
-            loadingState={loadingState}
-            onLoadingRetry={retry}
+            loadingState={shown.loadingState}
+            onLoadingRetry={shown.retry}
             renderTask={() => (
               <TaskContent webViewUri={exerciseProps.webViewUri} userAgent={exerciseProps.userAgent} onRendered={() => onRendered(markConversion)} />
             )}

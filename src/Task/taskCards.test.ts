@@ -1,5 +1,5 @@
-import { logException } from '#/services/logException';
-import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './endOfTaskText';
+import { logException } from '#/logging/logException';
+import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './shared/endOfTaskText';
 import { energyPointDataFromTaskCompletionData, getFamiliarNumQuestions, resultDataFromProblemResults } from './exerciseResults';
 import {
   metadataForNonMasteryQuizOrUnitTestEOT,
@@ -10,9 +10,9 @@ import {
   warningBannerTextForUnitTestOrCourseChallenge,
   type TaskCardFlavor,
 } from './taskCardMetadata';
-import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './taskTypes';
+import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './store/taskTypes';
 
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
 
 beforeEach(() => vi.mocked(logException).mockReset());
 

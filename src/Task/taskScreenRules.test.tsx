@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Unit } from '#/data/topicTree/course';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { failed, loaded, loading, notLoaded } from '#/store/loadingState';
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest } from '../../test/catalogueFixtures';
 import { courseChallengeContent } from './CourseChallengeViewController';
@@ -14,7 +14,7 @@ import { useTaskLoads, type TaskLoads, type TaskLoadsState } from './taskLoads';
 import { unitTestContent } from './UnitTestViewController';
 import { makeTaskData } from '../../test/taskFixtures';
 
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(logException).mockReset();

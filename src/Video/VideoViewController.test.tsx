@@ -13,9 +13,9 @@ import { chooseVideoUrls } from './VideoScreenHost';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
-vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
+vi.mock('#/Video/store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
 vi.mock('#/data/topicTree/courseQuery', async (importActual) => ({
   ...(await importActual<typeof import('#/data/topicTree/courseQuery')>()),
@@ -73,7 +73,7 @@ async function loadApp() {
         pending.set(youtubeId, { resolve, reject });
       }),
   );
-  const download = (videoId: string, path = `/standin/external/files/en-${videoId}.mp4`) =>
+  const download = (videoId: string) =>
     act(() => {
       store.dispatch({ type: 'ADD_MIGRATION_DOWNLOAD', locale: 'en', contentDescriptor: { contentTypeAbbreviation: 'v', contentId: videoId }, subPath: `en-${videoId}.mp4`, bookmarkIds: [], size: 1000 });
     });

@@ -2,7 +2,7 @@
 // its lesson, records the lesson as recently opened, and plays a downloaded file when the video
 // is on the device, else the stream with a lower-quality file as fallback. Without the video it
 // shows an error view that loads the course again.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getDownloadedUrlForVideo } from '#/data/bookmarks/bookmarksSlice';
 import navigation from '#/data/navigation/navigation';
@@ -11,16 +11,18 @@ import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { addRecentLessonAction } from '#/data/userData/userDataSlice';
 import { getLanguageCode, strings } from '#/i18n/i18n';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getSizeClass } from '#/shared/constants/sizeClass';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import VideoScreenHost, { chooseVideoUrls } from './VideoScreenHost';
-import type { UpNextListEntry } from './videoStore';
+import type { UpNextListEntry } from './store/videoStore';
 
 export type VideoLaunchProps = Readonly<{
   screenInstanceId: string;
@@ -78,18 +80,23 @@ function VideoErrorView({ translatedTitle, navigationContext, retry }: { transla
 }
 
 function VideoScreen(props: Props) {
-  const { unit, downloadedPath, videoId, load } = props;
+  const { downloadedPath, videoId, load } = props;
+  const { shown: unit, restart } = useLoadingStateDeadline(props.unit, props.initializedTimestampMillis);
   const [isScreenVisible, setIsScreenVisible] = useState(true);
   const reportedMissingUrl = useRef<string | null>(null);
   const found = findVideo(unit, videoId);
   // The host takes the addresses it is first given; a file downloaded later is the reload's business.
   const urls = found ? chooseVideoUrls(found.video, downloadedPath) : null;
 
-  useEffect(() => {
+  useMountEffect(() => {
     load(false);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
-  const errorView = <VideoErrorView translatedTitle={props.translatedTitle} navigationContext={props.navigationContext} retry={() => load(true)} />;
+  const retry = () => {
+    restart();
+    load(true);
+  };
+  const errorView = <VideoErrorView translatedTitle={props.translatedTitle} navigationContext={props.navigationContext} retry={retry} />;
 
   if (!found) {
     // A loaded unit without the video cannot come to hold it by waiting.

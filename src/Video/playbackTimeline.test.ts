@@ -3,10 +3,10 @@ import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
 import { makeVideoStoreInput, T0 } from '../../test/videoFixtures';
 import { PlaybackTimeline, QUIET_AFTER_SEEK_MS, SEEK_TICK_MS, type SeekRequest } from './playbackTimeline';
 import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
-import { createVideoStore, type VideoState, type VideoStore } from './videoStore';
+import { createVideoStore, type VideoState, type VideoStore } from './store/videoStore';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 let store: VideoStore;

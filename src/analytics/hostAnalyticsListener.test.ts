@@ -10,8 +10,8 @@ vi.mock('./conversionFormatter', () => ({
     recorded.push(...conversions);
   },
 }));
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 // Without a domain record there is no curriculum inference, and so no request.
@@ -30,7 +30,7 @@ async function freshListener(platform: 'android' | 'ios' = 'ios') {
     ...(await import('./hostAnalyticsListener')),
     getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
-    logException: vi.mocked((await import('#/services/logException')).logException),
+    logException: vi.mocked((await import('#/logging/logException')).logException),
   }));
   modules.logException.mockClear();
   // Start-up has built the main store by the time it installs the listener.

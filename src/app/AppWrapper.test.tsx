@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { loadFresh, setUpHost } from '../../test/host';
 
 async function loadWrapper() {
-  const [{ AppWrapper }, logging] = await loadFresh(() => Promise.all([import('./AppWrapper'), import('#/services/logException')]));
+  const [{ AppWrapper }, logging] = await loadFresh(() => Promise.all([import('./AppWrapper'), import('#/logging/logException')]));
   return { AppWrapper, logging };
 }
 

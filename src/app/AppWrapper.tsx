@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { MainStore } from '#/store/mainStore';
 import { buildMainStore as requestMainStore } from './boot/buildMainStore';
 import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 
 interface Props {
@@ -30,9 +30,14 @@ export class AppWrapper extends React.PureComponent<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    requestMainStore().then((store) => {
-      if (this.mounted) this.setState({ store });
-    });
+    requestMainStore().then(
+      (store) => {
+        if (this.mounted) this.setState({ store });
+      },
+      // A store that could not be built is reported once, by the reactions start-up wires
+      // (app/reactions.ts); each waiting wrapper stays empty.
+      () => undefined,
+    );
   }
 
   override componentWillUnmount(): void {

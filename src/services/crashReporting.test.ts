@@ -9,8 +9,8 @@ async function startCrashReporting(host: HostSetUp = {}, { held = false } = {}) 
     if (held) firstFrame.holdUntilFirstFrame();
     return {
       ...(await import('./crashReporting')),
-      ...(await import('./crashClient')),
-      logException: (await import('./logException')).logException,
+      ...(await import('#/logging/crashClient')),
+      logException: (await import('#/logging/logException')).logException,
       firstFrameDrawn: () => firstFrame.releaseAfterFirstFrame('crashClient'),
     };
   });

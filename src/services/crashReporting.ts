@@ -9,11 +9,11 @@ import { sentryNativeModule } from '#/services/host/sentryNativeModule';
 import { getCurriculumKey, getLanguageCode, nativeLanguageCode } from '#/i18n/i18n';
 import * as deviceInfo from '#/services/host/deviceInfo';
 import { afterFirstFrame } from '#/utils/afterFirstFrame';
-import { attachCrashSdk, captureCrashReport } from './crashClient';
-import { logException, scrubSecrets, scrubText } from './logException';
+import { attachCrashSdk, captureCrashReport } from '#/logging/crashClient';
+import { logException, scrubSecrets, scrubText } from '#/logging/logException';
 import type { CrashClientSettings } from './crashSdk';
 
-export { setCrashReportTag, setCrashReportUser } from './crashClient';
+export { setCrashReportTag, setCrashReportUser } from '#/logging/crashClient';
 export { clearCapturedCrashEvents, getCapturedCrashEvents, onCrashEventCaptured } from './capturedCrashReports';
 
 /** The app's script file on Android, on iOS, and the iOS main script file (build settings). */
@@ -70,6 +70,7 @@ function frameworkVersion(): string {
   const version = (Platform.constants as { reactNativeVersion?: Record<string, unknown> }).reactNativeVersion ?? {};
   const { major = 0, minor = 0, patch = 0, prerelease } = version;
   const base = `${String(major)}.${String(minor)}.${String(patch)}`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the host's constant is not trusted to be a text or a number: it shows as it comes
   return prerelease === null || prerelease === undefined || prerelease === '' ? base : `${base}-${String(prerelease)}`;
 }
 
@@ -114,7 +115,9 @@ export function handleUnhandledRejection(id: number, value: unknown): void {
     stack?: unknown;
   };
   let warning = `Possible Unhandled Promise Rejection (id: ${id}):\n`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's message may be anything: the warning shows it as JavaScript would
   if (message !== undefined && message !== null) warning += `${String(message)}\n`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's stack may be anything: the warning shows it as JavaScript would
   if (stack !== undefined && stack !== null) warning += String(stack);
   console.warn(scrubText(warning));
 }

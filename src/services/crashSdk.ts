@@ -24,7 +24,7 @@ import {
 } from '@sentry/browser';
 import { forEachEnvelopeItem, initAndBind, type Envelope, type ErrorEvent, type Event as CrashEvent, type Primitive, type Transport } from '@sentry/core';
 import { announceCapturedCrashEvents, keepCapturedCrashEvent } from './capturedCrashReports';
-import type { CrashReport, CrashSdk } from './crashClient';
+import type { CrashReport, CrashSdk } from '#/logging/crashClient';
 
 export interface CrashClientSettings {
   /** The build's DSN; without one, reports go to memory. */

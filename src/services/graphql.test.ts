@@ -6,7 +6,7 @@ import { graphqlDocument } from './graphqlDocument';
 import type { PhantomUser } from './userConfig';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), ...logs }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), ...logs }));
 
 const stand = useStandInService();
 

@@ -2,7 +2,7 @@ import { loadFresh, setUpHost, useStandInService } from '../../test/host';
 import { getPlainValue, ltv2TrueTimeOffset, setPlainValue, cacheKind } from './storage';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 const stand = useStandInService();
 const MINUTE = 60_000;

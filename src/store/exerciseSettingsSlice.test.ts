@@ -1,10 +1,10 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
 import { loadFresh, setUpHost } from '../../test/host';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -46,10 +46,13 @@ describe('exercise settings slice', () => {
       { name: 'a text', stored: 'loud' },
       { name: 'a record without the preference', stored: { soundEffects: true } },
       { name: 'a preference that is no boolean', stored: { soundEffectsEnabled: 'yes' } },
-    ])('reports $name that is stored, then falls back to the default', async ({ stored }) => {
+    ])('sets aside $name that is stored, once, and falls back to the default', async ({ stored }) => {
       await setPlainValue(exerciseSettingsKey, stored, cacheKind);
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
-      expect(vi.mocked(logException).mock.calls).toEqual([[expect.any(Error), { stored }]]);
+      expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
+      expect(vi.mocked(logException).mock.calls).toEqual([
+        [new Error('The value stored under "exerciseSettings" is unusable (not a sound preference); it is kept aside and the default serves'), expect.objectContaining({ key: exerciseSettingsKey })],
+      ]);
     });
 
     it('reports nothing when nothing is stored', async () => {

@@ -18,7 +18,7 @@ async function loadEngine() {
     auth: await import('#/services/authToken'),
     api: await import('#/data/tasks/taskApi'),
     queries: await import('#/data/tasks/taskQueries'),
-    saving: await import('#/Task/attemptSaving'),
+    saving: await import('#/Task/store/attemptSaving'),
     caches: await import('#/data/tasks/masteryCaches'),
     session: await import('#/services/userConfig'),
   }));

@@ -2,12 +2,12 @@
 // lesson it covers, the unit test last. It marks the next mastery task, scrolls to a requested
 // section, and celebrates when the learner's level in the unit rises while the page is open.
 import { Component, type ReactNode } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, type SectionListData } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
 import { unitToTopicPreview } from '#/data/topicPaths/previews';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import BookmarkButton from '#/shared/components/BookmarkButton';
 import CollapsingHeaderScreen, { type CollapsingHeaderScrollHandler, type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import ConfettiView from '#/shared/components/ConfettiView';
@@ -17,8 +17,8 @@ import { currentLevel } from '#/data/mastery/masteryLevels';
 import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
 import { calculateUpNextUnitItem, type UnitUpNextItem } from '#/data/mastery/unitUpNext';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import recommendationsManager from '../RecommendationsManager';
-import { practiceContentItemFilter, type ContentItemWithUserData, type LessonWithUserData, type UnitWithUserData } from '../unitWithUserData';
+import recommendationsManager from './RecommendationsManager';
+import { practiceContentItemFilter, type ContentItemWithUserData, type LessonWithUserData, type UnitWithUserData } from './unitWithUserData';
 import LearnItemCell from './LearnItemCell';
 import LessonHeader from './LessonHeader';
 import LevelUpCelebrationCard from './LevelUpCelebrationCard';
@@ -266,7 +266,7 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
           backgroundColor: SemanticColor.chrome.backgroundSecondary,
           ...(!isIOS || useTabletLayout ? { marginBottom: 0 } : {}),
           sectionListProps: {
-            sections: sections as SectionListData<ContentItemWithUserData, Section>[],
+            sections: sections,
             keyExtractor: (item) => item.preview.contentId,
             stickySectionHeadersEnabled: false,
             initialNumToRender: INITIAL_ITEMS,

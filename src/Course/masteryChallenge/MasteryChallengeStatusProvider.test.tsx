@@ -44,7 +44,7 @@ async function provide({ flag = true } = {}) {
   registerGraphQLOperation(service, 'MasteryChallengeStatusV1', held.handler);
   const m = await startApp(async () => ({
     provider: await import('./MasteryChallengeStatusProvider'),
-    logging: await import('#/services/logException'),
+    logging: await import('#/logging/logException'),
   }));
   const logged = vi.spyOn(m.logging, 'logExceptionIfOnline');
   let latest: MasteryChallengeStatusValues | undefined;

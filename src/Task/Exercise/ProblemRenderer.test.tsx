@@ -4,21 +4,21 @@ import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUser
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, quizRequest, recordingTaskStore } from '../../../test/taskFixtures';
 import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow } from '../../../test/webView';
 import { markConversion } from '#/analytics/conversions';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { UserConfig } from '#/services/userConfig';
-import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
-import { currentWebview } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ProblemDataAndUserExercise, TaskState } from '#/Task/taskTypes';
+import { saveAttempt, saveHintAttempt } from '#/Task/store/attemptSaving';
+import { currentWebview } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ProblemDataAndUserExercise, TaskState } from '#/Task/store/taskTypes';
 import { WEBVIEW_START_TIMEOUT_MS } from './LoadableStateMachine';
 import ProblemRenderer from './ProblemRenderer';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
-vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
-vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/Task/store/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
+vi.mock('#/Task/store/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
+vi.mock('#/Task/store/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
 
 const PAGE_URI = 'http://127.0.0.1:9/mobile/problem?lang=en';
 
@@ -430,22 +430,32 @@ describe('ProblemRenderer', () => {
     it('ends the task when the page has not started within 20 seconds, and only then', () => {
       vi.useFakeTimers();
       renderRenderer(practiceState());
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS - 1));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS - 1);
+      });
       expect(shownAlerts()).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(shownAlerts()).toHaveLength(1);
       expect(vi.mocked(logException).mock.calls).toEqual([[new Error('Webview failed to initialize'), expect.objectContaining({ source: 'Unknown webview error' })]]);
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS);
+      });
       expect(shownAlerts()).toHaveLength(1);
     });
 
     it('lets a page that starts at 19 seconds go on', () => {
       vi.useFakeTimers();
       const { loadRecordingPage, post } = renderRenderer(practiceState());
-      act(() => vi.advanceTimersByTime(19_000));
+      act(() => {
+        vi.advanceTimersByTime(19_000);
+      });
       loadRecordingPage();
       post('exerciseManager', 'initialized');
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS);
+      });
       expect(shownAlerts()).toEqual([]);
     });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeProblem, makeTaskData, makeTaskState, makeUserExercise, recordingTaskStore } from '../../../test/taskFixtures';
-import { currentWebview } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
+import { currentWebview } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import StaticItemRenderer from './StaticExerciseRenderer';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined) } }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/Task/store/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined) } }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 function renderStatic() {
   const exercise = makeUserExercise();

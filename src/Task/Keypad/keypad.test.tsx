@@ -4,10 +4,10 @@ import { loadFresh, setUpHost, TABLET } from '../../../test/host';
 import { makeTaskData, makeTaskState, recordingTaskStore } from '../../../test/taskFixtures';
 import { pressIn, pressOut } from '../../../test/touch';
 import { hasAppImage } from '#/shared/components/appImages';
-import { logException } from '#/services/logException';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ActiveKeypad, CursorContext } from '#/Task/taskTypes';
+import { logException } from '#/logging/logException';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ActiveKeypad, CursorContext } from '#/Task/store/taskTypes';
 import { LONG_PRESS_MS } from './KeypadButton';
 import { getDismissOrJumpOutKey, getExpressionButtonInfoPage1, getExtraKeys, getFractionButtonInfo } from './keypadButtonInfo';
 import KeypadContainer from './KeypadContainer';
@@ -15,7 +15,7 @@ import { buildKeypadKeys, keyNamed, keypadKeys, keySpokenName, spokenNameOf } fr
 import KeypadPopoverButton, { entryIndexAt } from './KeypadPopoverButton';
 import { calculateKeypadHeight, keypadKeyWidth } from './keypadSizing';
 
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 beforeEach(() => vi.mocked(logException).mockReset());
 
@@ -50,7 +50,7 @@ describe('the key table', () => {
 });
 
 describe('the layouts', () => {
-  it.each<[CursorContext | null | string, string]>([
+  it.each<[string | null, string]>([
     [null, 'DISMISS'],
     ['IN_PARENS', 'JUMP_OUT_PARENTHESES'],
     ['IN_SUPER_SCRIPT', 'JUMP_OUT_EXPONENT'],

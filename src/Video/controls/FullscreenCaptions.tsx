@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
-import type { VideoState } from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+import type { VideoState } from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 
 type StateProps = { currentSubtitleText: string | null };
 
@@ -26,7 +26,7 @@ export function RawFullscreenCaptions({ currentSubtitleText: text }: StateProps)
   );
 }
 
-const FullscreenCaptions = connectWithVideoContext<StateProps, {}, {}>((state) => ({ currentSubtitleText: currentSubtitleText(state) }))(RawFullscreenCaptions);
+const FullscreenCaptions = connectWithVideoContext<StateProps, object, object>((state) => ({ currentSubtitleText: currentSubtitleText(state) }))(RawFullscreenCaptions);
 
 export default FullscreenCaptions;
 

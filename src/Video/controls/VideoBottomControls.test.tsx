@@ -3,12 +3,12 @@ import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
-import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../playbackSpeed';
-import type { VideoAction } from '../videoStore';
+import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../store/playbackSpeed';
+import type { VideoAction } from '../store/videoStore';
 import VideoBottomControls, { remainingTimeLabel, type VideoBottomControlsProps } from './VideoBottomControls';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 const requests: SeekRequest[] = [];

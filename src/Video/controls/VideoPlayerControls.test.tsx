@@ -6,11 +6,11 @@ import { T0 } from '../../../test/videoFixtures';
 import { advance, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
 import { pendingVideoProgressManager } from '../progress/watchProgress';
-import type { VideoAction, VideoState } from '../videoStore';
+import type { VideoAction, VideoState } from '../store/videoStore';
 import VideoPlayerControls, { AUTO_HIDE_DELAY_MS, SCREEN_READER_AUTO_HIDE_DELAY_MS } from './VideoPlayerControls';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 

@@ -3,13 +3,13 @@ import { Animated } from 'react-native';
 import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { setConnectionType, shownAlerts } from '../../../test/host';
 import { laidOutLines, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
-import { descriptionFont } from '../descriptionMeasures';
-import type { VideoAction, VideoDescription } from '../videoStore';
+import { descriptionFont } from '../store/descriptionMeasures';
+import type { VideoAction, VideoDescription } from '../store/videoStore';
 import CollapsibleDescription, { DESCRIPTION_ANIMATION_MS } from './CollapsibleDescription';
 import VideoDetails from './VideoDetails';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 const subtitles = vi.hoisted(() => ({ fetch: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', async (importActual) => {
@@ -62,7 +62,7 @@ describe('the collapsible description', () => {
     // The cut comes first: a shrink that never ends leaves the text at two lines.
     vi.mocked(Animated.timing).mockImplementationOnce((_value, config) => {
       steps.push({ toValue: config.toValue as number, duration: config.duration });
-      return { start: () => undefined, stop: () => undefined, reset: () => undefined } as never;
+      return { start: () => undefined, stop: () => undefined, reset: () => undefined };
     });
     fireEvent.click(toggle());
     expect(steps.at(-1)).toEqual({ toValue: 0, duration: DESCRIPTION_ANIMATION_MS });

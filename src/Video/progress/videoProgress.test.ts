@@ -1,7 +1,7 @@
 import { setUpHost } from '../../../test/host';
 import { serverProgress, span, spans, T0 } from '../../../test/videoFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import type { PlaybackSpeed } from '#/Video/playbackSpeed';
+import type { PlaybackSpeed } from '#/Video/store/playbackSpeed';
 import {
   flattendProgressInUserPendingProgess,
   getResumeTime,
@@ -15,7 +15,7 @@ import {
 } from './videoProgress';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
@@ -27,6 +27,7 @@ afterEach(() => {
 });
 
 /** Feeds accepted time updates through the builder; returns the current record and what was handed over. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 function play(times: readonly number[], { speed = '1.0' as PlaybackSpeed, duration = 100, from = null as PendingVideoProgress | null } = {}) {
   const handed: PendingVideoProgress[] = [];
   let current = from;

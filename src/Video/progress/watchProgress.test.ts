@@ -4,7 +4,7 @@ import { installWatchProgressSync, pendingVideoProgressManager, serverVideoProgr
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 // Loading the transport asks the service for its clock, which no service answers here.
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

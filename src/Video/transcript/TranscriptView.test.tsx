@@ -6,11 +6,11 @@ import { advance, laidOutLines, layOut, quietMockAnimations, renderInVideoPage }
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { getTranscriptLineHeight } from '#/data/subtitles/transcriptLayout';
 import { pendingVideoProgressManager } from '../progress/watchProgress';
-import type { VideoAction } from '../videoStore';
+import type { VideoAction } from '../store/videoStore';
 import TranscriptView, { calculateOffset, TRANSCRIPT_SCROLL_HOLD_MS } from './TranscriptView';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 
@@ -54,7 +54,7 @@ beforeEach(() => {
   vi.spyOn(pendingVideoProgressManager, 'enqueuePendingVideoProgress').mockImplementation(() => undefined);
   Element.prototype.scroll = function scroll(this: Element, options?: ScrollToOptions | number) {
     if (typeof options === 'object') scrolls.push(options.top ?? 0);
-  } as Element['scroll'];
+  };
 });
 
 afterEach(() => {

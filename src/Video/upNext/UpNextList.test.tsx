@@ -8,12 +8,12 @@ import { loadProgressAction, type ContentProgressState, type CourseProgress } fr
 import type { ContentItem, Video } from '#/data/topicTree/course';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import type { MainStore } from '#/store/mainStore';
-import type { UpNextListEntry } from '../videoStore';
+import type { UpNextListEntry } from '../store/videoStore';
 import UpNextList, { lastHairlineIsFullWidth } from './UpNextList';
 import { getIconFromAbbreviationAndProgress, selectContentItemProgresses } from './upNextProgress';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 // Lesson l1 holds videos v1 and v2; lesson l2 an article a1; l3 an exercise e1.
 const course = makeCourse();

@@ -1,7 +1,7 @@
 import { loadFresh } from '../../../test/host';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -30,7 +30,7 @@ function freshMainStore() {
     buildMainStore: (await import('./buildMainStore')).buildMainStore,
     toasts: await import('#/store/toastsSlice'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
-    logException: vi.mocked((await import('#/services/logException')).logException),
+    logException: vi.mocked((await import('#/logging/logException')).logException),
   }));
 }
 
@@ -73,12 +73,15 @@ describe('main store', () => {
       );
     });
 
-    it('is still built when a persisted load fails, with that slice at its default', async () => {
+    it('is still built when a persisted value is unusable, with that slice at its default', async () => {
       localStorage.setItem('exerciseSettings', 'garbage');
       const { buildMainStore, logException } = await freshMainStore();
       const store = await buildMainStore();
       expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'exerciseSettings' });
+      expect(logException).toHaveBeenCalledWith(
+        new Error('The value stored under "exerciseSettings" is unusable (not a value this app stored); it is kept aside and the default serves'),
+        { key: 'exerciseSettings', length: 7 },
+      );
     });
   });
 

@@ -1,7 +1,7 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { LEARNER_QVID, replyAssignment, replyContent, replyPage, replyState } from '../../../test/assignmentFixtures';
 import { markMinorConversions } from '#/analytics/conversions';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { assignmentsMigrationMap } from './assignmentsQueries';
 import {
   parseAssignedContentItems,
@@ -12,8 +12,8 @@ import {
   serializeTopicPath,
 } from './assignmentsParsers';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 vi.mock('#/analytics/conversions', () => ({ markMinorConversions: vi.fn(async () => undefined) }));

@@ -1,11 +1,11 @@
 import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../../../test/bookmarkFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { BookmarksAction } from './bookmarksActions';
 import { getAction, getInitialState, reducer, type Bookmark, type BookmarksState } from './bookmarksSlice';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -89,7 +89,7 @@ describe('bookmarks slice', () => {
 
     it.each([
       { name: 'appends a new bookmark at the end', held: [a], given: [b], next: [a, b] },
-      { name: 'removes the held bookmark equal to a given one, whatever its download state', held: [{ ...a, downloadState: { type: 'downloaded', size: 9 } } as Bookmark, b], given: [a], next: [b] },
+      { name: 'removes the held bookmark equal to a given one, whatever its download state', held: [{ ...a, downloadState: { type: 'downloaded', size: 9 } } satisfies Bookmark, b], given: [a], next: [b] },
       { name: 'adds and removes again the same bookmark given twice', held: [b], given: [a, a], next: [b] },
       { name: 'tells bookmarks apart by type and by locale', held: [a], given: [aUnit, aFrench], next: [a, aUnit, aFrench] },
     ])('$name', ({ held, given, next }) => {

@@ -1,5 +1,5 @@
 import FileSystem from 'react-native-fs';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { deviceFiles, placeFile, setDirectoryState, shownAlerts } from '../../../test/host';
 import {
   deleteFileAtSubPath,
@@ -10,8 +10,8 @@ import {
   getSubPath,
 } from './downloadDirectory';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 

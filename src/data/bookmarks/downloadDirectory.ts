@@ -6,7 +6,7 @@
 import { Alert, Platform } from 'react-native';
 import FileSystem from 'react-native-fs';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { ContentDescriptor } from '#/store/contentKinds';
 
 /** iOS: the documents directory; Android: the external files directory, or the documents directory without one. */
@@ -85,6 +85,11 @@ export async function ensureDownloadsDirectoryExistsOrAlert(): Promise<boolean> 
   const problem = await downloadsDirectoryProblem();
   if (problem === null) return true;
   logException(new Error(problem), { downloadsDirectory: ephemeralBaseDirectory });
-  Alert.alert(strings.error_downloading_bookmark, undefined, [{ text: strings.dismiss }]);
+  showDownloadFailedAlert();
   return false;
+}
+
+/** "Error downloading bookmark", with Dismiss only: trying again would fail the same way. */
+export function showDownloadFailedAlert(): void {
+  Alert.alert(strings.error_downloading_bookmark, undefined, [{ text: strings.dismiss }]);
 }

@@ -17,8 +17,8 @@ import {
 const handled = vi.hoisted(() => [] as string[]);
 // The links the bridge hands on are recorded; the main store meets no resolver here.
 vi.mock('#/data/deepLinks/deepLinks', () => ({ handleDeepLink: (url: string) => handled.push(url), installDeepLinkResolver: () => undefined }));
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logException: vi.fn(),
 }));
 
@@ -41,7 +41,7 @@ async function freshNavigation(setUp: HostSetUp = {}, user: UserConfig | null = 
     if (user) (await import('#/services/userConfig')).installUserSession({ currentPromise: async () => user, logOut: async () => undefined });
     return {
       ...navigation,
-      logException: vi.mocked((await import('#/services/logException')).logException),
+      logException: vi.mocked((await import('#/logging/logException')).logException),
       apiBaseUrl: (await import('#/services/apiBaseUrl')).apiBaseUrl,
     };
   });

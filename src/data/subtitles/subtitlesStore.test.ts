@@ -1,12 +1,12 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { overrideHostMethod, PHONE, setUpHost, TABLET } from '../../../test/host';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { cacheKind, getPlainValue, setPlainValue, videoSubtitlesKey } from '#/services/storage';
 import { SubtitlesStore, type Subtitle } from './subtitlesStore';
 import { fetchSubtitlesForContentId } from './subtitlesQuery';
 
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
+vi.mock('#/logging/logException', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/logging/logException')>()),
   logExceptionIfOnline: vi.fn(),
 }));
 vi.mock('./subtitlesQuery', () => ({ fetchSubtitlesForContentId: vi.fn() }));

@@ -1,7 +1,7 @@
 import { pressAlertButton, shownAlerts } from '../../../test/host';
 import { clampCurrentTime, formatTime, getTopicPathLocationInformation, showSubtitlesFailedAlert } from './videoUtils';
 
-const connectivity = vi.hoisted(() => ({ isConnected: true as boolean | null }));
+const connectivity = vi.hoisted(() => ({ isConnected: true }));
 vi.mock('@react-native-community/netinfo', () => ({ default: { fetch: async () => ({ isConnected: connectivity.isConnected }) } }));
 
 describe('formatTime', () => {

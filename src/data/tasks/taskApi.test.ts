@@ -15,7 +15,7 @@ async function loadApi(answer: Parameters<typeof fakeFetch>[0], user: UserConfig
   const { requests } = fakeFetch(answer);
   fakeUserManager.reset();
   fakeUserManager.current = user;
-  const [api, log] = await loadFresh(() => Promise.all([import('./taskApi'), import('#/services/logException')]));
+  const [api, log] = await loadFresh(() => Promise.all([import('./taskApi'), import('#/logging/logException')]));
   const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
   return { api, logException, requests };
 }

@@ -5,7 +5,7 @@ import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } fr
 import graphqlFetch from '#/services/graphql';
 import { MalformedReplyError } from '#/services/requestErrors';
 import { parseProblemData } from './taskApi';
-import type { MasteryLevel, ProblemData, SkillLevelChange } from '#/Task/taskTypes';
+import type { MasteryLevel, ProblemData, SkillLevelChange } from '#/Task/store/taskTypes';
 
 export const getAssessmentItemsQuery = graphqlDocument(`
   query getAssessmentItems($descriptors: [String!]!) {
@@ -148,7 +148,7 @@ export async function runCourseChallengeAttemptQuery(courseId: string): Promise<
   const attempt = data.user.attempt;
   if (attempt === null || attempt === undefined) return null;
   const node = asReplyNode(attempt, 'the course challenge attempt');
-  const date = (field: string) => (typeof node[field] === 'string' ? (node[field] as string) : null);
+  const date = (field: string) => (typeof node[field] === 'string' ? (node[field]) : null);
   return {
     numAttempted: count(node, 'numAttempted', 'the attempt'),
     numCorrect: count(node, 'numCorrect', 'the attempt'),

@@ -14,7 +14,7 @@ import type { Video } from './course';
 import { buildCourse, processContentItem } from './courseBuilder';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 beforeEach(() => logs.logException.mockClear());
 

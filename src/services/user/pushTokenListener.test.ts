@@ -2,7 +2,7 @@ import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
 
 const session = vi.hoisted(() => ({
-  user: { type: 'uninitialized' } as UserConfig,
+  user: { type: 'uninitialized' },
   updatePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
   removePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
   logException: vi.fn(),
@@ -16,7 +16,7 @@ vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
 }));
-vi.mock('#/services/logException', () => ({
+vi.mock('#/logging/logException', () => ({
   logException: session.logException,
   logExceptionIfOnline: session.logExceptionIfOnline,
 }));

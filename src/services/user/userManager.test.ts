@@ -25,7 +25,7 @@ vi.mock('#/services/profile/profileQueries', async (importOriginal) => ({
   getPhantomUserInfo: server.getPhantomUserInfo,
   getUserProfileData: server.getUserProfileData,
 }));
-vi.mock('#/services/logException', () => ({
+vi.mock('#/logging/logException', () => ({
   logException: server.logException,
   logExceptionIfOnline: server.logExceptionIfOnline,
 }));

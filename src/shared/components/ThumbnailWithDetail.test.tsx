@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 
 const { default: ThumbnailWithDetail } = await import('./ThumbnailWithDetail');
 const { allyLabelForContentType, detailImageForContentType } = await import('./contentTypeBadges');

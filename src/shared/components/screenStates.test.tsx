@@ -7,7 +7,7 @@ const bridge = vi.hoisted(() => ({
   getRelativeUrlForTopic: vi.fn<(topicId: string) => Promise<string | null>>(),
   openInBrowser: vi.fn<(url: string) => Promise<void>>(),
 }));
-vi.mock('#/services/logException', () => logs);
+vi.mock('#/logging/logException', () => logs);
 vi.mock('#/data/deepLinks/deepLinks', () => ({ getRelativeUrlForTopic: bridge.getRelativeUrlForTopic }));
 vi.mock('#/data/navigation/navigation', () => ({ openInBrowser: bridge.openInBrowser }));
 

@@ -4,8 +4,8 @@ import { setUpHost, TABLET } from '../../../../test/host';
 import { fakeUserManager, phantomUser } from '../../../../test/fakeUserManager';
 import { makePageState, makeTaskData, makeTaskState, recordingTaskStore } from '../../../../test/taskFixtures';
 import { pressIn, pressOut } from '../../../../test/touch';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ProblemOutcome, TaskState } from '#/Task/taskTypes';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ProblemOutcome, TaskState } from '#/Task/store/taskTypes';
 import { ActionBarButton, TAP_FADE_MS } from './ActionBarButton';
 import ActionBarContainer from './ActionBarContainer';
 import { getActionBarButtonEnabled, getActionBarButtonTitle } from './actionBarButtonState';
@@ -13,7 +13,7 @@ import ProgressIndicatorRow from './ProgressIndicatorRow';
 import { getCollapsedIndicatorState, getFirstSegmentIndex, numIndicatorsFit } from './progressIndicatorGeometry';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 const task = (overrides: Partial<TaskState> = {}) => makeTaskState({ activeTask: makeTaskData(), ...overrides });
 const answered = makePageState({ hasProblemResult: true });

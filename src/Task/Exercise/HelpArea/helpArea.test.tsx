@@ -3,17 +3,18 @@ import { dismissAlert, pressAlertButton, setUpHost, shownAlerts, TABLET } from '
 import { makeCourse } from '../../../../test/catalogueFixtures';
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, recordingTaskStore } from '../../../../test/taskFixtures';
 import navigation from '#/data/navigation/navigation';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { loaded } from '#/store/loadingState';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { TaskState, UserExercise } from '#/Task/taskTypes';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { TaskState, UserExercise } from '#/Task/store/taskTypes';
 import HelpArea from './HelpArea';
 import { getHelpAreaInfo, getHelpComponentType, type HelpAreaInfo } from './helpAreaInfo';
 import { getRelatedVideos, navigateToVideo } from './relatedVideos';
 import { VideoHelpPrompt } from './VideoHelpPrompt';
 
 // The main store holds course "c" of domain "d": unit u1 with lessons l1 (videos c-v1, c-v2) and l2.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
 const main = vi.hoisted(() => ({ topicTree: null as unknown }));
 vi.mock('#/store/mainStore', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -33,7 +34,7 @@ vi.mock('#/store/mainStore', async (importOriginal) => ({
   },
 }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({ ...(await importOriginal<object>()), fetchCourse: () => async () => undefined }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 
 const video = (id: string, title = `Video ${id}`) => ({ contentKind: 'Video', id, translatedTitle: title, imageUrl: `https://cdn.test/${id}.png`, duration: 120 });
 const withRelated = (relatedVideos: unknown[], relatedContent: unknown[] = []): UserExercise =>
@@ -99,7 +100,7 @@ describe('getRelatedVideos', () => {
     ['no exercises', []],
     ['an exercise without lists', [makeUserExercise('e', { exerciseModel: { name: 'e' } })]],
   ])('gives none for %s', (_case, exercises) => {
-    expect(getRelatedVideos(exercises as UserExercise[], 'd\nc')).toEqual([]);
+    expect(getRelatedVideos(exercises, 'd\nc')).toEqual([]);
   });
 });
 

@@ -1,0 +1,86 @@
+// The one way the app reports an unexpected failure: to the crash-report client and the console.
+import NetInfo from '@react-native-community/netinfo';
+import { captureCrashReport } from './crashClient';
+import { FILTERED, isSecretName, scrubText } from './textScrubber';
+
+export type Extras = Readonly<Record<string, unknown>>;
+
+// Records passed as extras (a user record, a request, a query's variables) may carry
+// credentials, as may texts (a reply quoted in a message, a console line); they never leave the
+// device or reach the console.
+export { FILTERED, isSecretName, scrubText } from './textScrubber';
+
+const MAX_DEPTH = 8;
+
+function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  if (depth >= MAX_DEPTH) return '[Too deep]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((entry) => scrubValue(entry, depth + 1, seen));
+    if (value instanceof Error) {
+      // Same class and stack, but the copy's own fields and texts are scrubbed.
+      const copy = new Error(scrubText(value.message));
+      Object.setPrototypeOf(copy, Object.getPrototypeOf(value) as object);
+      if (value.stack !== undefined) copy.stack = scrubText(value.stack);
+      Object.assign(copy, scrubRecord(value as unknown as Record<string, unknown>, depth, seen));
+      return copy;
+    }
+    if (value instanceof Date) return value;
+    return scrubRecord(value as Record<string, unknown>, depth, seen);
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function scrubRecord(record: Record<string, unknown>, depth: number, seen: WeakSet<object>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(record)) {
+    out[key] = isSecretName(key) ? FILTERED : scrubValue(entry, depth + 1, seen);
+  }
+  return out;
+}
+
+/** A copy of `value` with every credential replaced by "[Filtered]". */
+export function scrubSecrets<T>(value: T): T {
+  return scrubValue(value, 0, new WeakSet()) as T;
+}
+
+function isCleanPlainError(error: unknown): boolean {
+  if (!(error instanceof Error) || Object.keys(error).length > 0) return false;
+  return scrubText(error.message) === error.message && (error.stack === undefined || scrubText(error.stack) === error.stack);
+}
+
+/** Reports one failure; never throws. */
+export function logException(error: unknown, extras?: Extras): void {
+  try {
+    const safeExtras = extras === undefined ? undefined : scrubSecrets(extras);
+    // An error's own fields (a request, a reply) and its texts (a reply quoted in the message)
+    // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
+    // the client from reporting it twice.
+    const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
+    captureCrashReport(safeError, safeExtras);
+    if (safeExtras === undefined) console.error(safeError);
+    else console.error(safeError, safeExtras);
+  } catch {
+    // Reporting must never become a failure of its own.
+  }
+}
+
+/** Reports the failure only when the device is connected; the answer comes on a later turn. */
+export function logExceptionIfOnline(error: unknown, extras?: Extras): void {
+  let answer: Promise<{ isConnected: boolean | null }>;
+  try {
+    answer = NetInfo.fetch();
+  } catch {
+    return;
+  }
+  answer.then(
+    (state) => {
+      if (state.isConnected === true) logException(error, extras);
+    },
+    () => undefined,
+  );
+}
