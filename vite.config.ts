@@ -7,7 +7,8 @@ import { interactionManagerPlugin } from './host/platform/interactionManagerPlug
 import { phoneShadowsPlugin } from './host/platform/shadowsPlugin';
 import { startupPreloadPlugin } from './host/web/startupPreload';
 import { graphqlDocumentsPlugin, translatorNotesPlugin } from './build/bundlePlugins';
-import { startupChunkGroups } from './build/startupChunks';
+import { moduleUsePlugin, startupChunkGroups } from './build/startupChunks';
+import { toolkitImportsByUsePlugin } from './build/toolkitImports';
 import { graphqlDocument } from './src/services/graphqlDocument';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
   plugins: [react(), standInServicePlugin(), phoneShadowsPlugin(), interactionManagerPlugin(), startupPreloadPlugin(), translatorNotesPlugin(),
-    graphqlDocumentsPlugin(graphqlDocument)],
+    graphqlDocumentsPlugin(graphqlDocument), toolkitImportsByUsePlugin({ seam: here('./host/react-native.ts'), runtime: here('./host/toolkitHost.ts') }), moduleUsePlugin()],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
