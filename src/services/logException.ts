@@ -68,8 +68,8 @@ function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unkno
   try {
     if (Array.isArray(value)) return value.map((entry) => scrubValue(entry, depth + 1, seen));
     if (value instanceof Error) {
-      // Same class and stack, but the copy's own fields and texts are scrubbed.
-      const copy = new Error(scrubText(value.message));
+      // Same class, stack and cause, but the copy's own fields and texts are scrubbed.
+      const copy = new Error(scrubText(value.message), 'cause' in value ? { cause: scrubValue(value.cause, depth + 1, seen) } : undefined);
       Object.setPrototypeOf(copy, Object.getPrototypeOf(value) as object);
       if (value.stack !== undefined) copy.stack = scrubText(value.stack);
       Object.assign(copy, scrubRecord(value as unknown as Record<string, unknown>, depth, seen));
