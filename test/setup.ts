@@ -8,6 +8,8 @@ import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
 import { resetDatePicker } from '../host/platform/datePicker';
+import * as logging from '#/services/logException';
+import { captureReports, resetReportedExceptions } from './reportedExceptions';
 
 // Requests a test starts, so that it ends only when they and what they set off have settled.
 // The app starts some at load (the server clock, the start-up user); their failures are logged
@@ -45,8 +47,10 @@ const resetHost = () => {
   configureHost({ apiBaseUrl: 'http://127.0.0.1:2/', webBaseUrl: 'http://127.0.0.1:2/' });
 };
 resetHost();
+captureReports(logging);
 
 beforeEach(() => {
+  resetReportedExceptions();
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();

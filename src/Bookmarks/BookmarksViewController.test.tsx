@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { scriptFileDownloads } from '../../host/platform/fileSystem';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/services/logException';
 import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
 import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
 import type { Bookmark, BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
@@ -80,7 +78,6 @@ beforeEach(() => {
   recordedHitSlops.clear();
   migration.isVisible = null;
   migration.failureAlerts = [];
-  vi.mocked(logException).mockClear();
 });
 
 describe('BookmarksViewController', () => {

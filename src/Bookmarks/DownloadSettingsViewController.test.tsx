@@ -6,7 +6,6 @@ import { makeBookmark, makeBookmarksStore } from '../../test/bookmarkFixtures';
 import { hostCalls, loadFresh, setUpHost, shownAlerts } from '../../test/host';
 import type { BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),

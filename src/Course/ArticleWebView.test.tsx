@@ -10,6 +10,7 @@ import { emitHostEvent, loadFresh, shownAlerts, useStandInService } from '../../
 import { articlePage, clickInPage, clickLinkInPage, loadPage, onlyWebViewFrame, postFromPage, type PageWindow } from '../../test/webView';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { UserConfig } from '#/services/userConfig';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 
@@ -39,14 +40,13 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
   const m = await loadFresh(async () => ({
     view: await import('./ArticleWebView'),
     users: await import('#/services/user/userManager'),
-    logging: await import('#/services/logException'),
     webView: await import('react-native-webview'),
     store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
   }));
   vi.spyOn(m.users.userManager, 'currentPromise').mockResolvedValue(reader);
   // Deep links open once the main store exists.
   await m.store.default();
-  const logException = vi.spyOn(m.logging, 'logException').mockImplementation(() => undefined);
+  clearReportedExceptions();
   const inject = vi.spyOn(m.webView.WebView.prototype, 'injectJavaScript');
   const markConversion = vi.fn();
   const ArticleWebView = m.view.default;
@@ -67,7 +67,7 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
     const { bodyHtml, script } = articlePage();
     return loadPage(frame, bodyHtml, script);
   };
-  return { view, frame, webViewUri, launches, markConversion, inject, logException, loadArticlePage };
+  return { view, frame, webViewUri, launches, markConversion, inject, loadArticlePage };
 }
 
 const shownText = (page: PageWindow) => page.document.getElementById('article')?.textContent ?? '';
@@ -125,11 +125,11 @@ describe('ArticleWebView', () => {
     });
 
     it('shows the error view when the article cannot be fetched, without a conversion, and "Try again" shows it', async () => {
-      const { inject, loadArticlePage, markConversion, logException } = await openArticle();
+      const { inject, loadArticlePage, markConversion } = await openArticle();
       replaceArticleReply(stand.current().service, article().id, { status: 500, text: 'Internal error' });
       const page = loadArticlePage();
       expect(await screen.findByText('Content isn’t loading right now.')).toBeTruthy();
-      expect(logException).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/reply is not JSON/) }), { articleId: article().id });
+      expect(reportedExceptions('logException')).toContainEqual({ error: expect.objectContaining({ message: expect.stringMatching(/reply is not JSON/) }), extras: { articleId: article().id } });
       expect(inject).not.toHaveBeenCalled();
       expect(markConversion).not.toHaveBeenCalled();
 

@@ -6,7 +6,6 @@ import { hostCalls, loadFresh, overrideHostMethod, setConnectionType, setUpHost,
 import type { ProfileData } from '#/services/userConfig';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/services/crashReporting', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/crashReporting')>()),
   setCrashReportTag: vi.fn(),

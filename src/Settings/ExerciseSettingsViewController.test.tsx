@@ -3,8 +3,6 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { hostCalls, loadFresh, setUpHost } from '../../test/host';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-
 type Platform = 'android' | 'ios';
 const LAUNCH = { screenInstanceId: 'screen-7', navigationContext: 'settings', initializedTimestampMillis: Date.now() };
 

@@ -2,6 +2,7 @@ import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
 import { fakeUserManager } from '../../test/fakeUserManager';
 import { loadFresh, setUpHost } from '../../test/host';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
@@ -14,9 +15,9 @@ async function loadSaving(answer: Parameters<typeof fakeFetch>[0], user: UserCon
   fakeUserManager.reset();
   fakeUserManager.current = user;
   const { requests } = fakeFetch(answer);
-  const [saving, log] = await loadFresh(() => Promise.all([import('./attemptSaving'), import('#/services/logException')]));
-  const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
-  return { ...saving, requests, logException };
+  const saving = await loadFresh(() => import('./attemptSaving'));
+  clearReportedExceptions();
+  return { ...saving, requests };
 }
 
 const params = { exerciseName: 'add-within-100', problemNum: 4, itemId: 'xitem1', useMultithreadedModule: false };
@@ -162,6 +163,6 @@ describe('attempt and hint saving', () => {
     const outcome = await outcomeOf(saving.saveAttempt(params, { correct: '1' }, false));
     expect(outcome?.value ?? outcome?.error?.message).toEqual(result);
     expect(saving.requests.map((request) => request.startedAt - saving.requests[0]!.startedAt)).toEqual(posts);
-    expect(saving.logException).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(reportedExceptions('logException')).toHaveLength(logged ? 1 : 0);
   });
 });

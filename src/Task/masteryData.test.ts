@@ -16,6 +16,7 @@ import {
   unitTestRequest,
 } from '../../test/taskFixtures';
 import type { TaskRequestData } from './taskTypes';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 // The main store's course and progress loads, answered from the fixtures below.
 const main = vi.hoisted(() => ({
@@ -94,7 +95,6 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
     caches: await import('#/data/tasks/masteryCaches'),
     manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
     queries: vi.mocked(await import('#/data/tasks/taskQueries')),
-    log: await import('#/services/logException'),
   }));
   for (const query of [
     modules.queries.runMasteryEnabledForThisUnitQuery,
@@ -104,9 +104,8 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
   ]) {
     query.mockReset();
   }
-  const logException = vi.spyOn(modules.log, 'logException').mockImplementation(() => undefined);
-  vi.spyOn(modules.log, 'logExceptionIfOnline').mockImplementation(() => undefined);
-  return { ...modules, logException, requests };
+  clearReportedExceptions();
+  return { ...modules, requests };
 }
 
 const ids = (exercises: readonly { id: string }[]) => exercises.map((exercise) => exercise.id);
@@ -265,7 +264,7 @@ describe('final mastery', () => {
     expect(shownAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Error making task progress', 'We encountered an error while attempting to make progress in this task; please try again later.'],
     ]);
-    expect(modules.logException).toHaveBeenCalledWith(expect.any(Error), { source: 'Failed to fetch final mastery data', navigationContext: 'nav-1' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { source: 'Failed to fetch final mastery data', navigationContext: 'nav-1' } });
     pressAlertButton('Okay');
     expect(hostCalls('NavigationAndroid', 'navigateBack')).toEqual([{ module: 'NavigationAndroid', method: 'navigateBack', args: ['nav-1'] }]);
   });

@@ -30,7 +30,6 @@ import TaskView, { CARD_FADE_MS, HIDDEN_TASK_OPACITY } from './TaskView';
 import { loadPage, onlyWebViewFrame, postFromPage } from '../../test/webView';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 describe('conversions of the task types', () => {
   it.each<[TaskRequestData, string, string, Record<string, unknown>]>([

@@ -10,10 +10,9 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Video } from '#/data/topicTree/course';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { chooseVideoUrls } from './VideoScreenHost';
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
@@ -98,7 +97,6 @@ beforeEach(() => {
   quietUpdatesOutsideAct();
   fakeUserManager.reset();
   fakeUserManager.current = phantomUser('q1');
-  Object.values(logs).forEach((fn) => fn.mockClear());
 });
 
 describe('choosing what to play', () => {
@@ -147,7 +145,7 @@ describe('the video screen', () => {
     expect(await screen.findByText('Unable to load video. Check your connection and tap to try again.', { normalizer: (text) => text.replace(/\s+/g, ' ') }, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(videoViewStates()).toHaveLength(0);
-    if (logged) expect(logs.logException).toHaveBeenCalledWith(new Error(logged));
+    if (logged) expect(reportedExceptions()).toContainEqual({ error: new Error(logged) });
   });
 
   it('leaves the error view\'s bar out on a landscape tablet', async () => {
@@ -206,7 +204,7 @@ describe('the screen host', () => {
     expect(second.getState().subtitles.type).toBe('loading');
     await act(async () => app.pending.get('yt-v2')!.reject(new Error('no lines')));
     expect(second.getState().subtitles.type).toBe('failed');
-    expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error('no lines'), { message: 'Subtitles failed to load for video with id: v2' });
+    expect(reportedExceptions()).toContainEqual({ error: new Error('no lines'), extras: { message: 'Subtitles failed to load for video with id: v2' }, ifOnline: true });
   });
 
   it('reloads into the downloaded file of the video shown now', async () => {

@@ -6,7 +6,6 @@ import { pendingVideoProgressManager, videoProgressStorage } from './progress/wa
 import { createVideoStore, type VideoState, type VideoStore } from './videoStore';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 let store: VideoStore;

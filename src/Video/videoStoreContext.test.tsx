@@ -10,8 +10,6 @@ import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext
 
 vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined }));
-// Loading the transport asks the service for its clock, which no service answers here.
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 type MainState = { bookmarked: boolean };
 const mainStore = createStore((state: MainState = { bookmarked: true }) => state);

@@ -100,23 +100,46 @@ function isCleanPlainError(error: unknown): boolean {
   return scrubText(error.message) === error.message && (error.stack === undefined || scrubText(error.stack) === error.stack);
 }
 
-/** Reports one failure; never throws. */
-export function logException(error: unknown, extras?: Extras): void {
+/** One failure as it leaves, its credentials dropped; `ifOnline` when it went only because the device was connected. */
+export type ExceptionReport = Readonly<{ error: unknown; extras?: Extras; ifOnline?: true }>;
+
+export type ExceptionSink = (report: ExceptionReport) => void;
+
+/** Where every report goes: the crash-report client and the console. */
+export const crashReportSink: ExceptionSink = ({ error, extras }) => {
+  Sentry.withScope((scope) => {
+    if (extras !== undefined) scope.setExtras(extras);
+    Sentry.captureException(error);
+  });
+  if (extras === undefined) console.error(error);
+  else console.error(error, extras);
+};
+
+let sink: ExceptionSink = crashReportSink;
+
+/** Sends the reports to `next` instead (tests read what was reported there); returns the sink it replaces. */
+export function setExceptionSink(next: ExceptionSink): ExceptionSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+function report(error: unknown, extras: Extras | undefined, ifOnline: boolean): void {
   try {
     const safeExtras = extras === undefined ? undefined : scrubSecrets(extras);
     // An error's own fields (a request, a reply) and its texts (a reply quoted in the message)
     // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
     // the client from reporting it twice.
     const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
-    Sentry.withScope((scope) => {
-      if (safeExtras !== undefined) scope.setExtras(safeExtras);
-      Sentry.captureException(safeError);
-    });
-    if (safeExtras === undefined) console.error(safeError);
-    else console.error(safeError, safeExtras);
+    sink({ error: safeError, ...(safeExtras === undefined ? {} : { extras: safeExtras }), ...(ifOnline ? { ifOnline: true as const } : {}) });
   } catch {
     // Reporting must never become a failure of its own.
   }
+}
+
+/** Reports one failure; never throws. */
+export function logException(error: unknown, extras?: Extras): void {
+  report(error, extras, false);
 }
 
 /** Reports the failure only when the device is connected; the answer comes on a later turn. */
@@ -129,7 +152,7 @@ export function logExceptionIfOnline(error: unknown, extras?: Extras): void {
   }
   answer.then(
     (state) => {
-      if (state.isConnected === true) logException(error, extras);
+      if (state.isConnected === true) report(error, extras, true);
     },
     () => undefined,
   );

@@ -1,14 +1,7 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
 import { loadFresh, setUpHost } from '../../test/host';
-import { logException } from '#/services/logException';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
-
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
-  logException: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(logException).mockClear());
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 describe('exercise settings slice', () => {
   it('sets the sound preference and writes it', async () => {
@@ -49,12 +42,12 @@ describe('exercise settings slice', () => {
     ])('reports $name that is stored, then falls back to the default', async ({ stored }) => {
       await setPlainValue(exerciseSettingsKey, stored, cacheKind);
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
-      expect(vi.mocked(logException).mock.calls).toEqual([[expect.any(Error), { stored }]]);
+      expect(reportedExceptions('logException')).toEqual([{ error: expect.any(Error), extras: { stored } }]);
     });
 
     it('reports nothing when nothing is stored', async () => {
       await getPersistedExerciseSettings();
-      expect(logException).not.toHaveBeenCalled();
+      expect(reportedExceptions('logException')).toEqual([]);
     });
   });
 });

@@ -6,7 +6,6 @@ import StaticItemRenderer from './StaticExerciseRenderer';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined) } }));
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 function renderStatic() {
   const exercise = makeUserExercise();

@@ -8,7 +8,6 @@ import type { VideoAction } from '../videoStore';
 import VideoBottomControls, { remainingTimeLabel, type VideoBottomControlsProps } from './VideoBottomControls';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 const requests: SeekRequest[] = [];

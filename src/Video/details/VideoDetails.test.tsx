@@ -9,7 +9,6 @@ import CollapsibleDescription, { DESCRIPTION_ANIMATION_MS } from './CollapsibleD
 import VideoDetails from './VideoDetails';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 const subtitles = vi.hoisted(() => ({ fetch: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', async (importActual) => {

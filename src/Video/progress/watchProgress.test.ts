@@ -3,8 +3,6 @@ import { setAppState, setConnectionType } from '../../../test/host';
 import { installWatchProgressSync, pendingVideoProgressManager, serverVideoProgressManager } from './watchProgress';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-// Loading the transport asks the service for its clock, which no service answers here.
-vi.mock('#/services/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -6,9 +6,7 @@ import { PendingVideoProgressManager } from './PendingVideoProgressManager';
 import { ServerVideoProgressManager } from './ServerVideoProgressManager';
 import type { PendingVideoProgress, PostVideoProgressResponse, UserServerVideoProgress } from './videoProgress';
 import { VideoProgressStorage } from './VideoProgressStorage';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/services/logException', () => logs);
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 const INFO = { product: 'OTHER_PRODUCT', activity: 'WATCHING' } as const;
 const q1 = phantomUser('q1');
@@ -92,8 +90,6 @@ function startSync({ user = q1 as UserConfig, online = true } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-  logs.logException.mockReset();
-  logs.logExceptionIfOnline.mockReset();
 });
 
 afterEach(() => {
@@ -195,7 +191,7 @@ describe('PendingVideoProgressManager', () => {
     }
     expect(sync.post).toHaveBeenCalledTimes(limit);
     expect(await storedPending()).toEqual({ q1: {} });
-    expect(logs.logException).not.toHaveBeenCalled();
+    expect(reportedExceptions('logException')).toEqual([]);
   });
 
   it('logs a reply of the wrong form, drops its record and fetches the server copy again', async () => {
@@ -204,7 +200,7 @@ describe('PendingVideoProgressManager', () => {
     sync.post.mockResolvedValue({ type: 'unrecoverableFailure', error: odd });
     sync.enqueue(span(0, 10));
     await flush();
-    expect(logs.logException.mock.calls).toEqual([[odd]]);
+    expect(reportedExceptions('logException')).toEqual([{ error: odd }]);
     expect(await storedPending()).toEqual({ q1: {} });
     expect(sync.fetchProgress).toHaveBeenCalledTimes(1);
   });
@@ -266,7 +262,7 @@ describe('PendingVideoProgressManager', () => {
     sync.enqueue(span(0, 10));
     await flush();
     expect(sync.getIsConnected).toHaveBeenCalledTimes(1);
-    expect(logs.logException).toHaveBeenCalledWith(expect.any(Error), { message: 'There was an error loading the pending storage.' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { message: 'There was an error loading the pending storage.' } });
     // The device keeps what it held; the record waits for the next wake.
     expect(localStorage.getItem(videoPendingProgress)).toBe('{not json');
     sync.enqueue(span(20, 30));
@@ -287,7 +283,7 @@ describe('VideoProgressStorage', () => {
     expect(spans((await storage.getUserPendingProgress('q1')).v1!)).toEqual([[0, 10], [30, 40]]);
     expect(Object.keys(await storage.getUserPendingProgress('q1'))).toEqual(['v1']);
     expect(storage.isPendingProgressLoadedAndNotEmpty('q2')).toBe(true);
-    expect(logs.logException).toHaveBeenCalledWith(new Error('Dropped 2 unreadable stored watch records'));
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Dropped 2 unreadable stored watch records') });
   });
 
   it('reads the server copy back after a restart with its dates as instants', async () => {
@@ -333,7 +329,7 @@ describe('ServerVideoProgressManager', () => {
     const sync = startSync();
     sync.fetchProgress.mockRejectedValueOnce(new Error('down'));
     await sync.server.fetchServerProgressForCurrentUser();
-    expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error('Failed to fetch server video progress'), { error: new Error('down') });
+    expect(await settledReports('logExceptionIfOnline')).toContainEqual({ error: new Error('Failed to fetch server video progress'), extras: { error: new Error('down') }, ifOnline: true });
     expect(sync.server.getHasFetchedInThePastHour()).toBe(true);
     await sync.server.fetchServerProgressForCurrentUser();
     const due = [0, 1, 3_599_999, 3_600_000, 3_600_001].map((elapsed) => {

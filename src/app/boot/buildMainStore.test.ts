@@ -1,9 +1,5 @@
 import { loadFresh } from '../../../test/host';
-
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
-  logException: vi.fn(),
-}));
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 // Without a domain record there is no curriculum inference, and so no request.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -30,7 +26,6 @@ function freshMainStore() {
     buildMainStore: (await import('./buildMainStore')).buildMainStore,
     toasts: await import('#/store/toastsSlice'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
-    logException: vi.mocked((await import('#/services/logException')).logException),
   }));
 }
 
@@ -75,10 +70,10 @@ describe('main store', () => {
 
     it('is still built when a persisted load fails, with that slice at its default', async () => {
       localStorage.setItem('exerciseSettings', 'garbage');
-      const { buildMainStore, logException } = await freshMainStore();
+      const { buildMainStore } = await freshMainStore();
       const store = await buildMainStore();
       expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'exerciseSettings' });
+      expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'exerciseSettings' } });
     });
   });
 

@@ -3,11 +3,7 @@ import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import type { CachedData } from '#/services/storage';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
-
-vi.mock('#/services/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/services/logException')>()),
-  logException: vi.fn(),
-}));
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 // The domain record is its owner's to test; here it is fixed.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -17,9 +13,8 @@ vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
 }));
 
 async function freshRootReducer(domainRecord: CachedData<DomainList> | null = null) {
-  const { root, log, domainList } = await loadFresh(async () => ({
+  const { root, domainList } = await loadFresh(async () => ({
     root: await import('./rootReducer'),
-    log: await import('#/services/logException'),
     domainList: await import('#/data/topicTree/domainList'),
   }));
   vi.mocked(domainList.loadInitialDomainData).mockResolvedValue(domainRecord);
@@ -27,7 +22,6 @@ async function freshRootReducer(domainRecord: CachedData<DomainList> | null = nu
   return {
     reducer,
     getRootReducer: root.getRootReducer,
-    logException: vi.mocked(log.logException),
     /** The record the curriculum inference is given, once the store exists. */
     initialDomainData,
     initial: reducer(undefined, { type: '@@TEST_INIT' }),
@@ -132,21 +126,22 @@ describe('root reducer', () => {
       localStorage.setItem('flags', '{broken');
       stored('bookmarks', 'not a list', 'storage');
       stored('displayedFirstBookmarkTip', true);
-      const { initial, logException } = await freshRootReducer();
+      const { initial } = await freshRootReducer();
       expect(initial.flags).toEqual({ dismissedSprindleBanner: false, dismissedCurriculumBanner: false });
       expect(initial.bookmarks.bookmarks).toEqual([]);
       expect(initial.bookmarks.displayedFirstBookmarkTip).toBe(true);
-      expect(logException).toHaveBeenCalledTimes(2);
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'flags' });
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'bookmarks' });
+      const logged = reportedExceptions('logException');
+      expect(logged).toHaveLength(2);
+      expect(logged).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'flags' } });
+      expect(logged).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'bookmarks' } });
     });
 
     it('starts without a domain record when the record holds no domain list', async () => {
       const record = deepFreeze({ contents: { math: 'Math' } as unknown as DomainList, fetchTime: 5, version: 7 });
-      const { initial, logException, initialDomainData } = await freshRootReducer(record);
+      const { initial, initialDomainData } = await freshRootReducer(record);
       expect(initial.topicTree.allDomains).toEqual({ type: 'not-loaded' });
       expect(initial.search.filters).toEqual([]);
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'initialDomainData' });
+      expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'initialDomainData' } });
       expect(initialDomainData).toBeNull();
     });
 

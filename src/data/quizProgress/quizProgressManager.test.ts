@@ -4,12 +4,12 @@ import type { UserConfig } from '#/services/userConfig';
 import userManager from '#/services/user/userManager';
 import type { QuizAttempt, QuizProgress, ServerQuizProgress } from './fetchAllProgress';
 import { QuizProgressManager } from './quizProgressManager';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const fake = vi.hoisted(() => ({
   current: null as UserConfig | null,
   listeners: [] as Array<(user: UserConfig) => void>,
   fetchAllProgress: vi.fn<() => Promise<ServerQuizProgress>>(),
-  logException: vi.fn(),
   storageRead: Promise.resolve(),
 }));
 
@@ -34,7 +34,6 @@ vi.mock('./fetchAllProgress', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchAllProgress: fake.fetchAllProgress,
 }));
-vi.mock('#/services/logException', () => ({ logException: fake.logException, logExceptionIfOnline: vi.fn() }));
 
 const user = (qvid: string): UserConfig => ({ type: 'phantom', qvid, token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' });
 
@@ -82,7 +81,6 @@ beforeEach(() => {
   fake.listeners.length = 0;
   fake.storageRead = Promise.resolve();
   fake.fetchAllProgress.mockReset();
-  fake.logException.mockReset();
   fake.fetchAllProgress.mockImplementation(() => Promise.reject(new Error('no server in this test')));
 });
 
@@ -143,7 +141,7 @@ describe('quizProgressManager', () => {
       const { manager } = await loadManager();
       await flush();
 
-      expect(fake.logException).toHaveBeenCalledWith(new Error('failed to load progress'), { error: expect.any(Error) });
+      expect(reportedExceptions()).toContainEqual({ error: new Error('failed to load progress'), extras: { error: expect.any(Error) } });
       expect(manager.get()).toEqual({ quizzes: {}, tests: {} });
     });
   });
@@ -191,7 +189,7 @@ describe('quizProgressManager', () => {
       await flush();
 
       expect(manager.get().quizzes).toEqual({ 'unit-1:p1': attempt() });
-      expect(fake.logException).not.toHaveBeenCalled();
+      expect(reportedExceptions('logException')).toEqual([]);
     });
   });
 

@@ -3,6 +3,7 @@ import { fakeFetch, jsonReply, never, textReply } from '../../../test/fakeFetch'
 import { fakeUserManager } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost } from '../../../test/host';
 import { makeTaskData } from '../../../test/taskFixtures';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
@@ -15,9 +16,9 @@ async function loadApi(answer: Parameters<typeof fakeFetch>[0], user: UserConfig
   const { requests } = fakeFetch(answer);
   fakeUserManager.reset();
   fakeUserManager.current = user;
-  const [api, log] = await loadFresh(() => Promise.all([import('./taskApi'), import('#/services/logException')]));
-  const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
-  return { api, logException, requests };
+  const api = await loadFresh(() => import('./taskApi'));
+  clearReportedExceptions();
+  return { api, requests };
 }
 
 const PROBLEM = { contentId: 'item1', id: 'item1', itemData: '{}', problemType: 'numeric', sha: 'abc' };
@@ -96,9 +97,9 @@ describe('task server access', () => {
       message: 'Malformed reply: reservedItems of taskJson is not a list of texts',
     },
   ])('fails on $name', async ({ reply, message }) => {
-    const { api, logException } = await loadApi(reply);
+    const { api } = await loadApi(reply);
     await expect(api.loadUnitTest('u')).rejects.toThrow(message);
-    if (typeof message === 'string' && message.startsWith('Unexpected')) expect(logException).toHaveBeenCalled();
+    if (typeof message === 'string' && message.startsWith('Unexpected')) expect(reportedExceptions('logException')).not.toEqual([]);
   });
 
   it('sends an identical second GET when the first takes more than 5 s, and takes the first reply to come', async () => {

@@ -1,12 +1,11 @@
 import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const session = vi.hoisted(() => ({
   user: { type: 'uninitialized' } as UserConfig,
   updatePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
   removePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
-  logException: vi.fn(),
-  logExceptionIfOnline: vi.fn(),
 }));
 
 vi.mock('#/services/user/userManager', () => ({
@@ -15,10 +14,6 @@ vi.mock('#/services/user/userManager', () => ({
 vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
-}));
-vi.mock('#/services/logException', () => ({
-  logException: session.logException,
-  logExceptionIfOnline: session.logExceptionIfOnline,
 }));
 
 const TOKEN_EVENT = 'quorvelPushNotificationToken';
@@ -49,7 +44,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  for (const mock of [session.updatePushNotificationToken, session.removePushNotificationToken, session.logException, session.logExceptionIfOnline]) {
+  for (const mock of [session.updatePushNotificationToken, session.removePushNotificationToken]) {
     mock.mockReset();
   }
   session.updatePushNotificationToken.mockResolvedValue(undefined);
@@ -83,7 +78,7 @@ describe('pushNotificationTokenListener', () => {
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     await settle();
 
-    expect(session.logExceptionIfOnline).toHaveBeenCalledWith(failure);
+    expect(reportedExceptions()).toContainEqual({ error: failure, ifOnline: true });
     expect(session.updatePushNotificationToken).toHaveBeenCalledTimes(1);
   });
 
@@ -106,6 +101,6 @@ describe('pushNotificationTokenListener', () => {
     await settle();
 
     expect(session.updatePushNotificationToken).not.toHaveBeenCalled();
-    expect(session.logException).toHaveBeenCalledTimes(1);
+    expect(reportedExceptions('logException')).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setUpHost } fr
 import { onHostCall } from '../../../host/native/standIn';
 import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { NormalUser, OAuthToken, PhantomUser, UserConfig } from './users';
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 // The server side of the session, answered on fake time.
 const server = vi.hoisted(() => ({
@@ -11,8 +12,6 @@ const server = vi.hoisted(() => ({
   getAuthToken: vi.fn<(params: Record<string, string>, phantomToken?: unknown) => Promise<unknown>>(),
   getPhantomUserInfo: vi.fn<(token: unknown) => Promise<unknown>>(),
   getUserProfileData: vi.fn<(token: unknown) => Promise<unknown>>(),
-  logException: vi.fn(),
-  logExceptionIfOnline: vi.fn(),
   crashReportUsers: [] as Array<string | null>,
 }));
 
@@ -24,10 +23,6 @@ vi.mock('#/services/profile/profileQueries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getPhantomUserInfo: server.getPhantomUserInfo,
   getUserProfileData: server.getUserProfileData,
-}));
-vi.mock('#/services/logException', () => ({
-  logException: server.logException,
-  logExceptionIfOnline: server.logExceptionIfOnline,
 }));
 vi.mock('#/services/crashReporting', () => ({
   setCrashReportUser: (qvid: string | null) => server.crashReportUsers.push(qvid),
@@ -133,7 +128,7 @@ async function settledStart() {
   return started;
 }
 
-const messages = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.map(([error]) => (error as Error).message);
+const loggedMessages = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -141,7 +136,7 @@ beforeEach(() => {
   server.online = true;
   server.crashReportUsers.length = 0;
   phantomCount = 0;
-  for (const mock of [server.getAuthToken, server.getPhantomUserInfo, server.getUserProfileData, server.logException, server.logExceptionIfOnline]) {
+  for (const mock of [server.getAuthToken, server.getPhantomUserInfo, server.getUserProfileData]) {
     mock.mockReset();
   }
   phantomsAnswerAfter(0);
@@ -181,7 +176,7 @@ describe('UserManager', () => {
       expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
       expect(hostCalls('UserAndroid', 'getInitializationBundle')).toEqual([]);
       expect(await storedUser()).toEqual(userManager.current);
-      expect(messages(server.logException)).toEqual(reported);
+      expect(loggedMessages()).toEqual(reported);
     });
 
     describe('a protected storage that cannot be read', () => {
@@ -204,7 +199,7 @@ describe('UserManager', () => {
         expect(userManager.current).toEqual(normal());
         expect(store.reads()).toBe(failures + 1);
         expect(server.getAuthToken).not.toHaveBeenCalled();
-        expect(server.logException).not.toHaveBeenCalled();
+        expect(reportedExceptions('logException')).toEqual([]);
       });
 
       it('starts as a phantom user without writing over the stored record, reported, until a log-in', async () => {
@@ -214,8 +209,8 @@ describe('UserManager', () => {
 
         expect(store.reads()).toBe(4);
         expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
-        expect(server.logException.mock.calls).toEqual([
-          [new Error('The stored user could not be read; it is kept, and this start goes on without it'), { error: store.failure }],
+        expect(reportedExceptions('logException')).toEqual([
+          { error: new Error('The stored user could not be read; it is kept, and this start goes on without it'), extras: { error: store.failure } },
         ]);
         expect(await storedUser()).toEqual(normal());
         expect(hostCalls('ProtectedStorageAndroid', 'setItem')).toEqual([]);
@@ -274,9 +269,7 @@ describe('UserManager', () => {
       overrideHostMethod('UserAndroid', 'getInitializationBundle', () => Promise.reject(failure));
       const { userManager } = await startedManager();
 
-      expect(server.logException).toHaveBeenCalledWith(new Error('Unable to get initialization bundle from native'), {
-        original: failure,
-      });
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Unable to get initialization bundle from native'), extras: { original: failure } });
       expect(userManager.current).toMatchObject({ type: 'phantom' });
     });
 
@@ -401,7 +394,7 @@ describe('UserManager', () => {
       await expect(onFakeTime(createPhantomUser())).rejects.toThrow(new Error('Unable to create phantom user after 5 tries'));
       expect(startedAt).toEqual([0, 500, 1500, 3500, 7500]);
       expect(server.getAuthToken).toHaveBeenCalledWith({ create_phantom: '1' });
-      expect(server.logExceptionIfOnline.mock.calls).toEqual([[new Error('Unable to create phantom user'), { error: refused }]]);
+      expect(await settledReports('logExceptionIfOnline')).toEqual([{ error: new Error('Unable to create phantom user'), extras: { error: refused }, ifOnline: true }]);
     });
 
     it('succeeds on a later attempt', async () => {
@@ -515,7 +508,7 @@ describe('UserManager', () => {
       await userManager.logOut();
 
       expect(changes).toEqual([]);
-      expect(messages(server.logException)).toEqual(['Tried to log out, but no current user or user is phantom']);
+      expect(loggedMessages()).toEqual(['Tried to log out, but no current user or user is phantom']);
     });
 
     it('starts when the host asks for it', async () => {
@@ -543,7 +536,7 @@ describe('UserManager', () => {
 
       expect(server.getAuthToken).toHaveBeenCalledTimes(1);
       expect(changes.map((c) => c.type)).toEqual(['uninitialized', 'phantom']);
-      expect(messages(server.logException)).toEqual(['Tried to log out, but no current user or user is phantom']);
+      expect(loggedMessages()).toEqual(['Tried to log out, but no current user or user is phantom']);
     });
   });
 

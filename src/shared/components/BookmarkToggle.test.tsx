@@ -9,7 +9,6 @@ import BookmarkStateSubscriber, { type BookmarkStatusMap } from './BookmarkState
 import BookmarkToggle from './BookmarkToggle';
 import { createLessonBookmark, createVideoBookmark } from '#/data/bookmarks/bookmarkUtils';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const course = makeCourse();

@@ -24,7 +24,6 @@ import {
 } from './bookmarkToggling';
 import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 
-vi.mock('#/services/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const dir = ephemeralBaseDirectory;

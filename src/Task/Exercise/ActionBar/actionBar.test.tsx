@@ -13,7 +13,6 @@ import ProgressIndicatorRow from './ProgressIndicatorRow';
 import { getCollapsedIndicatorState, getFirstSegmentIndex, numIndicatorsFit } from './progressIndicatorGeometry';
 
 vi.mock('#/services/user/userManager', async () => (await import('../../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/services/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 const task = (overrides: Partial<TaskState> = {}) => makeTaskState({ activeTask: makeTaskData(), ...overrides });
 const answered = makePageState({ hasProblemResult: true });
