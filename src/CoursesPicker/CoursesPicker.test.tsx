@@ -5,8 +5,6 @@ import { dismissAlert, hostCalls, loadFresh, PHONE, pressAlertButton, setUpHost,
 import type { CoursesPickerCombinedData, CoursesPickerStaticData } from '#/data/userData/userDataSlice';
 import { loaded, loading, type LoadingState } from '#/store/loadingState';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-
 async function loadPicker() {
   setUpHost({ platform: 'android', device: PHONE, languageCode: 'en' });
   return loadFresh(async () => ({

@@ -8,8 +8,9 @@ import { storePerformanceData } from '#/analytics/perfLogQueue';
 import { getLanguageCode } from '#/i18n/i18n';
 import { setCrashReportTag } from '#/services/crashReporting';
 import { logException } from '#/services/logException';
-import { getProfileState, userManager } from '#/services/user/userManager';
+import { getProfileState } from '#/services/user/userManager';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useUserSession, type ScreenUserSession } from '#/shared/components/userSession';
 import { ProfileContent } from './ProfileContent';
 import { makeProfileStore, type ProfileStore } from './profileStore';
 
@@ -23,15 +24,16 @@ export type ProfileLaunchProps = Readonly<{
   isTablet?: boolean | null;
 }>;
 
-function makeStoreForCurrentUser(): ProfileStore {
+function makeStoreForCurrentUser(userManager: ScreenUserSession): ProfileStore {
   const user = userManager.current;
   return makeProfileStore(user ? getProfileState(user) : { status: 'loggedOut' });
 }
 
 function Profile({ initializedTimestampMillis, isTablet }: ProfileLaunchProps) {
+  const userManager = useUserSession();
   const [{ store, constructedAt }] = useState(() => {
     setCrashReportTag('appLocale', getLanguageCode());
-    return { store: makeStoreForCurrentUser(), constructedAt: Date.now() };
+    return { store: makeStoreForCurrentUser(userManager), constructedAt: Date.now() };
   });
   useEffect(() => {
     const mountedAt = Date.now();

@@ -1,10 +1,8 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
-import { fakeUserManager } from '../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../test/host';
+import { sessionStarted, storeDeviceUser } from '../../test/fakeUserManager';
+import { loadFresh, setConnectionType, setUpHost } from '../../test/host';
 import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';
@@ -12,10 +10,15 @@ const BASE = 'http://api.test/';
 /** The save queue as a fresh app holds it, with `answer` as the service. */
 async function loadSaving(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
-  fakeUserManager.reset();
-  fakeUserManager.current = user;
+  // The app's own session manager starts with the device's user; without one it cannot make one offline.
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
   const { requests } = fakeFetch(answer);
-  const saving = await loadFresh(() => import('./attemptSaving'));
+  const saving = await loadFresh(async () => {
+    const loaded = await import('./attemptSaving');
+    await sessionStarted();
+    return loaded;
+  });
   clearReportedExceptions();
   return { ...saving, requests };
 }

@@ -4,7 +4,6 @@ import { makeTaskState } from '../../test/taskFixtures';
 import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 async function loadErrors() {
   setUpHost();

@@ -1,10 +1,11 @@
+import type { UserConfig } from '#/services/userConfig';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
 import { fakeFetch, jsonReply, textReply } from '../../test/fakeFetch';
-import { fakeUserManager } from '../../test/fakeUserManager';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { sessionStarted, storeDeviceUser } from '../../test/fakeUserManager';
+import { hostCalls, loadFresh, pressAlertButton, setConnectionType, setUpHost, shownAlerts } from '../../test/host';
 import {
   courseChallengeRequest,
   makeTaskData,
@@ -41,7 +42,6 @@ vi.mock('#/data/contentProgress/contentProgressSlice', () => ({
     return next();
   },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/data/tasks/taskQueries', () => ({
   runMasteryEnabledForThisUnitQuery: vi.fn(),
@@ -82,10 +82,13 @@ const progressOf = (levels: Record<string, CourseProgress['exercise'][string]['u
   });
 
 /** `answer` stands in for the service, which only the mastery-enabled courses reach here. */
-async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({})) {
+const LEARNER: UserConfig = { type: 'phantom', qvid: 'qv1', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
+
+async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({}), user: UserConfig = LEARNER) {
   setUpHost();
-  fakeUserManager.reset();
-  fakeUserManager.current = { type: 'phantom', qvid: 'qv1', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
+  // The app's own session manager starts with the device's user; without one it cannot make one offline.
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
   const { requests } = fakeFetch(answer);
   main.course = course;
   main.progress = [async () => progressOf({ e1: 'familiar', e3: 'mastered' })];
@@ -95,6 +98,7 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
     caches: await import('#/data/tasks/masteryCaches'),
     manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
     queries: vi.mocked(await import('#/data/tasks/taskQueries')),
+    user: await sessionStarted(),
   }));
   for (const query of [
     modules.queries.runMasteryEnabledForThisUnitQuery,
@@ -320,8 +324,7 @@ describe('mastery-enabled courses', () => {
   });
 
   it('fail without a request when there is no user', async () => {
-    const { caches, requests } = await loadMastery();
-    fakeUserManager.current = { type: 'uninitialized' };
+    const { caches, requests } = await loadMastery(undefined, { type: 'uninitialized' });
     await expect(caches.fetchMasteryEnabledCourses()).rejects.toThrow('Cannot fetch list of mastery enabled courses. No current user.');
     expect(requests).toEqual([]);
   });

@@ -41,7 +41,6 @@ vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => un
 vi.mock('#/data/quizProgress/quizProgressManager', () => ({
   quizProgressManager: { updateCompletedQuiz: vi.fn(), updateCompletedUnitTest: vi.fn() },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 const FINAL: FinalMasteryData = { type: 'exercise', previousMasteryLevel: 'unfamiliar', currentMasteryLevel: 'familiar' };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../test/fakeUserManager';
 import {
   emitHostEvent,
   hostCalls,
@@ -21,7 +21,11 @@ import VideoPlayer from './VideoPlayer';
 import type { VideoState, VideoStoreInput } from './videoStore';
 import { onExceptionReported, reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 vi.mock('./videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => 'A short description.' }));
@@ -67,12 +71,12 @@ async function untilLoaded(state: () => VideoState) {
 
 const view = () => videoViewStates()[0]!;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
   order.length = 0;
   resumeAt = null;
   reloads.mockClear();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../test/fakeUserManager';
 import { replyCourse, replyExercise, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { hostCalls, loadFresh, setUpHost, TABLET, videoViewStates } from '../../test/host';
 import { laidOutLines, quietMockAnimations, quietUpdatesOutsideAct, waitUntil } from '../../test/videoPage';
@@ -12,7 +12,11 @@ import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { chooseVideoUrls } from './VideoScreenHost';
 import { reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
@@ -91,12 +95,12 @@ function showScreen(app: App, videoId = 'v1', unitState: LoadingState<Course> = 
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
   quietUpdatesOutsideAct();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
 });
 
 describe('choosing what to play', () => {

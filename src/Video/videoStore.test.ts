@@ -1,4 +1,3 @@
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
 import { deepFreeze } from '../../test/deepFreeze';
 import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../test/host';
 import { makeVideoStoreInput, span, T0 } from '../../test/videoFixtures';
@@ -34,7 +33,11 @@ import {
 } from './videoStore';
 import { reportedExceptions, settledReports } from '../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({
   markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined),
   markConversions: vi.fn(async () => undefined),
@@ -61,8 +64,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: ['Date'] });
   handedOver = vi.spyOn(pendingVideoProgressManager, 'enqueuePendingVideoProgress').mockImplementation(() => undefined);
   vi.spyOn(videoProgressStorage, 'isVideoCompletedForCurrentUser').mockResolvedValue(null);
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
   for (const fn of [...Object.values(conversions), description.query]) fn.mockClear();
 });
 

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadFresh, PHONE, setUpHost } from '../../test/host';
 import { marginsDemoSteps } from './exploreDemoFrames';
 
 // The cards' own modules start nothing for the learner here.
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 const MENU = [
   'Welcome Card', 'Sprindle Card', 'Curriculum Picker Card', 'Assn Card Loading States', 'Assn Card Test Counts',

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { shownAlerts } from '../../../test/host';
 import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUserManager';
+import { withSession } from '../../../test/sessionWrapper';
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, quizRequest, recordingTaskStore } from '../../../test/taskFixtures';
 import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow } from '../../../test/webView';
 import { markConversion } from '#/analytics/conversions';
@@ -13,7 +14,6 @@ import { WEBVIEW_START_TIMEOUT_MS } from './LoadableStateMachine';
 import ProblemRenderer from './ProblemRenderer';
 import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
 vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
@@ -69,6 +69,7 @@ function renderRenderer(state: TaskState, user: UserConfig = phantomUser('qv1'))
     <TaskStoreProvider store={store}>
       <ProblemRenderer webViewUri={PAGE_URI} userAgent="QuorvelStandInHost/1.0" onRendered={onRendered} />
     </TaskStoreProvider>,
+    { wrapper: withSession() },
   );
   const frame = onlyWebViewFrame();
   let page: PageWindow | null = null;
@@ -481,6 +482,7 @@ describe('ProblemRenderer', () => {
       <TaskStoreProvider store={store}>
         <ProblemRenderer webViewUri={uri} userAgent="" onRendered={() => undefined} />
       </TaskStoreProvider>,
+      { wrapper: withSession() },
     );
     expect(shownAlerts()).toHaveLength(1);
     expect(reportedExceptions('logException').map(({ extras }) => (extras as { source: string }).source)).toEqual([source]);

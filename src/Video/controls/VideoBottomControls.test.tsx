@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
@@ -7,7 +7,11 @@ import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../playbackSpeed';
 import type { VideoAction } from '../videoStore';
 import VideoBottomControls, { remainingTimeLabel, type VideoBottomControlsProps } from './VideoBottomControls';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 const requests: SeekRequest[] = [];
@@ -34,11 +38,11 @@ async function openBar({ currentTime, playableDuration, duration, ...props }: Pa
   return { ...page, dispatch };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
   requests.length = 0;
   resets.mockClear();
   Object.values(handlers).forEach((fn) => fn.mockClear());

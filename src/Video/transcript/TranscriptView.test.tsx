@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost } from '../../../test/host';
 import { T0 } from '../../../test/videoFixtures';
 import { advance, laidOutLines, layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
@@ -9,7 +9,11 @@ import { pendingVideoProgressManager } from '../progress/watchProgress';
 import type { VideoAction } from '../videoStore';
 import TranscriptView, { calculateOffset, TRANSCRIPT_SCROLL_HOLD_MS } from './TranscriptView';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 
@@ -42,11 +46,11 @@ const show = async (transcript: Awaited<ReturnType<typeof openTranscript>>) => {
   await advance(0);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
   seeks.length = 0;
   scrolls = [];
   conversions.markConversion.mockClear();

@@ -1,7 +1,6 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
 import type { UserConfig } from '#/services/userConfig';
-import userManager from '#/services/user/userManager';
 import type { QuizAttempt, QuizProgress, ServerQuizProgress } from './fetchAllProgress';
 import { QuizProgressManager } from './quizProgressManager';
 import { reportedExceptions } from '../../../test/reportedExceptions';
@@ -18,22 +17,21 @@ vi.mock('#/services/storage', async (importOriginal) => {
   return { ...storage, getPlainValue: (key: string) => fake.storageRead.then(() => storage.getPlainValue(key)) };
 });
 
-vi.mock('#/services/user/userManager', () => ({
-  default: {
-    get current() {
-      return fake.current;
-    },
-    subscribe: (listener: (user: UserConfig) => void) => {
-      fake.listeners.push(listener);
-      return () => undefined;
-    },
-  },
-  getQvid: (user: UserConfig) => (user.type === 'uninitialized' ? null : user.qvid),
-}));
 vi.mock('./fetchAllProgress', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchAllProgress: fake.fetchAllProgress,
 }));
+
+// The session the manager follows: the user is whatever the test announced.
+const session = {
+  get current() {
+    return fake.current;
+  },
+  subscribe: (listener: (user: UserConfig) => void) => {
+    fake.listeners.push(listener);
+    return () => undefined;
+  },
+};
 
 const user = (qvid: string): UserConfig => ({ type: 'phantom', qvid, token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' });
 
@@ -69,7 +67,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 /** A manager made and set to follow the session's user, as start-up does. */
 async function loadManager() {
   const manager = new QuizProgressManager();
-  manager.followUsers(userManager);
+  manager.followUsers(session);
   const heard: QuizProgress[] = [];
   manager.subscribe((progress) => heard.push(progress));
   return { manager, heard };

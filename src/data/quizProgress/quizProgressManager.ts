@@ -3,7 +3,8 @@
 // updated at once when a quiz or unit test finishes on the device, and kept between starts.
 import { logException } from '#/services/logException';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
-import { getQvid, type UserManager } from '#/services/user/userManager';
+import type { UserManager } from '#/services/user/userManager';
+import { getQvid } from '#/services/user/users';
 import { fetchAllProgress, makeQuizKey, type QuizAttempt, type QuizProgress } from './fetchAllProgress';
 
 export { makeQuizKey } from './fetchAllProgress';

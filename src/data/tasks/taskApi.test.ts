@@ -1,11 +1,9 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply } from '../../../test/fakeFetch';
-import { fakeUserManager } from '../../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../../test/host';
+import { sessionStarted, storeDeviceUser } from '../../../test/fakeUserManager';
+import { loadFresh, setConnectionType, setUpHost } from '../../../test/host';
 import { makeTaskData } from '../../../test/taskFixtures';
 import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';
@@ -14,9 +12,14 @@ const BASE = 'http://api.test/';
 async function loadApi(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
   const { requests } = fakeFetch(answer);
-  fakeUserManager.reset();
-  fakeUserManager.current = user;
-  const api = await loadFresh(() => import('./taskApi'));
+  // The app's own session manager starts with the device's user; without one it cannot make one offline.
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
+  const api = await loadFresh(async () => {
+    const loaded = await import('./taskApi');
+    await sessionStarted();
+    return loaded;
+  });
   clearReportedExceptions();
   return { api, requests };
 }

@@ -1,16 +1,13 @@
-import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
+import { sessionStarted, storeDeviceUser } from '../../../test/fakeUserManager';
+import { emitHostEvent, loadFresh, setConnectionType, setUpHost } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
 import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const session = vi.hoisted(() => ({
-  user: { type: 'uninitialized' } as UserConfig,
   updatePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
   removePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
 }));
 
-vi.mock('#/services/user/userManager', () => ({
-  default: { currentPromise: () => Promise.resolve(session.user) },
-}));
 vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
@@ -34,8 +31,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let listener: { remove(): void } | undefined;
 
-async function loadListener() {
-  listener = (await loadFresh(() => import('./pushTokenListener'))).pushNotificationTokenListener;
+/** The listener as a start loads it, the app's own session manager starting with `user`. */
+async function loadListener(user: UserConfig) {
+  // Without a user on the device, the manager cannot make one offline.
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
+  listener = await loadFresh(async () => {
+    const loaded = await import('./pushTokenListener');
+    await sessionStarted();
+    return loaded.pushNotificationTokenListener;
+  });
 }
 
 afterEach(() => {
@@ -59,8 +64,7 @@ describe('pushNotificationTokenListener', () => {
     { platform: 'android', user: { type: 'uninitialized' }, registered: [], withdrawn: [] },
   ] as const)('for a $user.type user on $platform', async ({ platform, user, registered, withdrawn }) => {
     setUpHost({ platform });
-    session.user = user;
-    await loadListener();
+    await loadListener(user);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     await settle();
@@ -70,10 +74,9 @@ describe('pushNotificationTokenListener', () => {
   });
 
   it('logs a failure when online and does not try again', async () => {
-    session.user = normal;
     const failure = new Error('Unable to update push notification: BAD');
     session.updatePushNotificationToken.mockRejectedValue(failure);
-    await loadListener();
+    await loadListener(normal);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     await settle();
@@ -83,8 +86,7 @@ describe('pushNotificationTokenListener', () => {
   });
 
   it('handles each event on its own', async () => {
-    session.user = phantom;
-    await loadListener();
+    await loadListener(phantom);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     emitHostEvent(TOKEN_EVENT, 'fcm-2');
@@ -94,8 +96,7 @@ describe('pushNotificationTokenListener', () => {
   });
 
   it('reports a token that is not a text and sends nothing', async () => {
-    session.user = normal;
-    await loadListener();
+    await loadListener(normal);
 
     emitHostEvent(TOKEN_EVENT, { id: 'fcm-1' });
     await settle();
