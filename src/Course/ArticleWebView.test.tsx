@@ -6,7 +6,7 @@ import { articleContent } from '../../host/server/fixtures/catalogue/articleCont
 import { catalogueFor, type ItemNode } from '../../host/server/fixtures/catalogue/catalogue';
 import { issueToken } from '../../host/server/oauth';
 import { replaceArticleReply } from '../../host/server/routes/articles';
-import { emitHostEvent, loadFresh, shownAlerts, useStandInService } from '../../test/host';
+import { emitHostEvent, shownAlerts, useStandInService } from '../../test/host';
 import { articlePage, clickInPage, clickLinkInPage, loadPage, onlyWebViewFrame, postFromPage, type PageWindow } from '../../test/webView';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { UserConfig } from '#/services/userConfig';
@@ -37,12 +37,12 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
   const reader: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: token.key, secret: token.secret }, plimboid: 'p', avatarUrl: '' };
   const launches: LaunchRequest[] = [];
   installScreenPresenter({ push: (request) => launches.push(request), pop: () => undefined, dismissModal: () => undefined, openBrowserTab: () => undefined });
-  const m = await loadFresh(async () => ({
+  const m = {
     view: await import('./ArticleWebView'),
     users: await import('#/services/user/userManager'),
     webView: await import('react-native-webview'),
     store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
-  }));
+  };
   vi.spyOn(m.users.userManager, 'currentPromise').mockResolvedValue(reader);
   // Deep links open once the main store exists.
   await m.store.default();

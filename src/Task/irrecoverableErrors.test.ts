@@ -1,5 +1,5 @@
 import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { hostCalls, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import { makeTaskState } from '../../test/taskFixtures';
 import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
@@ -8,10 +8,10 @@ vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => un
 async function loadErrors() {
   setUpHost();
   fakeFetch(() => jsonReply({}));
-  const modules = await loadFresh(async () => ({
+  const modules = {
     errors: await import('./irrecoverableErrors'),
     conversions: vi.mocked(await import('#/analytics/conversions')),
-  }));
+  };
   modules.conversions.markConversion.mockClear();
   clearReportedExceptions();
   return { ...modules.errors, markConversion: modules.conversions.markConversion };

@@ -1,6 +1,6 @@
 import type { FinalMasteryData } from './taskTypes';
 import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, loadFresh, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { hostCalls, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import {
   courseChallengeRequest,
   makePageState,
@@ -49,7 +49,7 @@ async function loadFlow() {
   fakeFetch(() => jsonReply({}));
   main.actions = [];
   main.soundEffectsEnabled = false;
-  const modules = await loadFresh(async () => ({
+  const modules = {
     flow: await import('./taskFlow'),
     registry: await import('./itemRendererRegistry'),
     api: vi.mocked(await import('#/data/tasks/taskApi')),
@@ -57,7 +57,7 @@ async function loadFlow() {
     mastery: vi.mocked(await import('./masteryData')),
     conversions: vi.mocked(await import('#/analytics/conversions')),
     quizProgress: vi.mocked((await import('#/data/quizProgress/quizProgressManager')).quizProgressManager),
-  }));
+  };
   const { api, queries, mastery, conversions, quizProgress } = modules;
   const loaders = [api.loadExercise, api.loadQuiz, api.loadUnitTest, api.loadCourseChallenge, api.loadMasteryChallenge, api.loadProblem, api.loadTaskCompletionData];
   for (const mock of [...loaders, queries.fetchAssessmentItems, conversions.markConversion, quizProgress.updateCompletedQuiz, quizProgress.updateCompletedUnitTest]) {

@@ -1,5 +1,5 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
-import { loadFresh, setUpHost } from '../../test/host';
+import { setUpHost } from '../../test/host';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
 import { reportedExceptions } from '../../test/reportedExceptions';
 
@@ -24,13 +24,13 @@ describe('exercise settings slice', () => {
       ['ios', true],
     ] as const)('starts with sounds %s: %s when nothing is stored', async (platform, enabled) => {
       setUpHost({ platform });
-      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      const slice = await import('./exerciseSettingsSlice');
       expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: enabled });
     });
 
     it.each(['android', 'ios'] as const)('lets the stored value win on %s', async (platform) => {
       setUpHost({ platform });
-      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      const slice = await import('./exerciseSettingsSlice');
       await setPlainValue(exerciseSettingsKey, { soundEffectsEnabled: platform === 'android' }, cacheKind);
       expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: platform === 'android' });
     });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { phantomUser, storeDeviceUser } from '../../../test/fakeUserManager';
-import { loadFresh, setUpHost, shownAlerts, TABLET } from '../../../test/host';
+import { setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
 import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../playbackSpeed';
@@ -41,8 +40,6 @@ async function openBar({ currentTime, playableDuration, duration, ...props }: Pa
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  // For the modules a test loads afresh.
-  await storeDeviceUser(phantomUser('q1'));
   requests.length = 0;
   resets.mockClear();
   Object.values(handlers).forEach((fn) => fn.mockClear());
@@ -134,7 +131,7 @@ describe('the captions button', () => {
 
   it('explains on iOS while subtitles are unavailable, and the iPad offers picture in picture', async () => {
     setUpHost({ platform: 'ios', device: TABLET });
-    const fresh = await loadFresh(async () => ({ bar: await import('./VideoBottomControls'), page: await import('../../../test/videoPage') }));
+    const fresh = { bar: await import('./VideoBottomControls'), page: await import('../../../test/videoPage') };
     const { store, dispatch, unmount } = await openBar({ isFullscreen: true }, fresh.bar.default, fresh.page.renderInVideoPage);
     dispatch({ type: 'SUBTITLES_LOADED', subtitles: [] });
     fireEvent.click(screen.getByRole('button', { name: 'Toggle captions' }));

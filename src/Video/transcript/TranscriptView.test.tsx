@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { phantomUser, storeDeviceUser } from '../../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../../test/host';
+import { setUpHost } from '../../../test/host';
 import { T0 } from '../../../test/videoFixtures';
 import { advance, laidOutLines, layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
@@ -49,8 +48,6 @@ const show = async (transcript: Awaited<ReturnType<typeof openTranscript>>) => {
 beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   quietMockAnimations();
-  // For the modules a test loads afresh.
-  await storeDeviceUser(phantomUser('q1'));
   seeks.length = 0;
   scrolls = [];
   conversions.markConversion.mockClear();
@@ -158,7 +155,7 @@ describe('the transcript', () => {
 
   it('on iOS plays an ended video again from the tapped line', async () => {
     setUpHost({ platform: 'ios' });
-    const fresh = await loadFresh(async () => ({ view: await import('./TranscriptView'), page: await import('../../../test/videoPage') }));
+    const fresh = { view: await import('./TranscriptView'), page: await import('../../../test/videoPage') };
     const transcript = await openTranscript(fresh.view.default, fresh.page.renderInVideoPage);
     transcript.dispatch({ type: 'VIDEO_ENDED' });
     await show(transcript);

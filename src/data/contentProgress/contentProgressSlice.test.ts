@@ -59,7 +59,7 @@ const score = (numCorrect: number, numAttempted: number): Score => ({ numAttempt
 describe('contentProgress slice', () => {
   let progress: Awaited<ReturnType<typeof freshModules>>['progress'];
   beforeEach(async () => {
-    ({ progress } = await freshModules());
+    progress = await import('./contentProgressSlice');
   });
 
   const after = (course: CourseProgress, action: ContentProgressAction) => {
@@ -233,7 +233,7 @@ const progressReply = (user: Record<string, unknown> | null) => deepFreeze({ use
 describe('parseContentProgress', () => {
   let parse: (data: unknown) => CourseProgress;
   beforeEach(async () => {
-    parse = (await freshModules()).progress.parseContentProgress;
+    parse = (await import('./contentProgressSlice')).parseContentProgress;
   });
 
   it('sorts the items by kind and copies the notice', () => {
