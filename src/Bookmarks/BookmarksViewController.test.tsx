@@ -13,7 +13,6 @@ vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
   storePerformanceData: vi.fn(async () => undefined),
 }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
   (await import('../../test/hitSlops')).recordingHitSlops(await importOriginal()),

@@ -11,7 +11,6 @@ vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
   storePerformanceData: vi.fn(async () => undefined),
 }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const { default: DownloadSettingsViewController, titleCase } = await import('./DownloadSettingsViewController');
 const { storePerformanceData } = await import('#/analytics/perfLogQueue');

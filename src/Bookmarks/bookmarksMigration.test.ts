@@ -32,7 +32,6 @@ import {
 import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 import { reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []), setSubtitlesForYouTubeId: vi.fn() } }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/topicTreeSlice')>()),
   fetchAndEnsureCourse: vi.fn(),
@@ -69,7 +68,9 @@ const record = (type: string, id: string, path: string, created = '1700000000000
 let courseStates: Record<string, LoadingState<Course>>;
 
 beforeEach(() => {
-  vi.mocked(subtitlesStore.setSubtitlesForYouTubeId).mockClear();
+  // The migration hands the older subtitles to the store; no service answers a fetch here.
+  vi.spyOn(subtitlesStore, 'setSubtitlesForYouTubeId');
+  vi.spyOn(subtitlesStore, 'fetchSubtitleData').mockResolvedValue([]);
   courseStates = { c: loaded(courseC), k: loaded(courseK), gone: failed(createPermanentContentError('No course gone')) };
   vi.mocked(fetchAndEnsureCourse).mockClear().mockImplementation((_domainId, courseId) => async (dispatch) => {
     dispatch(loadCourseAction(courseId, courseStates[courseId] ?? failed(new Error('unknown'))));

@@ -6,7 +6,6 @@ import { quizRequest } from '../../test/taskFixtures';
 import TaskScreenHost from './TaskScreenHost';
 import { createTaskStore } from './taskStore';
 
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => {}) }));
 // The loads are counted and never answered; the page is not drawn.
 const loads = vi.hoisted(() => ({ task: 0, mastery: 0 }));
 vi.mock('./taskFlow', async (importOriginal) => ({

@@ -42,7 +42,6 @@ vi.mock('#/data/contentProgress/contentProgressSlice', () => ({
     return next();
   },
 }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/data/tasks/taskQueries', () => ({
   runMasteryEnabledForThisUnitQuery: vi.fn(),
   runCourseChallengeAttemptQuery: vi.fn(),

@@ -17,7 +17,6 @@ await vi.hoisted(async () => {
   const users = await import('../../test/fakeUserManager');
   await users.startWithDeviceUser(users.phantomUser('q1'));
 });
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
 vi.mock('#/data/topicTree/courseQuery', async (importActual) => ({

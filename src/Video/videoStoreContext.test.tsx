@@ -8,7 +8,6 @@ import { connect } from '#/store/storeConnect';
 import { createVideoStore, type VideoDispatch } from './videoStore';
 import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext';
 
-vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined }));
 
 type MainState = { bookmarked: boolean };
 const mainStore = createStore((state: MainState = { bookmarked: true }) => state);

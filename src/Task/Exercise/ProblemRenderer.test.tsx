@@ -17,7 +17,6 @@ import { reportedExceptions } from '../../../test/reportedExceptions';
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
 vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
-vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
 
 const PAGE_URI = 'http://127.0.0.1:9/mobile/problem?lang=en';
 

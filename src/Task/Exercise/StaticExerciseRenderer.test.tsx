@@ -4,8 +4,6 @@ import { currentWebview } from '#/Task/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/taskStoreContext';
 import StaticItemRenderer from './StaticExerciseRenderer';
 
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/Task/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined) } }));
 
 function renderStatic() {
   const exercise = makeUserExercise();

@@ -11,7 +11,6 @@ await vi.hoisted(async () => {
   const users = await import('../../../test/fakeUserManager');
   await users.startWithDeviceUser(users.phantomUser('q1'));
 });
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 
 const requests: SeekRequest[] = [];
 const resets = vi.fn();

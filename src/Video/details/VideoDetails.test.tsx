@@ -12,7 +12,6 @@ await vi.hoisted(async () => {
   const users = await import('../../../test/fakeUserManager');
   await users.startWithDeviceUser(users.phantomUser('q1'));
 });
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
 const subtitles = vi.hoisted(() => ({ fetch: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', async (importActual) => {
   const actual = await importActual<typeof import('#/data/subtitles/subtitlesStore')>();

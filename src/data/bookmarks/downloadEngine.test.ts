@@ -25,7 +25,6 @@ import {
 import { maybeShowPleaseConnectToWifiAlert } from './downloadFormats';
 import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const dir = ephemeralBaseDirectory;
 const v = (contentId: string) => ({ contentTypeAbbreviation: 'v', contentId }) as const;
@@ -40,6 +39,8 @@ let script: ScriptedDownloads;
 beforeEach(() => {
   vi.useFakeTimers();
   script = scriptFileDownloads();
+  // The subtitles of a downloaded video are fetched for it; no service answers here.
+  vi.spyOn(subtitlesStore, 'fetchSubtitleData').mockResolvedValue([]);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
-import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setUpHost } from '../../../test/host';
+import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setConnectionType, setUpHost } from '../../../test/host';
 import { onHostCall } from '../../../host/native/standIn';
 import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { NormalUser, OAuthToken, PhantomUser, UserConfig } from './users';
@@ -8,16 +8,12 @@ import { reportedExceptions, settledReports } from '../../../test/reportedExcept
 
 // The server side of the session, answered on fake time.
 const server = vi.hoisted(() => ({
-  online: true,
   getAuthToken: vi.fn<(params: Record<string, string>, phantomToken?: unknown) => Promise<unknown>>(),
   getPhantomUserInfo: vi.fn<(token: unknown) => Promise<unknown>>(),
   getUserProfileData: vi.fn<(token: unknown) => Promise<unknown>>(),
   crashReportUsers: [] as Array<string | null>,
 }));
 
-vi.mock('@react-native-community/netinfo', () => ({
-  default: { fetch: () => Promise.resolve({ isConnected: server.online }) },
-}));
 vi.mock('#/services/authToken', () => ({ getAuthToken: server.getAuthToken }));
 vi.mock('#/services/profile/profileQueries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -133,7 +129,6 @@ const loggedMessages = () => reportedExceptions('logException').map(({ error }) 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.online = true;
   server.crashReportUsers.length = 0;
   phantomCount = 0;
   for (const mock of [server.getAuthToken, server.getPhantomUserInfo, server.getUserProfileData]) {
@@ -225,11 +220,11 @@ describe('UserManager', () => {
       it('writes no phantom user created later over the stored record either', async () => {
         await protectedStorage.setItem(USER_KEY, JSON.stringify(normal()));
         storeFailsReads(Infinity);
-        server.online = false;
+        setConnectionType('none');
         const { userManager } = await settledStart();
         expect(userManager.current).toEqual({ type: 'uninitialized' });
 
-        server.online = true;
+        setConnectionType('wifi');
         await userManager.createPhantomUserIfNecessary();
 
         expect(userManager.current).toMatchObject({ type: 'phantom' });
@@ -274,13 +269,13 @@ describe('UserManager', () => {
     });
 
     it('is uninitialized when offline, and a later request when online creates the phantom user', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager, changes } = await startedManager();
       expect(userManager.current).toEqual({ type: 'uninitialized' });
       expect(server.getAuthToken).not.toHaveBeenCalled();
       expect(await storedUser()).toBeNull();
 
-      server.online = true;
+      setConnectionType('wifi');
       await userManager.createPhantomUserIfNecessary();
 
       expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
@@ -376,7 +371,7 @@ describe('UserManager', () => {
   describe('phantom creation', () => {
     it('fails at once when offline, trying nothing', async () => {
       const { createPhantomUser } = await loadFresh(() => import('./phantomUser'));
-      server.online = false;
+      setConnectionType('none');
 
       await expect(createPhantomUser()).rejects.toThrow(new Error('Cannot create phantom user if offline'));
       expect(server.getAuthToken).not.toHaveBeenCalled();
@@ -439,9 +434,9 @@ describe('UserManager', () => {
     });
 
     it('shares one creation between overlapping requests', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager } = await startedManager();
-      server.online = true;
+      setConnectionType('wifi');
       phantomsAnswerAfter(300);
 
       const both = Promise.all([userManager.createPhantomUserIfNecessary(), userManager.createPhantomUserIfNecessary()]);
@@ -493,7 +488,7 @@ describe('UserManager', () => {
 
     it('makes the user uninitialized at once when offline', async () => {
       const { userManager, changes } = await signedInManager();
-      server.online = false;
+      setConnectionType('none');
 
       await userManager.logOut();
       await vi.advanceTimersByTimeAsync(1000);
@@ -575,9 +570,9 @@ describe('UserManager', () => {
     });
 
     it('keeps the signed-in user when a requested phantom user arrives later', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager, changes } = await startedManager();
-      server.online = true;
+      setConnectionType('wifi');
       phantomsAnswerAfter(500);
       logInsAnswerAfter(100);
 
@@ -743,7 +738,7 @@ describe('UserManager', () => {
     });
 
     it('clears the host user and the crash-report user for an uninitialized user', async () => {
-      server.online = false;
+      setConnectionType('none');
       await startedManager();
 
       expect(hostCalls('UserAndroid', 'clearUser')).toHaveLength(1);

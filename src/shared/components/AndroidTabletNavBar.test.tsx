@@ -20,7 +20,6 @@ vi.mock('#/data/navigation/navigation', () => ({
     },
   ),
 }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: () => Promise.resolve() }));
 
 // The user is whatever the test set; start-up never ends.
 const session = {
