@@ -4,11 +4,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServicePlugin } from './host/server/vitePlugin';
 import { interactionManagerPlugin } from './host/platform/interactionManagerPlugin';
-import { shadowOpacityPlugin } from './host/platform/shadowOpacityPlugin';
+import { phoneShadowsPlugin } from './host/platform/shadowsPlugin';
 import { startupPreloadPlugin } from './host/web/startupPreload';
-import { parse } from 'graphql';
 import { graphqlDocumentsPlugin, translatorNotesPlugin } from './build/bundlePlugins';
 import { startupChunkGroups } from './build/startupChunks';
+import { graphqlDocument } from './src/services/graphqlDocument';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -29,8 +29,8 @@ export const aliases = [
 export default defineConfig(({ mode }) => ({
   root: here('./host/web'),
   publicDir: false,
-  plugins: [react(), standInServicePlugin(), shadowOpacityPlugin(), interactionManagerPlugin(), startupPreloadPlugin(), translatorNotesPlugin(),
-    graphqlDocumentsPlugin((source) => parse(source, { noLocation: true }))],
+  plugins: [react(), standInServicePlugin(), phoneShadowsPlugin(), interactionManagerPlugin(), startupPreloadPlugin(), translatorNotesPlugin(),
+    graphqlDocumentsPlugin(graphqlDocument)],
   resolve: {
     alias: aliases,
     // The browser entries (ESM) in tests too: Vitest would otherwise take a library's CommonJS
@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => ({
     // Its one CommonJS dependency, pre-bundled so that the browser can import it.
     include: ['react-native-gesture-handler > invariant'],
     rolldownOptions: {
-      plugins: [shadowOpacityPlugin() as never, interactionManagerPlugin() as never],
+      plugins: [phoneShadowsPlugin() as never, interactionManagerPlugin() as never],
       resolve: { extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
     },
   },

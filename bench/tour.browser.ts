@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
@@ -14,9 +15,10 @@ import { startOwnPreview, walkRoute, type StopTiming } from '../e2e/tour/walk';
 import { report } from './measure';
 
 const BASELINE = 'DomainViewController';
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-async function main(): Promise<void> {
+/** The tour's walk, timed; prints each screen's time beside the domain screen's. */
+export async function benchTour(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'tour-bench-'));
   const outDir = path.join(work, 'app');
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_CHROMIUM_FLAGS });
@@ -45,10 +47,12 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  benchTour().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -104,6 +104,8 @@ for (const [platform, device] of DEVICE_COMBINATIONS) {
     const alert = await page.evaluate(() => window.quorvelHost.alerts()[0]!.title);
     expectEqual(alert, 'Why is this goal incomplete?', 'alert of the past goal');
     expectEqual(await page.evaluate(() => window.quorvelHost.stack().length), 1, 'screens after the info button');
+    // The alert is modal, as on a phone: the learner answers it before tapping the row.
+    await page.getByTestId('device').getByRole('alertdialog', { name: alert }).getByRole('button', { name: 'OK' }).click();
 
     await row(page, 'Algebra 1').click();
     await page.waitForFunction(() => window.quorvelHost.stack().length === 2);

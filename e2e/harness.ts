@@ -74,3 +74,20 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
+
+/** Elements on the device, and in the pages of its web views, that would draw a browser scrollbar. */
+export const scrollbarsOnDevice = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    // No helper functions in here: the page does not have the names the test runner adds to them.
+    const device = document.getElementById('device')!;
+    const pages = [...device.querySelectorAll('iframe')].flatMap((frame) => (frame.contentDocument ? [frame.contentDocument.documentElement] : []));
+    const found: string[] = [];
+    for (const root of [device, ...pages]) {
+      for (const node of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        const style = getComputedStyle(node);
+        const scrolls = /(auto|scroll)/.test(style.overflowX + style.overflowY) || node === root.ownerDocument.documentElement;
+        if (scrolls && style.scrollbarWidth !== 'none') found.push(`${node.tagName.toLowerCase()}${node.id ? `#${node.id}` : ''}`);
+      }
+    }
+    return found;
+  });

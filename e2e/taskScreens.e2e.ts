@@ -161,3 +161,23 @@ test('task screens: a deep link to an exercise opens its practice on the start c
   const top = await page.evaluate(() => window.quorvelHost.stack().at(-1)!);
   expectEqual([top.name, top.props.translatedTitle], ['ExerciseViewController', 'Subtract within 100'], 'screen of the deep link');
 });
+
+for (const platform of ['android', 'ios'] as const) {
+  for (const device of ['phone', 'tablet'] as const) {
+    test(`task screens: on an ${platform} ${device} turned sideways the start card keeps its texts readable above its button`, async (ctx) => {
+      const props = exerciseScreenProps(ctx.baseUrl, 'Subtracting within 100', 'Subtract within 100');
+      await ctx.openHost({ ...TASK_BUILD, platform, device, orientation: 'landscape', screen: 'ExerciseViewController', props: JSON.stringify(props) });
+      const card = ctx.page.getByTestId('task-start-card');
+      await card.getByText('Ready to practice?').waitFor();
+      await ctx.page.getByTestId('task-loading').waitFor({ state: 'detached' });
+      await ctx.page.waitForTimeout(300);
+      const rect = async (testId: string) => (await card.getByTestId(testId).boundingBox())!;
+      const [button, texts, metadata] = [await rect('simpleTaskCardContinueButton'), await rect('task-card-texts'), await rect('task-card-metadata')];
+      expectEqual(await card.getByTestId('task-card-metadata').innerText(), '5 questions • 4–10 minutes', 'the counts line');
+      // The texts lie in their scroll area, which ends above the button, and the counts line shows whole in it.
+      if (texts.y + texts.height > button.y + 0.5) throw new Error(`The texts reach under the button: ${texts.y + texts.height} > ${button.y}`);
+      if (metadata.y + metadata.height > texts.y + texts.height + 0.5) throw new Error(`"5 questions" is hidden below the texts' area: ${metadata.y + metadata.height} > ${texts.y + texts.height}`);
+      await deviceShot(ctx, `task-start-card-landscape-${platform}-${device}`);
+    });
+  }
+}

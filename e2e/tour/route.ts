@@ -21,10 +21,11 @@ export interface Stop {
   /** The screen name of the performance record it stores when it mounts; null for screens that store none. */
   performanceRecord: string | null;
   /**
-   * Set where the iOS tab bar shows again a tab's root the tour saw before: that screen stays
-   * mounted, so instead of a second record the stop checks that it is the same screen.
+   * Set where the host's tab bar (iOS, Android phones) shows again a tab's root the tour saw
+   * before: that screen stays mounted, so instead of a second record the stop checks that it is
+   * the same screen.
    */
-  tabRootShownAgainOnIos?: boolean;
+  tabRootShownAgain?: boolean;
   /** The conversions it marks while the tour is on it (without the platform prefix). */
   conversions?: readonly string[];
 }
@@ -177,8 +178,9 @@ const phantom: Leg = {
         await t.screen.getByTestId('video-details').getByText(VIDEO).first().waitFor();
       },
       after: async (t) => {
-        // The learner keeps the video for later.
+        // The learner keeps the video for later, and the first bookmark's tip says where to find it.
         await t.screen.getByTestId('video-bookmark-button').click();
+        await t.pressAlert('You added a video to Bookmarks!', 'Got it');
       },
       performanceRecord: 'Video',
       conversions: ['video_pageview'],
@@ -291,6 +293,8 @@ const phantom: Leg = {
         await t.waitForUser({ isPhantom: false, username: ADA.username });
         await t.waitForTop('ProfileViewController');
         await see(t, `@${ADA.username}`);
+        // Her course page, still open behind, tells her of the content added since her last visit.
+        await t.pressAlert('New content added!', 'OK');
       },
       performanceRecord: 'LogIn',
     },
@@ -299,7 +303,7 @@ const phantom: Leg = {
       variant: 'signed-in',
       // Signed in, the home tab shows her teachers' work and the courses she follows.
       open: (t) => t.openTab('ExploreViewController'),
-      tabRootShownAgainOnIos: true,
+      tabRootShownAgain: true,
       loaded: async (t) => {
         await t.waitForTop('ExploreViewController');
         await exploreCard(t, 'assignments').getByText('What is a fraction?', { exact: true }).waitFor({ timeout: 20_000 });

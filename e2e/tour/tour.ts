@@ -1,9 +1,9 @@
 // What the tour drives the host page with: only what a learner or the host does (taps, typing, the
-// system back, the iOS bars, the host page's events), plus the few screens the host alone opens.
+// system back, the host's bars and dialogs, the host page's events), plus the few screens the host alone opens.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { screenshotDir } from '../harness';
+import { screenshotDir, scrollbarsOnDevice } from '../harness';
 
 export type TourPlatform = 'android' | 'ios';
 export type TourSize = 'phone' | 'tablet';
@@ -48,7 +48,8 @@ export function conversionKey(conversion: Record<string, unknown>): string {
 
 export const tourScreenshotDir = path.join(screenshotDir, 'tour');
 
-const IOS_TAB_OF: Record<string, string> = {
+// The tabs of the host's bottom tab bar, by their root screens.
+const TAB_OF: Record<string, string> = {
   ExploreViewController: 'Explore',
   SearchViewController: 'Search',
   BookmarksViewController: 'Bookmarks',
@@ -81,6 +82,11 @@ export class Tour {
 
   get isTablet(): boolean {
     return this.run.size === 'tablet';
+  }
+
+  /** The host draws a bottom tab bar, one stack per tab: on iOS, and on Android phones. */
+  get hasHostTabBar(): boolean {
+    return this.platform === 'ios' || !this.isTablet;
   }
 
   /** The screen the learner sees: the top of the host's stack. */
@@ -160,13 +166,13 @@ export class Tour {
   }
 
   /**
-   * The root screen of a tab of the host's bottom navigation: the iOS tab bar, which shows the
-   * tab as it was left, and a second tap takes it back to its root; on Android, whose tabs the
-   * host page does not draw, the host opens it.
+   * The root screen of a tab of the host's bottom tab bar (iOS, Android phones), which shows the
+   * tab as it was left, and a second tap takes it back to its root. An Android tablet's tabs are
+   * the app's own bar, whose menu offers no phantom learner a profile: there the host opens it.
    */
   async openTab(screen: string): Promise<void> {
-    if (this.platform === 'ios') {
-      const tab = () => this.screen.locator('.ios-tabs').getByRole('button', { name: IOS_TAB_OF[screen], exact: true });
+    if (this.hasHostTabBar) {
+      const tab = () => this.screen.locator(this.platform === 'ios' ? '.ios-tabs' : '.android-tabs').getByRole('button', { name: TAB_OF[screen], exact: true });
       await tab().click();
       if ((await this.stackNames()).length > 1) await tab().click();
       return;
@@ -180,16 +186,9 @@ export class Tour {
     await this.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name as string, own as Record<string, unknown>, asModal as boolean), [screen, props, modal] as const);
   }
 
-  /** Presses a button of an alert the app asked the host to show. */
+  /** Taps a button of an alert the app raised, in the dialog the host draws over the screen. */
   async pressAlert(title: string, button: string): Promise<void> {
-    await this.page.waitForFunction((t) => window.quorvelHost.alerts().some((a) => a.title === t), title);
-    await this.page.evaluate(
-      ([t, b]) => {
-        const alert = window.quorvelHost.alerts().find((a) => a.title === t)!;
-        window.quorvelHost.pressAlert(alert.buttons.findIndex((x) => x.text === b), alert.id);
-      },
-      [title, button] as const,
-    );
+    await this.page.getByTestId('device').getByRole('alertdialog', { name: title }).getByRole('button', { name: button, exact: true }).click();
   }
 
   /** The user the app last told the host of. */
@@ -265,6 +264,12 @@ export class Tour {
   async expectNoPlaceholder(screen: string): Promise<void> {
     const placeholders = await this.page.locator('[data-testid^="placeholder-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     if (placeholders.length > 0) throw new Error(`${screen}: placeholders on the page: ${placeholders.join(', ')}`);
+  }
+
+  /** Fails when anything on the device would draw a browser scrollbar, which no phone shows. */
+  async expectNoScrollbars(screen: string): Promise<void> {
+    const found = await scrollbarsOnDevice(this.page);
+    if (found.length > 0) throw new Error(`${screen}: browser scrollbars on ${found.join(', ')}`);
   }
 
   /** Screenshots the device once the page has drawn its latest frame and its fonts. */

@@ -24,7 +24,7 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
       if (leg.address) await t.start(leg.address);
       for (const stop of leg.stops) {
         await stop.before?.(t);
-        const shownAgain = stop.tabRootShownAgainOnIos === true && t.platform === 'ios';
+        const shownAgain = stop.tabRootShownAgain === true && t.hasHostTabBar;
         const recordsBefore = stop.performanceRecord === null || shownAgain ? null : await t.performanceRecordKeys();
         const mountedBefore = shownAgain ? await t.mountedScreenIds() : null;
         const opened = Date.now();
@@ -35,6 +35,7 @@ export async function walkRoute(t: Tour, route: readonly Leg[], { onStop, screen
         if (recordsBefore) await t.waitForNewPerformanceRecord(stop.performanceRecord!, recordsBefore);
         if (mountedBefore) await t.expectTopAmong(mountedBefore);
         await t.expectNoPlaceholder(stop.screen);
+        await t.expectNoScrollbars(stop.screen);
         t.visited.push(stop.screen);
         if (screenshots) await t.screenshot(stop.variant ? `${stop.screen}-${stop.variant}` : stop.screen);
         await stop.after?.(t);

@@ -2,6 +2,7 @@
 // Language module (content locale, preferred languages) and its text measuring.
 import type { AssignmentsModule, LanguageModule, TextModule } from '#/services/host';
 import { defineStandInModule, emitHostEvent, type StandInSpec } from './standIn';
+import { keepContentLocale } from './contentLocale';
 import { configureHost, hostConfig } from './hostState';
 
 const ANDROID_ASSIGNMENT_COMPLETED_EVENT = 'quorvelAssignmentCompleted';
@@ -33,7 +34,12 @@ for (const name of ['LanguageAndroid', 'LanguageModuleIOS']) {
     platforms: [name.endsWith('IOS') ? 'ios' : 'android'],
     constants: () => ({ systemPreferredLanguages: preferredLanguages() }),
     // The host keeps the content locale it is told and hands it over at the next start.
-    methods: { setUserContentLocale: (language: string, curriculumKey: string) => void configureHost({ languageCode: language, curriculumKey }) },
+    methods: {
+      setUserContentLocale: (language: string, curriculumKey: string) => {
+        configureHost({ languageCode: language, curriculumKey });
+        keepContentLocale(hostConfig().nativeLanguageCode, { language, curriculumKey });
+      },
+    },
   } satisfies StandInSpec<LanguageModule>);
 }
 

@@ -155,6 +155,11 @@ function askToPuntToBrowser(url: string): void {
   ]);
 }
 
+/** A tab's root: the host with a tab bar shows that tab, one without opens the screen. */
+function openTab(name: string, own: Record<string, unknown> = {}): void {
+  if (screenPresenter().showTab?.(name) !== true) open(name, 'host', own);
+}
+
 function navigationModule(platform: HostPlatform) {
   const android = platform === 'android';
   const common = {
@@ -172,8 +177,8 @@ function navigationModule(platform: HostPlatform) {
     dismissModal: (_screenInstanceId: string) => screenPresenter().dismissModal(),
     askToPuntToBrowser,
     openAssignments: (flavor: string, navigationContext: string) => open('AssignmentsViewController', navigationContext, { flavor }),
-    navigateToBookmarks: () => open('BookmarksViewController', 'host'),
-    navigateToProfile: () => open('ProfileViewController', 'host', { isTablet: hostConfig().device.isTablet }),
+    navigateToBookmarks: () => openTab('BookmarksViewController'),
+    navigateToProfile: () => openTab('ProfileViewController', { isTablet: hostConfig().device.isTablet }),
     openAppUpdateModal: () => open('AppUpdateViewController', 'host', {}, true),
     // "show" starts at the grade step; "skip" goes past it to the course step, with the grade step
     // behind it to go back to; "hide" offers no grade step.
@@ -203,10 +208,11 @@ function navigationModule(platform: HostPlatform) {
         _defaultUrlPath: string,
       ) => navigateToContentItem(title, parentTitle, abbreviation, contentId, path, navigationContext),
       puntToBrowser,
-      navigateToExplore: () => open('ExploreViewController', 'host'),
-      navigateToSearch: () => open('SearchViewController', 'host'),
+      navigateToExplore: () => openTab('ExploreViewController'),
+      navigateToSearch: () => openTab('SearchViewController'),
       navigateToDownloadSettings: (navigationContext: string) => open('DownloadSettingsViewController', navigationContext),
-      openLanguagePicker: (navigationContext: string) => open('LanguageViewController', navigationContext, { displayModal: true }, true),
+      // The host's own picker of the app's language, which restarts the app in the one chosen.
+      openLanguagePicker: (_navigationContext: string) => screenPresenter().openLanguagePicker?.(),
       openTessalyDemo: () => open('TessalyViewController', 'host', {}, true),
       openExploreDemo: () => open('ExploreDemoViewController', 'host', {}, true),
     };

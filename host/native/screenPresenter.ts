@@ -17,6 +17,10 @@ export interface ScreenPresenter {
   openHostSettings?(): void;
   /** Drops the tabs not shown, to be built afresh when next shown (after a curriculum change). */
   resetContentTabs?(): void;
+  /** Shows the tab whose root is `root`, as a tap on the tab bar does; false for a host without tabs there. */
+  showTab?(root: string): boolean;
+  /** The host's own language picker (Android), a dialog of the host. */
+  openLanguagePicker?(): void;
 }
 
 const slot = hostShared('presenter', () => ({ presenter: null as ScreenPresenter | null, nextInstanceId: 1 }));

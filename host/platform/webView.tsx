@@ -206,6 +206,7 @@ export class WebView extends React.Component<WebViewProps, State> {
     this.removePageListeners = null;
     const page = this.pageWindow();
     if (page) this.connectPage(page, this.generation);
+    if (page) hideScrollbars(page.document);
     if (page && this.props.injectedJavaScript) this.injectJavaScript(this.props.injectedJavaScript);
     const nativeEvent = this.nativeEvent(false);
     this.props.onLoad?.({ nativeEvent });
@@ -273,6 +274,13 @@ export class WebView extends React.Component<WebViewProps, State> {
       </View>
     );
   }
+}
+
+/** A phone's web view shows scroll indicators only while the page scrolls, over it: the page gets no bars of the browser. */
+function hideScrollbars(page: Document): void {
+  const style = page.createElement('style');
+  style.textContent = '* { scrollbar-width: none; }';
+  (page.head ?? page.documentElement).append(style);
 }
 
 const iframeStyle: React.CSSProperties = { border: 0, flex: 1, width: '100%', height: '100%', display: 'block', background: '#ffffff' };

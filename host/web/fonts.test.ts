@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadFresh, setUpHost } from '../../test/host';
-import { KIT_FONT_NAMES, renameFontFaces } from './fonts';
+import { devanagariFaces, KIT_FONT_NAMES, renameFontFaces } from './fonts';
 
 const fontsource = `/* lato-latin-700-normal */
 @font-face {
@@ -28,6 +28,19 @@ describe('renameFontFaces', () => {
     expect(renamed.match(/font-family: 'LatoLatin-Bold'/g)).toHaveLength(2);
     expect(renamed).not.toMatch(/700|italic/);
     expect(renamed).toContain('unicode-range:U+100-2BA}');
+  });
+});
+
+describe('devanagariFaces', () => {
+  it.each([
+    { form: 'as published', css: "@font-face {\n  font-family: 'Noto Sans Devanagari';\n  src: url(./d.woff2);\n  unicode-range: U+0900-097F,U+1CD0-1CF9;\n}\n@font-face {\n  font-family: 'Noto Sans Devanagari';\n  src: url(./l.woff2);\n  unicode-range: U+0000-00FF;\n}" },
+    { form: 'minified', css: "@font-face{font-family:Noto Sans Devanagari;src:url(/d.woff2);unicode-range:U+900-97F,U+1CD0-1CF9}@font-face{font-family:Noto Sans Devanagari;src:url(/l.woff2);unicode-range:U+0-FF}" },
+  ])('keeps only the Devanagari face of a stylesheet $form, under the host’s name', ({ css }) => {
+    const faces = devanagariFaces(css, 'QuorvelHostDevanagari');
+    expect(faces.match(/@font-face/g)).toHaveLength(1);
+    expect(faces).toMatch(/font-family: 'QuorvelHostDevanagari'/);
+    expect(faces).toContain('d.woff2');
+    expect(faces).not.toContain('l.woff2');
   });
 });
 

@@ -73,12 +73,25 @@ function addStyle(doc: Document, id: string, css: string): void {
 }
 
 /**
+ * The face that the host's own texts (its bars, dialogs and settings) take their Devanagari from,
+ * before the browser's faces, which lack it: only the Devanagari range, so that their other
+ * letters stay in the host's own faces.
+ */
+export const HOST_SCRIPT_FONT = 'QuorvelHostDevanagari';
+
+/** The faces of a Fontsource stylesheet whose range starts with Devanagari, renamed to `fontName`. */
+export function devanagariFaces(css: string, fontName: string): string {
+  return (css.match(FACE) ?? []).filter((rule) => /unicode-range\s*:\s*U\+0?900-/i.test(rule)).map((rule) => renameFontFaces(rule, fontName)).join('\n');
+}
+
+/**
  * Adds the kit's fonts for a UI language to the page once: the Latin faces every language uses,
  * and the faces of the language's own script. Fonts download when a text first uses them.
  */
 export async function installKitFonts(languageCode: string, doc: Document = document): Promise<void> {
   if (doc.getElementById('kit-fonts')) return;
   addStyle(doc, 'kit-fonts', fontFaces(FACES_BY_FONT_NAME));
+  addStyle(doc, 'host-script-fonts', devanagariFaces(devanagari400, HOST_SCRIPT_FONT));
   const scriptFaces = SCRIPT_FONTS[languageCode];
   if (scriptFaces) addStyle(doc, 'kit-script-fonts', fontFaces(await scriptFaces()));
 }

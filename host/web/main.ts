@@ -1,6 +1,6 @@
 // The browser host: decides the device from the page address, loads the app's entry once, and
-// keeps stacks of screen instances as a phone host does: one on Android, one per tab of the tab
-// bar on iOS.
+// keeps stacks of screen instances as a phone host does: one per tab of the bottom tab bar on
+// iOS and on Android phones, one on Android tablets (whose tabs are the app's own bar).
 import { AppRegistry } from 'react-native-web';
 import { configureHost, hostCalls, hostConfig, emitHostEvent, onHostCall, PHONE, TABLET, type HostPlatform } from '../native/index';
 import { shownAlerts, pressAlertButton, onAlertsChange, openedLinks, setInitialLink, sharedItems } from '../native/alerts';
@@ -10,8 +10,9 @@ import { onScreenTitle } from '../native/video';
 import { onScreenMounted, reportSessionEvent, sendVisibleScreenEvent, type SessionEventName } from '../native/analytics';
 import { sendDeepLink } from '../native/navigation';
 import { installScreenPresenter, nativeScreenProps, type LaunchRequest } from '../native/screenPresenter';
-import { onToast } from '../native/toasts';
-import { hostStringTable } from '../native/strings/index';
+import { onToast, type ShownToast } from '../native/toasts';
+import { hostLanguages, hostStringTable } from '../native/strings/index';
+import { keptContentLocale } from '../native/contentLocale';
 import { chosenConnectionType, setConnectionType, type HostConnectionType } from '../platform/netInfo';
 import { deviceFiles } from '../platform/fileSystem';
 import { pullToRefresh } from '../platform/refreshControl';
@@ -23,6 +24,12 @@ import { protectedStorage } from '../native/protectedStorage';
 import { pressHardwareBack } from '../native/backHandler';
 import { installKitFonts } from './fonts';
 import { maskedLink, redacted } from './masking';
+import { installAlertDialogs, pressBackOnDialog } from './dialogs';
+import { hostTextsFrom } from './hostTexts';
+import { nameOfLanguage, openLanguagePicker } from './languagePicker';
+import { launchExample } from './launchExamples';
+import { keptStack, ownLaunchProps, relaunchSearch, type KeptScreen } from './relaunch';
+import { tabBar, type HostTab } from './tabBars';
 
 // Where the app keeps its user record; the host forgets it when it signs a learner in itself.
 const USER_RECORD_KEY = 'quorvel:user';
@@ -56,26 +63,22 @@ console.warn = (...args: unknown[]) => {
 
 const languageCode = params.get('lang') ?? 'en';
 const deviceLanguage = params.get('deviceLang') ?? languageCode;
-
-/** The language's name in itself ("español"), as a phone's settings show it. */
-function nameOfLanguage(code: string): string {
-  try {
-    return new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
-  } catch {
-    return code;
-  }
-}
+// The content language and curriculum the app chose on this device before, handed over again.
+const keptLocale = keptContentLocale(deviceLanguage);
 
 configureHost({
   platform,
   device: { ...base, width, height, hasNotch: notch },
   isProduction: params.get('prod') === '1',
-  languageCode,
+  languageCode: keptLocale?.language ?? languageCode,
+  ...(keptLocale ? { curriculumKey: keptLocale.curriculumKey } : {}),
   nativeLanguageCode: deviceLanguage,
   nativeLanguageName: nameOfLanguage(deviceLanguage),
   // As a phone host ships them: the app's texts in the device language, when it has a table.
   stringsJson: await hostStringTable(languageCode),
 });
+// The host's own texts, in the device language where the table has them.
+const text = hostTextsFrom(hostConfig().stringsJson);
 // An in-house test build, and the UI-testing mode its automated tests run in.
 if (params.get('build') === 'inhouse') configureHost({ applicationId: IN_HOUSE_APPLICATION_IDS[platform] });
 if (params.get('uiTesting') === '1') configureHost({ isUITesting: true });
@@ -108,7 +111,9 @@ interface Instance {
 
 const deviceEl = document.getElementById('device')!;
 const panelEl = document.getElementById('panel')!;
-// The stack shown: on iOS the current tab's, the others kept mounted behind it as a tab bar keeps them.
+// A bottom tab bar of the host's: the iOS one and the Android phone's; an Android tablet's tabs are the app's bar.
+const hasTabBar = platform === 'ios' || !tablet;
+// The stack shown: with a tab bar the current tab's, the others kept mounted behind it as a tab bar keeps them.
 let stack: Instance[] = [];
 const tabStacks = new Map<string, Instance[]>();
 // A frame is shown at its real size when it fits. Beside the panel it is scaled down to the
@@ -137,6 +142,7 @@ window.addEventListener('resize', () => sizeDeviceFrame(frameSize.width, frameSi
 // The app may turn the device (forced fullscreen of a video): the frame turns with it.
 Dimensions.addEventListener('change', ({ window: turned }) => {
   sizeDeviceFrame(turned.width, turned.height);
+  markFullscreenVideos();
   queuePanel();
 });
 
@@ -144,7 +150,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   const element = document.createElement('div');
   element.className = 'host-screen';
   element.dataset.screen = name;
-  // On Android screens draw their own bars and the back action is the panel's system back. An
+  // On Android screens draw their own top bars and the back action is the panel's system back. An
   // iOS host lays its navigation bar and tab bar over the screen, which leaves room for them.
   const rootTag = document.createElement('div');
   rootTag.className = 'host-root';
@@ -155,6 +161,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   // A modal presentation's own screen closes it; a tab's root has nothing to go back to.
   const leading = modal ? 'close' : stack.length > 0 ? 'back' : null;
   if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), leading, inModal));
+  else if (hasTabBar && !inModal) addAndroidTabBar(element, name);
   pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
 }
 
@@ -173,6 +180,7 @@ function pushInstance(name: string, props: Record<string, unknown>, element: HTM
   stack.push(instance);
   instance.root = run();
   appear(instance);
+  markFullscreenVideos();
   renderPanel();
 }
 
@@ -207,11 +215,10 @@ onScreenMounted((screenInstanceId) => {
 // settings screens, as a phone host's settings screen has.
 const HOST_SETTINGS = 'HostSettings';
 const HOST_SETTINGS_ENTRIES: ReadonlyArray<readonly [string, string, Record<string, unknown>]> = [
-  ['Language', 'LanguageViewController', { displayModal: false }],
-  ['Exercise settings', 'ExerciseSettingsViewController', { displayModal: false }],
-  // The iOS host titles its bar over the about screen itself.
-  ['About', 'AboutUsViewController', { translatedTitle: 'About' }],
-  ['Teachers', 'ManageCoachesViewController', {}],
+  [text('language_header_text'), 'LanguageViewController', { displayModal: false }],
+  [text('exercise_setting_header_text'), 'ExerciseSettingsViewController', { displayModal: false }],
+  [text('action_about'), 'AboutUsViewController', {}],
+  [text('teachers_header_text'), 'ManageCoachesViewController', {}],
 ];
 
 function pushHostSettings(): void {
@@ -226,25 +233,47 @@ function pushHostSettings(): void {
   }
   if (platform === 'ios') {
     list.style.marginTop = `${iosBarMetrics(IPAD_SHEET_SCREENS.has(HOST_SETTINGS)).navHeight + 16}px`;
-    element.append(list, ...iosBars(HOST_SETTINGS, {}, 'Settings', stack.length > 0 ? 'back' : null, false));
+    element.append(list, ...iosBars(HOST_SETTINGS, {}, text('settings'), stack.length > 0 ? 'back' : null, false));
   } else {
     const up = el('button', { className: 'host-settings-up', textContent: '←' });
-    up.setAttribute('aria-label', 'Navigate up');
+    up.setAttribute('aria-label', text('back'));
     up.onclick = () => popScreen();
-    element.append(el('div', { className: 'host-settings-bar' }, up, el('span', { textContent: 'Settings' })), list);
+    const content = el('div', { className: 'host-settings-content' }, el('div', { className: 'host-settings-bar' }, up, el('span', { textContent: text('settings') })), list);
+    element.append(content);
+    if (hasTabBar) addAndroidTabBar(element, HOST_SETTINGS);
   }
   pushInstance(HOST_SETTINGS, nativeScreenProps('host'), element, () => undefined, false, true);
 }
 
-const IOS_TABS: Array<[string, string]> = [
-  ['Explore', 'ExploreViewController'],
-  ['Search', 'SearchViewController'],
-  ['Bookmarks', 'BookmarksViewController'],
-  ['Profile', 'ProfileViewController'],
+const TABS: readonly HostTab[] = [
+  // The app's string tables have no name for the home tab: it is English in every language.
+  { root: 'ExploreViewController', label: 'Explore' },
+  { root: 'SearchViewController', label: text('search') },
+  { root: 'BookmarksViewController', label: text('bookmarks') },
+  { root: 'ProfileViewController', label: text('title_profile') },
 ];
+const isTabRoot = (screen: string) => TABS.some(({ root }) => root === screen);
 // The tab shown, named by its root screen. The app starts on the first; a first screen the page
 // address names that is no tab's root stands in for that tab's root.
-let currentTab = IOS_TABS[0]![1];
+let currentTab = TABS[0]!.root;
+
+/**
+ * The Android phone's tab bar under a screen of a tab. The screens end above it, but for the
+ * Explore screen, which keeps the bar's height (and a little more) free itself: the bar lies over it.
+ */
+function addAndroidTabBar(element: HTMLElement, screen: string): void {
+  if (screen === 'ExploreViewController') element.classList.add('under-tab-bar');
+  element.append(tabBar('android', TABS, currentTab, selectTab));
+}
+
+/** An Android phone in landscape plays the video screen full screen, without the tab bar. */
+function markFullscreenVideos(): void {
+  if (platform !== 'android' || tablet) return;
+  const sideways = frameSize.width > frameSize.height;
+  for (const instance of [stack, ...tabStacks.values()].flat()) {
+    if (instance.name === 'VideoViewController') instance.element.classList.toggle('host-fullscreen', sideways);
+  }
+}
 
 // The host tells the profile whether it runs on a tablet, as it does when it presents it.
 const tabRootProps = (screen: string): Record<string, unknown> => (screen === 'ProfileViewController' ? { isTablet: tablet } : {});
@@ -307,16 +336,17 @@ function popToRoot(): void {
 
 // Screens whose launch properties carry no title get the one the iOS host gives them itself.
 const IOS_ASSIGNMENTS_TITLES: Record<string, string> = {
-  ASSIGNED_CONTENT_ITEMS: 'My assignments',
-  ASSIGNED_COURSE_MASTERY: 'My course mastery',
-  ASSIGNED_QVMAP: 'My Velquin',
+  ASSIGNED_CONTENT_ITEMS: text('assignments_nav_title'),
+  ASSIGNED_COURSE_MASTERY: text('assignments_nav_title_course_mastery'),
+  ASSIGNED_QVMAP: text('assignments_nav_title_qvmap'),
 };
 
-// Screens of the host's own making: the explore tab and the courses picker it presents.
+// Screens of the host's own making: the explore tab, the courses picker it presents and the about screen of its settings.
 const IOS_SCREEN_TITLES: Record<string, string> = {
   ExploreViewController: 'Explore',
-  CoursesPickerViewController: 'Choose grade',
-  CoursesPickerSelectCoursesViewController: 'Choose courses',
+  CoursesPickerViewController: text('grade_picker_nav_title'),
+  CoursesPickerSelectCoursesViewController: text('courses_picker_nav_title'),
+  AboutUsViewController: text('action_about'),
 };
 
 // The bar shows the title the host was given as text, else the one it gives the screen itself.
@@ -397,7 +427,8 @@ function iosBars(screen: string, props: Record<string, unknown>, title: string, 
   nav.style.paddingInline = `${bars.sides}px`;
   if (leading) {
     const button = document.createElement('button');
-    button.textContent = leading === 'back' ? '‹ Back' : 'Close';
+    // The app's tables have no "Close": it stays English.
+    button.textContent = leading === 'back' ? `‹ ${text('back')}` : 'Close';
     button.setAttribute('aria-label', leading === 'back' ? 'Host back' : 'Host close');
     button.style.left = `${8 + bars.sides}px`;
     button.onclick = leading === 'back' ? () => popScreen() : dismissModal;
@@ -407,19 +438,8 @@ function iosBars(screen: string, props: Record<string, unknown>, title: string, 
   heading.className = 'ios-title';
   heading.textContent = title;
   nav.append(heading);
-  const tabs = document.createElement('div');
-  tabs.className = 'ios-tabs';
-  tabs.style.height = `${bars.tabsHeight}px`;
-  tabs.style.paddingBottom = `${bars.homeIndicator}px`;
-  tabs.style.paddingInline = `${bars.sides}px`;
-  for (const [label, tabRoot] of IOS_TABS) {
-    const tab = document.createElement('button');
-    tab.textContent = label;
-    // The screen is pushed onto the tab shown, whose stack it joins.
-    if (tabRoot === currentTab) tab.setAttribute('aria-current', 'page');
-    tab.onclick = () => selectTab(tabRoot);
-    tabs.append(tab);
-  }
+  // The screen is pushed onto the tab shown, whose stack it joins.
+  const tabs = tabBar('ios', TABS, currentTab, selectTab, bars);
   const ownTopBar =
     SCREENS_WITH_OWN_TOP_BAR.has(screen) ||
     isDeveloperScreen(screen, props) ||
@@ -499,10 +519,29 @@ function openFailingScreen(): void {
   openScreen(FAILING_SCREEN);
 }
 
-function showToast(message: string): void {
+// Android's toast gravity at the bottom of the screen, and the place of a toast without one.
+const ANDROID_BOTTOM_GRAVITY = 81;
+const DEFAULT_TOAST_BOTTOM = 48;
+
+/**
+ * Where a toast stands above the screen's bottom edge: an Android toast at the bottom gravity
+ * where its offset (in device pixels) puts it; the iOS host's above its tab bar when one shows.
+ */
+function toastBottom(toast: ShownToast | undefined): number {
+  if (toast?.platform === 'android') {
+    if (toast.gravity === ANDROID_BOTTOM_GRAVITY && typeof toast.yOffset === 'number') return toast.yOffset / hostConfig().device.pixelRatio;
+    return DEFAULT_TOAST_BOTTOM;
+  }
+  const tabs = stack.at(-1)?.element.querySelector<HTMLElement>('.ios-tabs');
+  return tabs ? tabs.offsetHeight + 16 : DEFAULT_TOAST_BOTTOM;
+}
+
+function showToast(message: string, shown?: ShownToast): void {
   const toast = document.createElement('div');
   toast.className = 'toast';
+  toast.setAttribute('role', 'status');
   toast.textContent = message;
+  toast.style.bottom = `${toastBottom(shown)}px`;
   deviceEl.append(toast);
   setTimeout(() => toast.remove(), 2500);
 }
@@ -520,6 +559,25 @@ function dismissModal(): void {
   }
 }
 
+/** The shown stack as an address keeps it for a restart. */
+function keptScreens(): KeptScreen[] {
+  return stack
+    .filter(({ name }) => name !== FAILING_SCREEN)
+    .map(({ name, props, modalRoot }) => ({ screen: name, props: ownLaunchProps(props), ...(modalRoot === true ? { modal: true } : {}) }));
+}
+
+/** The address that restarts the app with `changes`, its stack shown again; an initial deep link is behind it. */
+function relaunchAddress(changes: Record<string, string | null>): string {
+  return relaunchSearch(params, { deepLink: null, ...changes }, keptScreens(), hasTabBar ? currentTab : null);
+}
+
+/** The Android host's language picker: a choice restarts the app in that language. */
+function showLanguagePicker(): void {
+  openLanguagePicker(deviceEl, languageCode, hostLanguages, { title: text('language_header'), cancel: text('cancel') }, (language) => {
+    window.location.assign(relaunchAddress({ lang: language, deviceLang: null }));
+  });
+}
+
 installScreenPresenter({
   push: pushScreen,
   pop: popScreen,
@@ -527,7 +585,42 @@ installScreenPresenter({
   openBrowserTab: (url) => window.open(url, '_blank', 'noopener'),
   openHostSettings: pushHostSettings,
   resetContentTabs,
+  showTab: (root) => {
+    if (!hasTabBar || !isTabRoot(root)) return false;
+    selectTab(root);
+    return true;
+  },
+  openLanguagePicker: showLanguagePicker,
 });
+installAlertDialogs(deviceEl, platform);
+
+/** The system back: a dialog over the screen takes it first; on Android then the app's back handlers, as the hardware button does. */
+function pressSystemBack(): void {
+  if (pressBackOnDialog()) return;
+  if (platform === 'android' && pressHardwareBack()) return;
+  popScreen();
+}
+
+const COURSES_PICKER_SCREENS: ReadonlySet<string> = new Set(['CoursesPickerViewController', 'CoursesPickerSelectCoursesViewController']);
+
+/**
+ * The courses picker as the host presents it: the app loads its grades and the learner's courses,
+ * then asks the host to open it, as the Explore card's button does. The host presents it at the
+ * step the learner's data calls for; the step asked for is then shown: the grade step behind it
+ * by going back, or the course step pushed inside the picker.
+ */
+async function openCoursesPicker(screen: string): Promise<void> {
+  const [{ default: getMainStore }, { navigateToCoursesPicker }] = await Promise.all([
+    import('../../src/store/mainStore'),
+    import('../../src/data/userData/userDataActions'),
+  ]);
+  const before = stack.length;
+  await (await getMainStore()).dispatch(navigateToCoursesPicker());
+  if (stack.length === before) throw new Error('The app did not open the courses picker: its data did not load');
+  const presented = stack.slice(before).map(({ name }) => name);
+  if (!presented.includes(screen)) openScreen(screen);
+  else while (stack.at(-1)?.name !== screen) popScreen();
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -536,44 +629,214 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Record<string,
   return node;
 }
 
-function section(title: string, ...children: (Node | string)[]): HTMLElement {
-  return el('section', {}, el('h2', { textContent: title }), ...children);
+function section(title: string | HTMLElement, ...children: (Node | string)[]): HTMLElement {
+  return el('section', {}, typeof title === 'string' ? el('h2', { textContent: title }) : title, ...children);
 }
 
-// Made once, so that a typed address survives the panel's redraws.
-const deepLinkInput = el('input', { id: 'deep-link-url', type: 'url', placeholder: 'https://www.quorvel.org/math/arithmetic' });
-const deepLinkButton = el('button', { id: 'send-deep-link', textContent: 'Send deep link' });
-deepLinkButton.onclick = () => {
-  if (deepLinkInput.value.trim()) sendDeepLink(deepLinkInput.value.trim());
-};
-const sessionButton = (id: string, label: string, event: SessionEventName) => {
-  const button = el('button', { id, className: 'secondary', textContent: label });
-  button.onclick = () => reportSessionEvent(event);
-  return button;
-};
-const CONNECTION_TYPES: readonly HostConnectionType[] = ['wifi', 'cellular', 'ethernet', 'unknown', 'none'];
-const connectionPicker = el('select', { id: 'connection-type' });
-for (const type of CONNECTION_TYPES) connectionPicker.append(el('option', { value: type, textContent: type }));
-connectionPicker.onchange = () => setConnectionType(connectionPicker.value as HostConnectionType);
-const fromAddress = params.get('connection');
-if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
-connectionPicker.value = chosenConnectionType();
-const freeSpaceInput = el('input', { id: 'free-space', type: 'number', min: '0', value: String(hostConfig().freeDiskStorage) });
-freeSpaceInput.onchange = () => {
-  const bytes = Number(freeSpaceInput.value);
-  if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
-};
-
-const APP_STATES: readonly HostAppState[] = ['active', 'inactive', 'background'];
-const appStatePicker = el('select', { id: 'app-state' });
-for (const state of APP_STATES) appStatePicker.append(el('option', { value: state, textContent: state }));
-appStatePicker.onchange = () => setAppState(appStatePicker.value as HostAppState);
-AppState.addEventListener('change', (state) => {
-  appStatePicker.value = state;
+// The title the app gives the iOS bar of the screen on top.
+onScreenTitle((title) => {
+  const heading = stack.at(-1)?.element.querySelector('.ios-title');
+  if (heading) heading.textContent = title;
 });
 
-const screenReaderSwitch = el('input', { id: 'screen-reader', type: 'checkbox', checked: isScreenReaderOn() });
-screenReaderSwitch.onchange = () => setScreenReaderEnabled(screenReaderSwitch.checked);
+interface Panel {
+  /** Brings what the panel shows up to date. */
+  render(): void;
+  showConnectionType(type: HostConnectionType): void;
+  showFreeSpace(bytes: number): void;
+  showScreenReader(enabled: boolean): void;
+}
+
+/**
+ * The panel beside the device, built once: its controls stay in place (a press on a control that
+ * is taken out and put back is lost, and a typed text with it), and `render` updates what they show.
+ */
+function buildPanel(): Panel {
+  const device = section(el('h2'), el('div', { className: 'row' }));
+  const deviceLinks: Array<[HTMLAnchorElement, () => Record<string, string>]> = [
+    [el('a'), () => ({ platform: platform === 'ios' ? 'android' : 'ios' })],
+    [el('a'), () => ({ device: tablet ? 'phone' : 'tablet' })],
+    [el('a'), () => ({ orientation: landscape ? 'portrait' : 'landscape' })],
+    [el('a'), () => ({ notch: notch ? '0' : '1' })],
+  ];
+  const labels = [platform === 'ios' ? 'Android' : 'iOS', tablet ? 'Phone' : 'Tablet', landscape ? 'Portrait' : 'Landscape', notch ? 'No notch' : 'Notch'];
+  deviceLinks.forEach(([link], at) => {
+    link.textContent = labels[at]!;
+    device.lastElementChild!.append(...(at > 0 ? [' · ', link] : [link]));
+  });
+
+  // The screen picker: picking a screen fills in an example of its launch properties.
+  const picker = el('select', { id: 'screen-picker', title: 'Registered screen' });
+  picker.setAttribute('aria-label', 'Registered screen');
+  const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
+  props.setAttribute('aria-label', 'Launch properties (JSON)');
+  const fillExample = () => {
+    props.value = JSON.stringify(launchExample(picker.value, { isTablet: tablet }), null, 2);
+  };
+  picker.onchange = fillExample;
+  const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
+  const propsError = el('span', { id: 'open-screen-error' });
+  open.onclick = () => {
+    propsError.textContent = '';
+    let own: Record<string, unknown>;
+    try {
+      const parsed = props.value.trim() ? (JSON.parse(props.value) as unknown) : {};
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      own = parsed as Record<string, unknown>;
+    } catch {
+      propsError.textContent = 'Launch properties must be a JSON object';
+      return;
+    }
+    // The update screen shows only what the app's update check at start found: the host restarts
+    // the app with the debug flag that makes the check find a recommended update.
+    if (picker.value === 'AppUpdateViewController') {
+      const flags = new Set([...Object.keys(debugFlags), 'forceRecommendedUpgrade']);
+      window.location.assign(relaunchAddress({ debugFlags: [...flags].join(',') }));
+      return;
+    }
+    if (COURSES_PICKER_SCREENS.has(picker.value)) {
+      openCoursesPicker(picker.value).catch((error: unknown) => {
+        propsError.textContent = error instanceof Error ? error.message : String(error);
+      });
+      return;
+    }
+    openScreen(picker.value, own);
+  };
+  const opening = section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError));
+
+  const stackLog = el('pre', { className: 'log', tabIndex: 0, id: 'stack' });
+  const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back' });
+  backButton.onclick = pressSystemBack;
+  const stackSection = section(el('h2'), stackLog, el('div', { className: 'row' }, backButton));
+
+  const deepLinkInput = el('input', { id: 'deep-link-url', type: 'url', placeholder: 'https://www.quorvel.org/math/arithmetic' });
+  const deepLinkButton = el('button', { id: 'send-deep-link', textContent: 'Send deep link' });
+  deepLinkButton.onclick = () => {
+    if (deepLinkInput.value.trim()) sendDeepLink(deepLinkInput.value.trim());
+  };
+  const sessionButton = (id: string, label: string, event: SessionEventName) => {
+    const button = el('button', { id, className: 'secondary', textContent: label });
+    button.onclick = () => reportSessionEvent(event);
+    return button;
+  };
+  const connectionPicker = el('select', { id: 'connection-type' });
+  for (const type of CONNECTION_TYPES) connectionPicker.append(el('option', { value: type, textContent: type }));
+  connectionPicker.onchange = () => setConnectionType(connectionPicker.value as HostConnectionType);
+  connectionPicker.value = chosenConnectionType();
+  const freeSpaceInput = el('input', { id: 'free-space', type: 'number', min: '0', value: String(hostConfig().freeDiskStorage) });
+  freeSpaceInput.onchange = () => {
+    const bytes = Number(freeSpaceInput.value);
+    if (Number.isFinite(bytes) && bytes >= 0) configureHost({ freeDiskStorage: bytes });
+  };
+  const appStatePicker = el('select', { id: 'app-state' });
+  for (const state of APP_STATES) appStatePicker.append(el('option', { value: state, textContent: state }));
+  appStatePicker.onchange = () => setAppState(appStatePicker.value as HostAppState);
+  AppState.addEventListener('change', (state) => {
+    appStatePicker.value = state;
+  });
+  const screenReaderSwitch = el('input', { id: 'screen-reader', type: 'checkbox', checked: isScreenReaderOn() });
+  screenReaderSwitch.onchange = () => setScreenReaderEnabled(screenReaderSwitch.checked);
+  const videoEventButtons = VIDEO_EVENTS.map(([event, label]) => {
+    const button = el('button', { className: 'secondary', textContent: label });
+    button.onclick = () => sendVideoViewEvent(event);
+    return button;
+  });
+  const hostEvents = section(
+    'Host events',
+    el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
+    el(
+      'div',
+      { className: 'row' },
+      sessionButton('session-started', 'Session started', 'SESSION_STARTED'),
+      sessionButton('session-ended', 'Session ended', 'SESSION_ENDED'),
+      sessionButton('interaction', 'Interaction', 'INTERACTION'),
+    ),
+    el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
+    el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
+    el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
+    el('div', { className: 'row' }, screenReaderSwitch, el('label', { htmlFor: 'screen-reader', textContent: 'Screen reader' })),
+    el('div', { className: 'row', ariaLabel: 'Video view events' }, ...videoEventButtons),
+  );
+
+  // The alerts the app raised and no one answered yet: a log beside the dialog drawn over the device.
+  const alerts = el('div', { id: 'alerts' });
+  const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
+  failing.onclick = openFailingScreen;
+  const crashLog = el('pre', { className: 'log', tabIndex: 0, id: 'crash-reports' });
+  const crashSection = section(el('h2'), crashLog, el('div', { className: 'row' }, failing));
+  const linksLog = el('pre', { className: 'log', tabIndex: 0, id: 'opened-links' });
+  const sharedLog = el('pre', { className: 'log', tabIndex: 0, id: 'shared' });
+  const callsLog = el('pre', { className: 'log', tabIndex: 0, id: 'host-calls' });
+  panelEl.append(
+    device,
+    opening,
+    stackSection,
+    hostEvents,
+    section('Alerts', alerts),
+    crashSection,
+    section('Opened links', linksLog),
+    section('Shared', sharedLog),
+    section('Host calls', callsLog),
+  );
+
+  let pickerNames = '';
+  const render = () => {
+    device.firstElementChild!.textContent = `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${hostConfig().device.width}×${hostConfig().device.height}`;
+    for (const [link, changes] of deviceLinks) link.href = relaunchAddress(changes());
+
+    // The registered names are known once the app has loaded; the first pick is the address's screen.
+    const names = AppRegistry.getAppKeys().filter((name) => name !== FAILING_SCREEN);
+    if (names.join() !== pickerNames) {
+      const picked = pickerNames === '' ? (stack[0]?.name ?? '') : picker.value;
+      picker.replaceChildren(...names.map((name) => el('option', { value: name, textContent: name })));
+      if (names.includes(picked)) picker.value = picked;
+      if (pickerNames === '' && names.length > 0) fillExample();
+      pickerNames = names.join();
+    }
+
+    stackSection.firstElementChild!.textContent = `Screen stack (${stack.length})`;
+    stackLog.textContent = stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n');
+    backButton.disabled = launcher !== null || (platform === 'ios' && stack.length <= 1);
+
+    alerts.replaceChildren(
+      ...shownAlerts().map((alert) => {
+        const row = el('div', { className: 'row' });
+        alert.buttons.forEach((b, i) => {
+          const button = el('button', { className: 'secondary', textContent: b.text ?? 'OK' });
+          button.onclick = () => pressAlertButton(i, alert.id);
+          row.append(button);
+        });
+        return el('div', { className: 'alert' }, el('strong', { textContent: alert.title }), alert.message ?? '', row);
+      }),
+    );
+    crashSection.firstElementChild!.textContent = `Crash reports (${crashEvents().length})`;
+    crashLog.textContent = crashEvents()
+      .slice(-5)
+      .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
+      .join('\n');
+    linksLog.textContent = openedLinks().map(maskedLink).join('\n');
+    sharedLog.textContent = sharedItems().map((item) => JSON.stringify(item)).join('\n');
+    callsLog.textContent = hostCalls()
+      .slice(-30)
+      .map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`)
+      .join('\n');
+  };
+  return {
+    render,
+    showConnectionType: (type) => {
+      connectionPicker.value = type;
+    },
+    showFreeSpace: (bytes) => {
+      freeSpaceInput.value = String(bytes);
+    },
+    showScreenReader: (enabled) => {
+      screenReaderSwitch.checked = enabled;
+    },
+  };
+}
+
+const CONNECTION_TYPES: readonly HostConnectionType[] = ['wifi', 'cellular', 'ethernet', 'unknown', 'none'];
+const APP_STATES: readonly HostAppState[] = ['active', 'inactive', 'background'];
 // What only a device can do to a playing video: the network stalls, headphones come out, the
 // learner closes, restores or plays the picture-in-picture window.
 const VIDEO_EVENTS: ReadonlyArray<readonly [VideoViewEvent, string]> = [
@@ -584,143 +847,17 @@ const VIDEO_EVENTS: ReadonlyArray<readonly [VideoViewEvent, string]> = [
   ['pictureInPictureRestore', 'Restore PiP'],
   ['pictureInPicturePlay', 'Play in PiP'],
 ];
-const videoEventButtons = VIDEO_EVENTS.map(([event, label]) => {
-  const button = el('button', { className: 'secondary', textContent: label });
-  button.onclick = () => sendVideoViewEvent(event);
-  return button;
-});
 
-const hostEvents = section(
-  'Host events',
-  el('div', { className: 'row' }, deepLinkInput, deepLinkButton),
-  el(
-    'div',
-    { className: 'row' },
-    sessionButton('session-started', 'Session started', 'SESSION_STARTED'),
-    sessionButton('session-ended', 'Session ended', 'SESSION_ENDED'),
-    sessionButton('interaction', 'Interaction', 'INTERACTION'),
-  ),
-  el('div', { className: 'row' }, el('label', { htmlFor: 'connection-type', textContent: 'Connection' }), connectionPicker),
-  el('div', { className: 'row' }, el('label', { htmlFor: 'app-state', textContent: 'App state' }), appStatePicker),
-  el('div', { className: 'row' }, el('label', { htmlFor: 'free-space', textContent: 'Free space (bytes)' }), freeSpaceInput),
-  el('div', { className: 'row' }, screenReaderSwitch, el('label', { htmlFor: 'screen-reader', textContent: 'Screen reader' })),
-  el('div', { className: 'row', ariaLabel: 'Video view events' }, ...videoEventButtons),
-);
+// The connection the app starts on, as the address names it.
+const fromAddress = params.get('connection');
+if (fromAddress && (CONNECTION_TYPES as readonly string[]).includes(fromAddress)) setConnectionType(fromAddress as HostConnectionType);
 
-// The title the app gives the iOS bar of the screen on top.
-onScreenTitle((title) => {
-  const heading = stack.at(-1)?.element.querySelector('.ios-title');
-  if (heading) heading.textContent = title;
-});
-
-/** Redraws the panel but leaves `kept` in place: a press on a control that is taken out and put back is lost. */
-function replacePanelKeeping(kept: HTMLElement, ...sections: HTMLElement[]): void {
-  const at = sections.indexOf(kept);
-  for (const child of [...panelEl.children]) if (child !== kept) child.remove();
-  if (kept.parentElement !== panelEl) panelEl.append(kept);
-  kept.before(...sections.slice(0, at));
-  kept.after(...sections.slice(at + 1));
-}
-
+// Built before the app loads; until it is, there is nothing to redraw.
+let panel: Panel | null = null;
 function renderPanel(): void {
-  const names = AppRegistry.getAppKeys();
-  const picker = el('select', { id: 'screen-picker', title: 'Registered screen' });
-  picker.setAttribute('aria-label', 'Registered screen');
-  for (const name of names) picker.append(el('option', { value: name, textContent: name }));
-  const props = el('textarea', { id: 'launch-props', placeholder: '{"domainId": "..."}' });
-  props.setAttribute('aria-label', 'Launch properties (JSON)');
-  const open = el('button', { id: 'open-screen', textContent: 'Open screen' });
-  const propsError = el('span');
-  open.onclick = () => {
-    try {
-      const own = props.value.trim() ? (JSON.parse(props.value) as Record<string, unknown>) : {};
-      openScreen(picker.value, own);
-    } catch {
-      propsError.textContent = 'Launch properties must be a JSON object';
-    }
-  };
-
-  const device = el('div', { className: 'row' });
-  const link = (label: string, changes: Record<string, string>) => {
-    const next = new URLSearchParams(params);
-    for (const [k, v] of Object.entries(changes)) next.set(k, v);
-    const top = stack.at(-1);
-    if (top) {
-      next.set('screen', top.name);
-      const { screenInstanceId: _i, navigationContext: _n, initializedTimestampMillis: _t, ...own } = top.props;
-      next.set('props', JSON.stringify(own));
-    }
-    return el('a', { href: `?${next.toString()}`, textContent: label });
-  };
-  device.append(
-    link(platform === 'ios' ? 'Android' : 'iOS', { platform: platform === 'ios' ? 'android' : 'ios' }),
-    ' · ',
-    link(tablet ? 'Phone' : 'Tablet', { device: tablet ? 'phone' : 'tablet' }),
-    ' · ',
-    link(landscape ? 'Portrait' : 'Landscape', { orientation: landscape ? 'portrait' : 'landscape' }),
-    ' · ',
-    link(notch ? 'No notch' : 'Notch', { notch: notch ? '0' : '1' }),
-  );
-
-  const backButton = el('button', { id: 'host-back', className: 'secondary', textContent: 'System back', disabled: launcher !== null || (platform === 'ios' && stack.length <= 1) });
-  // On Android the press goes to the app's back handlers first, as the hardware button does.
-  backButton.onclick = () => {
-    if (platform === 'android' && pressHardwareBack()) return;
-    popScreen();
-  };
-
-  const failing = el('button', { id: 'open-failing-screen', className: 'secondary', textContent: 'Open a failing screen' });
-  failing.onclick = openFailingScreen;
-
-  const alerts = el('div', { id: 'alerts' });
-  for (const alert of shownAlerts()) {
-    const box = el('div', { className: 'alert' }, el('strong', { textContent: alert.title }), alert.message ?? '');
-    const row = el('div', { className: 'row' });
-    alert.buttons.forEach((b, i) => {
-      const button = el('button', { className: 'secondary', textContent: b.text ?? 'OK' });
-      button.onclick = () => pressAlertButton(i, alert.id);
-      row.append(button);
-    });
-    box.append(row);
-    alerts.append(box);
-  }
-
-  replacePanelKeeping(
-    hostEvents,
-    section(
-      `Device: ${platform} ${tablet ? 'tablet' : 'phone'} ${hostConfig().device.width}×${hostConfig().device.height}`,
-      device,
-    ),
-    section('Open a registered screen', picker, el('div', { className: 'row' }, props), el('div', { className: 'row' }, open, propsError)),
-    section(
-      `Screen stack (${stack.length})`,
-      el('pre', { className: 'log', tabIndex: 0, id: 'stack', textContent: stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n') }),
-      el('div', { className: 'row' }, backButton),
-    ),
-    hostEvents,
-    section('Alerts', alerts),
-    section(
-      `Crash reports (${crashEvents().length})`,
-      el('pre', {
-        className: 'log',
-        tabIndex: 0,
-        id: 'crash-reports',
-        textContent: crashEvents()
-          .slice(-5)
-          .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
-          .join('\n'),
-      }),
-      el('div', { className: 'row' }, failing),
-    ),
-    section('Opened links', el('pre', { className: 'log', tabIndex: 0, id: 'opened-links', textContent: openedLinks().map(maskedLink).join('\n') })),
-    section('Shared', el('pre', { className: 'log', tabIndex: 0, id: 'shared', textContent: sharedItems().map((item) => JSON.stringify(item)).join('\n') })),
-    section(
-      'Host calls',
-      el('pre', { className: 'log', tabIndex: 0, id: 'host-calls', textContent: hostCalls().slice(-30).map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`).join('\n') }),
-    ),
-  );
-  picker.value = names.includes(params.get('screen') ?? '') ? params.get('screen')! : picker.value;
+  panel?.render();
 }
+panel = buildPanel();
 
 let panelQueued = false;
 const queuePanel = () => {
@@ -733,7 +870,7 @@ const queuePanel = () => {
 };
 onAlertsChange(queuePanel);
 onHostCall(queuePanel);
-onToast((toast) => showToast(toast.text));
+onToast((toast) => showToast(toast.text, toast));
 void installKitFonts(languageCode);
 
 declare global {
@@ -777,20 +914,20 @@ window.quorvelHost = {
   crashEvents: () => crashEvents(),
   setConnectionType: (type) => {
     setConnectionType(type);
-    connectionPicker.value = type;
+    panel?.showConnectionType(type);
   },
   setAppState,
   shared: sharedItems,
   setFreeDiskStorage: (bytes) => {
     configureHost({ freeDiskStorage: bytes });
-    freeSpaceInput.value = String(bytes);
+    panel?.showFreeSpace(bytes);
   },
   deviceFiles,
   videoViews: videoViewStates,
   videoEvent: sendVideoViewEvent,
   setScreenReader: (enabled) => {
     setScreenReaderEnabled(enabled);
-    screenReaderSwitch.checked = enabled;
+    panel?.showScreenReader(enabled);
   },
   pullToRefresh: () => {
     const top = stack.at(-1);
@@ -818,22 +955,41 @@ if (learner) {
   await protectedStorage.removeItem(USER_RECORD_KEY);
 }
 await import('../../src/app/startup/index');
-let initialProps: Record<string, unknown> = {};
-try {
-  initialProps = JSON.parse(params.get('props') ?? '{}') as Record<string, unknown>;
-} catch {
-  initialProps = {};
+
+/** The screens the host shows first: the stack a restart kept, else the address's screen with its properties. */
+function firstScreens(): KeptScreen[] {
+  try {
+    // Whether it runs on a tablet the host tells a screen anew: the device may have changed.
+    const kept = keptStack(params)?.map((entry) => ('isTablet' in entry.props ? { ...entry, props: { ...entry.props, isTablet: tablet } } : entry));
+    if (kept) return kept;
+  } catch (error) {
+    console.error(error);
+  }
+  let props: Record<string, unknown> = {};
+  try {
+    props = JSON.parse(params.get('props') ?? '{}') as Record<string, unknown>;
+  } catch {
+    props = {};
+  }
+  return [{ screen: params.get('screen') ?? 'ExploreViewController', props }];
 }
+
 // A phone host only launches screens it knows; an unknown name in the address is said so here.
-const firstScreen = params.get('screen') ?? 'ExploreViewController';
-if (AppRegistry.getAppKeys().includes(firstScreen)) {
-  if (IOS_TABS.some(([, tabRoot]) => tabRoot === firstScreen)) currentTab = firstScreen;
-  openScreen(firstScreen, initialProps);
+const launched = firstScreens();
+const unknown = launched.find(({ screen }) => screen !== HOST_SETTINGS && !AppRegistry.getAppKeys().includes(screen));
+if (!unknown) {
+  const tab = params.get('tab');
+  if (tab !== null && isTabRoot(tab)) currentTab = tab;
+  else if (isTabRoot(launched[0]!.screen)) currentTab = launched[0]!.screen;
+  for (const { screen, props, modal } of launched) {
+    if (screen === HOST_SETTINGS) pushHostSettings();
+    else openScreen(screen, props, modal === true);
+  }
 } else {
   deviceEl.append(
     el('div', { id: 'host-message', className: 'host-message', role: 'alert' },
       el('strong', { textContent: 'No such screen' }),
-      `No screen is registered as ${JSON.stringify(firstScreen)}. Open one of the registered screens from the panel.`,
+      `No screen is registered as ${JSON.stringify(unknown.screen)}. Open one of the registered screens from the panel.`,
     ),
   );
   renderPanel();

@@ -1,5 +1,6 @@
 // The domain screen: the courses of one subject domain, as a list of cells on phones and a grid
 // of tiles on tablets; picking one asks the host to open that course.
+import { memo, useCallback } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
@@ -39,6 +40,21 @@ type ScreenProps = DomainLaunchProps & StateProps & DispatchProps;
 
 type CoursesProps = { courses: readonly CourseSummary[]; onPick: (course: CourseSummary) => void };
 
+// The list draws every row it holds again whenever its window moves, as the learner scrolls; a
+// row whose course and action are the same is left as it is.
+const CourseRow = memo(function CourseRow({ course, onPick }: { course: CourseSummary; onPick: (course: CourseSummary) => void }) {
+  return (
+    <Cell
+      cellKind="subtitle"
+      title={course.translatedTitle}
+      leftAccessory={{ type: 'thumbnail-with-detail', thumbnailWithDetailData: { url: course.iconPath } }}
+      rightAccessory={{ type: 'caret' }}
+      {...makeTestID({ testID: course.translatedTitle, accessibilityLabel: course.translatedTitle })}
+      onPress={() => onPick(course)}
+    />
+  );
+});
+
 function PhoneCourses({ courses, onPick }: CoursesProps) {
   return (
     <FlatList
@@ -47,16 +63,7 @@ function PhoneCourses({ courses, onPick }: CoursesProps) {
       keyExtractor={(course) => course.id}
       ListHeaderComponent={<OfflineBanner />}
       ListFooterComponent={<FixedSpacer size={Spacing.medium} />}
-      renderItem={({ item }) => (
-        <Cell
-          cellKind="subtitle"
-          title={item.translatedTitle}
-          leftAccessory={{ type: 'thumbnail-with-detail', thumbnailWithDetailData: { url: item.iconPath } }}
-          rightAccessory={{ type: 'caret' }}
-          {...makeTestID({ testID: item.translatedTitle, accessibilityLabel: item.translatedTitle })}
-          onPress={() => onPick(item)}
-        />
-      )}
+      renderItem={({ item }) => <CourseRow course={item} onPick={onPick} />}
     />
   );
 }
@@ -88,8 +95,12 @@ function DomainScreen({ domain, translatedTitle, navigationContext, screenInstan
 
   const isTablet = getIsTabletFromDimensions();
   const goBack = () => navigation.navigateBack(navigationContext);
-  const openCourse = (course: CourseSummary) =>
-    navigation.navigateToTopic(course.translatedTitle, course.parentTitle, course.id, makeTopicPathLocationInformation(course.topicPath), navigationContext);
+  // The same action from draw to draw, so that the rows keep theirs.
+  const openCourse = useCallback(
+    (course: CourseSummary) =>
+      navigation.navigateToTopic(course.translatedTitle, course.parentTitle, course.id, makeTopicPathLocationInformation(course.topicPath), navigationContext),
+    [navigationContext],
+  );
 
   const content = (
     <LoadingStateWrapper

@@ -1,12 +1,12 @@
 // The service's recommendations for a unit of a mastery course, and the mutation that clears one
 // once the learner has opened it. Both are signed as the current user.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { asReplyNode, isReplyNode, replyNodeList } from '#/data/topicTree/replyNodes';
 import graphqlFetch from '#/services/graphql';
 import { withRetries } from '#/services/retries';
 import { parseContentDescriptor, type ContentDescriptor } from '#/store/contentKinds';
 
-export const fetchUnitRecommendationsQuery = parse(`
+export const fetchUnitRecommendationsQuery = graphqlDocument(`
   query fetchUnitRecommendations($unitId: String!) {
     user {
       id
@@ -17,7 +17,7 @@ export const fetchUnitRecommendationsQuery = parse(`
   }
 `);
 
-export const clearRecommendationForContentItemMutation = parse(`
+export const clearRecommendationForContentItemMutation = graphqlDocument(`
   mutation clearRecommendationForContentItem($contentDescriptor: String!, $unitId: String!) {
     clearRecommendation(contentDescriptor: $contentDescriptor, unitId: $unitId) {
       wasSuccessful

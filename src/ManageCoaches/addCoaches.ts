@@ -1,6 +1,6 @@
 // Adding a teacher: joining a class by its code, or naming the teacher by e-mail address. What the
 // learner typed (a code, an address) is personal: it stays out of crash reports.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { graphqlFetch } from '#/services/graphql';
 import { logExceptionIfOnline } from '#/services/logException';
 import { getQvid, userManager } from '#/services/user/userManager';
@@ -16,7 +16,7 @@ export function isClassCodeValid(text: string): boolean {
   return CLASS_CODE.test(text);
 }
 
-const JOIN_STUDENT = parse(`
+const JOIN_STUDENT = graphqlDocument(`
   mutation joinStudent($classCode: String!) {
     joinStudent(classCode: $classCode) {
       errors
@@ -24,7 +24,7 @@ const JOIN_STUDENT = parse(`
   }
 `);
 
-const ADD_COACH = parse(`
+const ADD_COACH = graphqlDocument(`
   mutation addCoach($coachEmail: String, $studentQvid: String!) {
     addCoach(coachEmail: $coachEmail, studentQvid: $studentQvid) {
       error {

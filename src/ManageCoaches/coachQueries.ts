@@ -1,6 +1,6 @@
 // The service's operations on a learner's teachers: the list (with the district links and the
 // child-account mark) and removing one.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { graphqlFetch } from '#/services/graphql';
 import { getQvid, userManager, type UserConfig } from '#/services/user/userManager';
 
@@ -15,7 +15,7 @@ export type Coach = Readonly<{
 
 export type CoachesAnswer = Readonly<{ coaches: readonly Coach[]; isChildAccount: boolean }>;
 
-const GET_USER_COACHES = parse(`
+const GET_USER_COACHES = graphqlDocument(`
   query getUserCoaches {
     user {
       id
@@ -36,7 +36,7 @@ const GET_USER_COACHES = parse(`
   }
 `);
 
-const REMOVE_COACH = parse(`
+const REMOVE_COACH = graphqlDocument(`
   mutation removeCoach($coach_qvid: ID!) {
     removeCoach(coachQvid: $coach_qvid) {
       wasSuccessful
@@ -50,7 +50,7 @@ function requestFailed(detail: string, cause?: unknown): Error {
   return new Error(`Request Failed: ${detail}`, cause === undefined ? undefined : { cause });
 }
 
-async function run(variables: Record<string, unknown>, document: DocumentNode, user?: UserConfig) {
+async function run(variables: Record<string, unknown>, document: GraphQLDocument, user?: UserConfig) {
   try {
     return await graphqlFetch(variables, document, user);
   } catch (error) {

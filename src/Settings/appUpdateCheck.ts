@@ -1,6 +1,6 @@
 // Which app versions the service still supports and recommends, and what the once-per-process
 // check after start-up finds: an update the learner must or should make, or the what's-new note.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { Platform } from 'react-native';
 import { markConversion } from '#/analytics/conversions';
 import { enums } from '#/analytics/learningTimeEnums';
@@ -50,7 +50,7 @@ export const currentMessage: WhatsNewMessage = Object.freeze({
   action: Object.freeze({ type: 'dismiss' }),
 });
 
-const GET_MINIMUM_VERSIONS = parse(`
+const GET_MINIMUM_VERSIONS = graphqlDocument(`
   query getMinimumVersions {
     minimumVersions {
       androidMinimumSupportedVersion

@@ -1,7 +1,7 @@
 // The start and end card of a task: an illustration standing on the bottom edge, the texts over
 // it on the dark blue of the bar with a fade below them, an optional warning banner, optional
 // confetti, and one button.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import ConfettiView from '#/shared/components/ConfettiView';
@@ -19,6 +19,10 @@ const TABLET_BUTTON_MAX_WIDTH = 530;
 const BUTTON_HEIGHT = 40;
 const FADE_HEIGHT = 100;
 const TABLET_BUTTON_BOTTOM = 120;
+// A card too short for its texts at their usual distances (a phone on its side) closes them up to these.
+const TIGHT_TITLE_TOP = { phone: 16, tablet: 48 };
+const TIGHT_METADATA_TOP = 16;
+const TEXTS_BOTTOM_PADDING = 12;
 
 type Illustration = Readonly<{ phone: readonly string[]; tablet: readonly string[] }>;
 
@@ -89,17 +93,25 @@ export default function SimpleTaskCard({
   const light = SemanticColor.text.textPrimaryLight;
   const textAlign = isTablet ? 'center' : 'left';
   const hasBanner = warningBannerText !== null;
-  const titleTop = isTablet ? (hasBanner ? 72 : 160) : hasBanner ? 32 : 48;
   const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + useTaskBottomInset();
   const buttonRoom = buttonBottom + BUTTON_HEIGHT;
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   const [textsBottom, setTextsBottom] = useState(0);
+  // The card height at which the texts did not fit above the button: there they close up, and
+  // what still does not fit scrolls. Another height (the phone turned back) tries the usual distances again.
+  const [tightAt, setTightAt] = useState<number | null>(null);
+  const tight = cardHeight !== null && tightAt === cardHeight;
+  useEffect(() => {
+    if (!tight && cardHeight !== null && textsBottom > 0 && textsBottom + TEXTS_BOTTOM_PADDING > cardHeight - buttonRoom) setTightAt(cardHeight);
+  }, [tight, cardHeight, textsBottom, buttonRoom]);
+  const titleTop = tight ? TIGHT_TITLE_TOP[isTablet ? 'tablet' : 'phone'] : isTablet ? (hasBanner ? 72 : 160) : hasBanner ? 32 : 48;
   const freeHeight = cardHeight === null ? Number.POSITIVE_INFINITY : cardHeight - buttonRoom - PICTURE_GAP - textsBottom - TEXT_CLEARANCE;
   const onLayoutTexts = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setTextsBottom(layout.y + layout.height);
   return (
     <View style={styles.card} testID="simple-task-card" onLayout={({ nativeEvent: { layout } }) => setCardHeight(layout.height)}>
       <IllustrationLayer flavor={flavor} isTablet={isTablet} width={window.width} bottom={buttonRoom + PICTURE_GAP} freeHeight={freeHeight} />
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingBottom: buttonRoom + 12 }}>
+      {/* The texts scroll above the button, never under it, where a short card (a phone on its side) has no room for them. */}
+      <ScrollView style={[styles.texts, { bottom: buttonRoom }]} contentContainerStyle={styles.textsContent} testID="task-card-texts">
         {hasBanner && (
           <View style={isTablet ? styles.bannerTablet : styles.bannerPhone}>
             <WarningBanner text={warningBannerText} bannerStyle="rounded-rect" />
@@ -115,7 +127,7 @@ export default function SimpleTaskCard({
             </Body>
           )}
           {metadataText !== undefined && (
-            <LabelLarge color={light} textAlign={textAlign} containerStyle={styles.metadata} testID="task-card-metadata">
+            <LabelLarge color={light} textAlign={textAlign} containerStyle={[styles.metadata, tight && styles.tightMetadata]} testID="task-card-metadata">
               {metadataText}
             </LabelLarge>
           )}
@@ -142,6 +154,8 @@ export { SimpleTaskCard };
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: SemanticColor.chrome.navBarBackground, overflow: 'hidden' },
   illustration: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
+  texts: { position: 'absolute', top: 0, left: 0, right: 0 },
+  textsContent: { paddingBottom: TEXTS_BOTTOM_PADDING },
   illustrationRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', paddingHorizontal: 8 },
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
@@ -150,6 +164,7 @@ const styles = StyleSheet.create({
   textBlock: { paddingHorizontal: 32, backgroundColor: SemanticColor.chrome.navBarBackground },
   description: { marginTop: 16 },
   metadata: { marginTop: 32, marginBottom: 12 },
+  tightMetadata: { marginTop: TIGHT_METADATA_TOP },
   fade: { height: FADE_HEIGHT },
   buttonPhone: { position: 'absolute', left: 12, right: 12 },
   buttonTablet: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },

@@ -1,8 +1,8 @@
 // A video's description in the learner's language.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import graphqlFetch from '#/services/graphql';
 
-export const getTranslatedVideoDescription: DocumentNode = parse(`
+export const getTranslatedVideoDescription: GraphQLDocument = graphqlDocument(`
   query getTranslatedVideoDescription($contentId: String) {
     videoById(contentId: $contentId) {
       translatedDescription

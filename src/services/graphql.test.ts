@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
-import { parse, print } from 'graphql';
 import { loadFresh, useStandInService } from '../../test/host';
 import { issueToken } from '../../host/server/oauth';
 import { registerCacheableOperation, registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
+import { graphqlDocument } from './graphqlDocument';
 import type { PhantomUser } from './userConfig';
 import { reportedExceptions } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 
-const THINGS = parse(`
+const THINGS = graphqlDocument(`
   query getThings($id: String!) {
     thing(id: $id) { id parts { name } }
   }
@@ -36,27 +36,6 @@ afterEach(async () => {
   await (await import('./trueTime')).trueTime.ready;
 });
 
-describe('addTypenameToDocument', () => {
-  it('adds __typename to every selection set but the operation root, fragments included', () => {
-    const document = parse(`
-      fragment Part on Part { name kind { code } }
-      query q { thing { id parts { ...Part } ... on Special { extra { a } } } other { __typename id } }
-      mutation m { save { ok } }
-    `);
-    const printed = print(document);
-    expect(print(client.addTypenameToDocument(document))).toBe(
-      print(
-        parse(`
-          fragment Part on Part { name kind { code __typename } __typename }
-          query q { thing { id parts { ...Part __typename } ... on Special { extra { a __typename } __typename } __typename } other { __typename id } }
-          mutation m { save { ok __typename } }
-        `),
-      ),
-    );
-    expect(print(document)).toBe(printed);
-  });
-});
-
 describe('extractQueryName', () => {
   it.each([
     { name: 'a named query', text: 'query A { a }', result: 'A' },
@@ -66,7 +45,7 @@ describe('extractQueryName', () => {
     { name: 'only an anonymous query', text: '{ a }', result: new Error('Invalid GraphQL query. It does not contain a `query` or `mutation`!') },
     { name: 'only a subscription', text: 'subscription S { s }', result: new Error('Invalid GraphQL query. It does not contain a `query` or `mutation`!') },
   ])('$name', ({ text, result }) => {
-    const run = () => client.extractQueryName(parse(text));
+    const run = () => client.extractQueryName(graphqlDocument(text));
     if (result instanceof Error) expect(run).toThrow(result.message);
     else expect(run()).toBe(result);
   });
@@ -86,7 +65,8 @@ describe('graphqlFetch', () => {
     const body = JSON.parse(call!.request.rawBody) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['fromGraphiql', 'variables', 'operationName', 'query']);
     expect(body).toMatchObject({ fromGraphiql: false, variables: { id: 't1' }, operationName: 'getThings' });
-    expect(body.query).toBe(print(client.addTypenameToDocument(THINGS)));
+    expect(body.query).toBe(THINGS.printed);
+    expect(body.query).toContain('parts {\n      name\n      __typename\n    }');
     expect(call!.request.rawBody).not.toMatch(/\n\s*\n|": /);
   });
 
@@ -102,7 +82,7 @@ describe('graphqlFetch', () => {
   });
 
   it('sends the name of a query that follows a fragment', async () => {
-    const document = parse('fragment F on Thing { id } query getThings { thing(id: "x") { ...F } }');
+    const document = graphqlDocument('fragment F on Thing { id } query getThings { thing(id: "x") { ...F } }');
     await client.graphqlFetch({}, document);
     expect(calls[0]!.request.path).toBe('/api/internal/graphql/getThings');
   });
@@ -123,7 +103,7 @@ describe('graphqlFetch', () => {
 
   it('sends nothing for an anonymous query', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
-    await expect(client.graphqlFetch({}, parse('{ a }'))).rejects.toThrow('Invalid GraphQL query');
+    await expect(client.graphqlFetch({}, graphqlDocument('{ a }'))).rejects.toThrow('Invalid GraphQL query');
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -189,7 +169,7 @@ describe('graphqlFetch', () => {
 });
 
 describe('makeCDNFetcher', () => {
-  const COURSE = parse('query CourseQuery($id: String!) { topicById(id: $id) { id title } }');
+  const COURSE = graphqlDocument('query CourseQuery($id: String!) { topicById(id: $id) { id title } }');
 
   it('names the document by its hash and answers the data object itself', async () => {
     const { service } = stand.current();
@@ -214,12 +194,11 @@ describe('makeCDNFetcher', () => {
 
   it('hashes the trimmed printed document with __typename added, the same for every fetcher', async () => {
     const { printed, hash } = client.processQuery(COURSE);
-    expect(printed).toBe(print(client.addTypenameToDocument(COURSE)).trim());
     expect(printed).toContain('title\n    __typename');
     expect(hash).toBe(createHash('md5').update(printed).digest('hex'));
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'));
     await client.makeCDNFetcher(COURSE, 'course')({});
-    await client.makeCDNFetcher(parse(print(COURSE)), 'course')({});
+    await client.makeCDNFetcher(graphqlDocument(COURSE.printed), 'course')({});
     const hashes = fetch.mock.calls.map(([url]) => new URL(String(url)).searchParams.get('hash'));
     expect(hashes).toEqual([hash, hash]);
   });
@@ -227,7 +206,7 @@ describe('makeCDNFetcher', () => {
   it('is refused by the service for a document it does not know', async () => {
     const { service } = stand.current();
     registerCacheableOperation(service, 'course', client.processQuery(COURSE).printed, () => ({}));
-    const other = parse('query CourseQuery($id: String!) { topicById(id: $id) { id } }');
+    const other = graphqlDocument('query CourseQuery($id: String!) { topicById(id: $id) { id } }');
     expect(await client.makeCDNFetcher(other, 'course')({ id: 'x' })).toEqual({
       data: null,
       errors: [{ message: 'Unknown document hash for course' }],

@@ -1,70 +1,39 @@
 // The two GraphQL clients: named operations by POST, and the cacheable GET that names its
 // document only by a short name and the MD5 of the printed text.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { Kind, OperationTypeNode, print, visit, type DocumentNode, type FieldNode } from 'graphql';
 import { getLanguageCode } from '#/i18n/i18n';
 import { logExceptionIfOnline, scrubSecrets, scrubText } from '#/services/logException';
 import { apiBaseUrl, graphQlUrl } from './apiBaseUrl';
 import { encodeParams } from './formEncoding';
+// Only the type: the module that works documents out is the build's, and stays out of the app.
+import type { GraphQLDocument } from './graphqlDocument';
 import { quorvelFetch } from './quorvelFetch';
 import { MalformedReplyError } from './requestErrors';
 import { currentUserPromise, getToken, type RequestAuth, type UserConfig } from './userConfig';
 
+export type { GraphQLDocument } from './graphqlDocument';
 export type Variables = Readonly<Record<string, unknown>>;
 export type GraphQLData = Record<string, unknown>;
 
-const TYPENAME_FIELD: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } };
-
-const withTypenames = new WeakMap<DocumentNode, DocumentNode>();
-
-function isDocumentNode(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
-}
-
-/** Adds `__typename` to every selection set but an operation's own, unless it is there already. */
-export function addTypenameToDocument(document: DocumentNode): DocumentNode {
-  // Left for extractQueryName to refuse with its own message.
-  if (!isDocumentNode(document)) return document;
-  const known = withTypenames.get(document);
-  if (known) return known;
-  const result = visit(document, {
-    SelectionSet(node, _key, parent) {
-      if (parent && !Array.isArray(parent) && (parent as { kind?: unknown }).kind === Kind.OPERATION_DEFINITION) {
-        return undefined;
-      }
-      const hasTypename = node.selections.some(
-        (selection) => selection.kind === Kind.FIELD && selection.name.value === '__typename',
-      );
-      return hasTypename ? undefined : { ...node, selections: [...node.selections, TYPENAME_FIELD] };
-    },
-  });
-  withTypenames.set(document, result);
-  return result;
+function isGraphQLDocument(value: unknown): value is GraphQLDocument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { operationName, printed, hash } = value as Record<string, unknown>;
+  return typeof printed === 'string' && typeof hash === 'string' && (operationName === null || typeof operationName === 'string');
 }
 
 /** The name of the first named query or mutation. */
-export function extractQueryName(document: DocumentNode): string {
-  if (!isDocumentNode(document)) throw new Error('Not a document node.');
-  for (const definition of document.definitions) {
-    if (
-      definition.kind === Kind.OPERATION_DEFINITION &&
-      (definition.operation === OperationTypeNode.QUERY || definition.operation === OperationTypeNode.MUTATION) &&
-      definition.name
-    ) {
-      return definition.name.value;
-    }
-  }
-  throw new Error('Invalid GraphQL query. It does not contain a `query` or `mutation`!');
+export function extractQueryName(document: GraphQLDocument): string {
+  if (!isGraphQLDocument(document)) throw new Error('Not a document node.');
+  if (document.operationName === null) throw new Error('Invalid GraphQL query. It does not contain a `query` or `mutation`!');
+  return document.operationName;
 }
 
 export async function postGraphQLQuery(
   variables: Variables = {},
-  document: DocumentNode,
+  document: GraphQLDocument,
   auth: RequestAuth,
 ): Promise<Response> {
   const operationName = extractQueryName(document);
-  const body = JSON.stringify({ fromGraphiql: false, variables, operationName, query: print(document) });
+  const body = JSON.stringify({ fromGraphiql: false, variables, operationName, query: document.printed });
   try {
     return await quorvelFetch({
       url: graphQlUrl(getLanguageCode(), operationName),
@@ -93,16 +62,16 @@ function replyData(text: string): GraphQLData | null {
 
 export async function graphqlFetchInternal(
   variables: Variables | undefined,
-  document: DocumentNode,
+  document: GraphQLDocument,
   auth: RequestAuth,
 ): Promise<GraphQLData> {
-  const sent = addTypenameToDocument(document);
-  const response = await postGraphQLQuery(variables, sent, auth);
+  // The document's printed text already carries the type names.
+  const response = await postGraphQLQuery(variables, document, auth);
   const text = await response.text();
   const data = replyData(text);
   if (data === null) {
     // Variables and replies may carry credentials (a push registration id, a token).
-    const block = ['🚒🚒🚒', 'Query:', print(sent), 'Variables:', JSON.stringify(scrubSecrets(variables ?? {})), 'Response:', scrubText(text), '🚒🚒🚒'];
+    const block = ['🚒🚒🚒', 'Query:', document.printed, 'Variables:', JSON.stringify(scrubSecrets(variables ?? {})), 'Response:', scrubText(text), '🚒🚒🚒'];
     console.log(block.join('\n'));
     throw new MalformedReplyError('Invalid server response');
   }
@@ -112,7 +81,7 @@ export async function graphqlFetchInternal(
 /** Runs an operation for `userConfig`, or for the current user when none is given. */
 export async function graphqlFetch(
   variables: Variables | undefined,
-  document: DocumentNode,
+  document: GraphQLDocument,
   userConfig?: UserConfig,
 ): Promise<GraphQLData> {
   const user = userConfig ?? (await currentUserPromise());
@@ -124,17 +93,17 @@ export async function graphqlFetch(
 
 export default graphqlFetch;
 
-export function makeFetcher(document: DocumentNode): (variables?: Variables) => Promise<GraphQLData> {
+export function makeFetcher(document: GraphQLDocument): (variables?: Variables) => Promise<GraphQLData> {
   return (variables) => graphqlFetch(variables, document);
 }
 
-export function processQuery(document: DocumentNode): { printed: string; hash: string } {
-  const printed = print(addTypenameToDocument(document)).trim();
-  return { printed, hash: bytesToHex(md5(utf8ToBytes(printed))) };
+/** The printed text and its hash, as the build worked them out. */
+export function processQuery(document: GraphQLDocument): { printed: string; hash: string } {
+  return { printed: document.printed.trim(), hash: document.hash };
 }
 
-/** A fetcher for the cacheable GET; the document is printed and hashed once, here. */
-export function makeCDNFetcher(document: DocumentNode, name: string): (variables?: Variables) => Promise<unknown> {
+/** A fetcher for the cacheable GET; the document names itself by its hash alone. */
+export function makeCDNFetcher(document: GraphQLDocument, name: string): (variables?: Variables) => Promise<unknown> {
   const { hash } = processQuery(document);
   return async (variables = {}) => {
     const user = await currentUserPromise();

@@ -1,5 +1,5 @@
 // The learner routes as the app meets them: through its own transport, over loopback.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { useStandInService } from '../../../test/host';
 import type { UserConfig } from '../../../src/services/userConfig';
 import { fixtureLearners } from '../fixtures/learners';
@@ -50,7 +50,7 @@ describe('learner routes', () => {
       const { getAuthToken, graphqlFetchInternal } = await loadTransport();
       const token = await getAuthToken({ identifier: 'ada_okafor', password: 'correct horse battery' });
       const impostor: UserConfig = { type: 'phantom', qvid: 'qvid_ben_moreau', token, plimboid: 'plimbo_ben_moreau', avatarUrl: '' };
-      const query = parse('query fetchAllProgress { user { qvid } }');
+      const query = graphqlDocument('query fetchAllProgress { user { qvid } }');
 
       await expect(graphqlFetchInternal({}, query, { type: 'user', userConfig: impostor })).rejects.toThrow('Invalid server response');
       expect(answered()).toBe('POST /api/internal/graphql/fetchAllProgress -> 401');
@@ -61,7 +61,7 @@ describe('learner routes', () => {
       const { getAuthToken, graphqlFetchInternal } = await loadTransport();
       const token = await getAuthToken({ create_phantom: '1' });
       await expect(
-        graphqlFetchInternal({}, parse('query UserQuery { user { qvid password } }'), { type: 'token', token }),
+        graphqlFetchInternal({}, graphqlDocument('query UserQuery { user { qvid password } }'), { type: 'token', token }),
       ).rejects.toThrow('Invalid server response');
     });
   });

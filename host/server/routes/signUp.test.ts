@@ -1,6 +1,6 @@
 // The sign-up route as the app meets it: through its own transport, over loopback.
 import { useStandInService } from '../../../test/host';
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 
 const service = useStandInService();
 
@@ -10,7 +10,7 @@ async function postSignUp(as: { identifier: string; password: string } | 'guest'
   service.current();
   const [auth, transport, graphql] = await Promise.all([import('#/services/authToken'), import('#/services/quorvelFetch'), import('#/services/graphql')]);
   const token = await auth.getAuthToken(as === 'guest' ? { create_phantom: '1' } : as);
-  const { user } = await graphql.graphqlFetchInternal({}, parse('query fetchAllProgress { user { qvid } }'), { type: 'token', token });
+  const { user } = await graphql.graphqlFetchInternal({}, graphqlDocument('query fetchAllProgress { user { qvid } }'), { type: 'token', token });
   const reply = await transport.quorvelFetch({
     url: `${transport.apiBaseUrl}signup?lang=en`,
     auth: { type: 'token', token },

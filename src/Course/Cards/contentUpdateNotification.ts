@@ -1,13 +1,13 @@
 // The notice that new content was added to a course: an alert whose every way of closing records
 // the dismissal, on the server too when the notice has a key.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { Alert, Linking } from 'react-native';
 import { markMinorConversions } from '#/analytics/conversions';
 import { helpCenterArticleUrl, strings } from '#/i18n/i18n';
 import graphqlFetch from '#/services/graphql';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 
-export const dismissItemMutation = parse(`
+export const dismissItemMutation = graphqlDocument(`
   mutation DismissItemMutationV2($itemName: String!, $expires: DateTime) {
     dismissItem(itemName: $itemName, expires: $expires) {
       error {

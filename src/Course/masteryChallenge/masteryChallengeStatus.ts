@@ -1,6 +1,6 @@
 // Whether the server offers the learner a mastery challenge in a course, checked against the
 // device clock, and the small status the course page works with.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { isReplyNode, type ReplyNode } from '#/data/topicTree/replyNodes';
 import { interpolate, pluralStrings, strings } from '#/i18n/i18n';
 import graphqlFetch from '#/services/graphql';
@@ -27,7 +27,7 @@ export type MasteryChallengeStatus =
 
 export const LOADING_STATUS: MasteryChallengeStatus = Object.freeze({ type: 'Loading' });
 
-export const masteryChallengeStatusQuery = parse(`
+export const masteryChallengeStatusQuery = graphqlDocument(`
   query MasteryChallengeStatusV1($courseId: String!) {
     user {
       exerciseData {

@@ -1,5 +1,5 @@
 // The server requests behind the assignments slice, and the data versions of their cache records.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import graphqlFetch, { type GraphQLData } from '#/services/graphql';
 import { withRetries } from '#/services/retries';
 import type { MigrationMap } from '#/services/storage';
@@ -128,7 +128,7 @@ const assignmentsPageSelection = `
   }
 `;
 
-export const AssignmentsQuery: DocumentNode = parse(`
+export const AssignmentsQuery: GraphQLDocument = graphqlDocument(`
   query getAllAssignmentsWithLimitV11($now: DateTime, $pageSize: Int) {
     content {
       ...MetadataFragment
@@ -148,7 +148,7 @@ export const AssignmentsQuery: DocumentNode = parse(`
   ${AssignmentFragment}
 `);
 
-export const AssignmentsNextPageQuery: DocumentNode = parse(`
+export const AssignmentsNextPageQuery: GraphQLDocument = graphqlDocument(`
   query getAssignmentsNextPageV1($assignmentOrder: AssignmentOrder, $pageSize: Int, $cursor: ID!) {
     content {
       ...MetadataFragment
@@ -165,7 +165,7 @@ export const AssignmentsNextPageQuery: DocumentNode = parse(`
   ${AssignmentFragment}
 `);
 
-export const GoalsQuery: DocumentNode = parse(`
+export const GoalsQuery: GraphQLDocument = graphqlDocument(`
   query getGoalsV1 {
     content {
       metadata {

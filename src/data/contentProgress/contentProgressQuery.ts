@@ -1,5 +1,5 @@
 // The learner's progress on the content items of one course, as the server reports it.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
 import { graphqlFetch } from '#/services/graphql';
 import { MalformedReplyError } from '#/services/requestErrors';
@@ -30,7 +30,7 @@ export type CourseProgress = Readonly<{
 
 export const contentProgressDataVersion = 2;
 
-export const ContentProgressV2: DocumentNode = parse(`
+export const ContentProgressV2: GraphQLDocument = graphqlDocument(`
   query ContentProgressV2($courseId: String!) {
     user {
       subjectProgress(topicId: $courseId) {

@@ -1,9 +1,9 @@
 // The server lookups behind deep links: which content or topic a slug or id names, and where
 // it sits in the topic tree.
-import { parse, type DocumentNode } from 'graphql';
-import { withFragments } from '#/data/topicTree/domainsQuery';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 
-export const DeepLinkFragment: DocumentNode = parse(`
+// Written into the documents that use it, after their operation.
+export const DeepLinkFragment = `
   fragment DeepLinkFragment on LearnableContent {
     id
     translatedTitle
@@ -14,53 +14,45 @@ export const DeepLinkFragment: DocumentNode = parse(`
       }
     }
   }
+`;
+
+export const DeepLinkExerciseQueryV1: GraphQLDocument = graphqlDocument(`
+  query DeepLinkExerciseQueryV1($slug: String!) {
+    exercise(name: $slug) {
+      ...DeepLinkFragment
+    }
+  }
+  ${DeepLinkFragment}
 `);
 
-export const DeepLinkExerciseQueryV1: DocumentNode = withFragments(
-  parse(`
-    query DeepLinkExerciseQueryV1($slug: String!) {
-      exercise(name: $slug) {
-        ...DeepLinkFragment
-      }
+export const DeepLinkVideoQueryV1: GraphQLDocument = graphqlDocument(`
+  query DeepLinkVideoQueryV1($slug: String!) {
+    video(id: $slug) {
+      ...DeepLinkFragment
     }
-  `),
-  DeepLinkFragment,
-);
+  }
+  ${DeepLinkFragment}
+`);
 
-export const DeepLinkVideoQueryV1: DocumentNode = withFragments(
-  parse(`
-    query DeepLinkVideoQueryV1($slug: String!) {
-      video(id: $slug) {
-        ...DeepLinkFragment
-      }
+export const DeepLinkArticleQueryV1: GraphQLDocument = graphqlDocument(`
+  query DeepLinkArticleQueryV1($slug: String!) {
+    article(slug: $slug) {
+      ...DeepLinkFragment
     }
-  `),
-  DeepLinkFragment,
-);
+  }
+  ${DeepLinkFragment}
+`);
 
-export const DeepLinkArticleQueryV1: DocumentNode = withFragments(
-  parse(`
-    query DeepLinkArticleQueryV1($slug: String!) {
-      article(slug: $slug) {
-        ...DeepLinkFragment
-      }
+export const DeepLinkDescriptorsQueryV1: GraphQLDocument = graphqlDocument(`
+  query DeepLinkDescriptorsQueryV1($descriptors: [String]!) {
+    contentForDescriptors(descriptors: $descriptors) {
+      ...DeepLinkFragment
     }
-  `),
-  DeepLinkFragment,
-);
+  }
+  ${DeepLinkFragment}
+`);
 
-export const DeepLinkDescriptorsQueryV1: DocumentNode = withFragments(
-  parse(`
-    query DeepLinkDescriptorsQueryV1($descriptors: [String]!) {
-      contentForDescriptors(descriptors: $descriptors) {
-        ...DeepLinkFragment
-      }
-    }
-  `),
-  DeepLinkFragment,
-);
-
-export const DeepLinkTopicQueryV1: DocumentNode = parse(`
+export const DeepLinkTopicQueryV1: GraphQLDocument = graphqlDocument(`
   query DeepLinkTopicQueryV1($slug: String!, $parentSlug: String!) {
     topic(slug: $slug) {
       id
@@ -78,7 +70,7 @@ export const DeepLinkTopicQueryV1: DocumentNode = parse(`
   }
 `);
 
-export const TopicUrlQuery: DocumentNode = parse(`
+export const TopicUrlQuery: GraphQLDocument = graphqlDocument(`
   query TopicUrlQuery($id: String!) {
     topicById(id: $id) {
       relativeUrl

@@ -1,7 +1,6 @@
 // Asking the server which content or topic a deep link names and where it sits in the tree.
-import type { DocumentNode } from 'graphql';
 import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
-import { graphqlFetch, type GraphQLData, type Variables } from '#/services/graphql';
+import { graphqlFetch, type GraphQLData, type GraphQLDocument, type Variables } from '#/services/graphql';
 import { withRetries } from '#/services/retries';
 import {
   DeepLinkArticleQueryV1,
@@ -25,13 +24,13 @@ type ServerPath = readonly PathStep[];
 
 const CONTENT_PATH_LENGTH = 5;
 
-const CONTENT_LOOKUPS: Readonly<Record<DeepLinkKind, { document: DocumentNode; field: string }>> = {
+const CONTENT_LOOKUPS: Readonly<Record<DeepLinkKind, { document: GraphQLDocument; field: string }>> = {
   exercise: { document: DeepLinkExerciseQueryV1, field: 'exercise' },
   video: { document: DeepLinkVideoQueryV1, field: 'video' },
   article: { document: DeepLinkArticleQueryV1, field: 'article' },
 };
 
-const lookUp = (document: DocumentNode, variables: Variables): Promise<GraphQLData> =>
+const lookUp = (document: GraphQLDocument, variables: Variables): Promise<GraphQLData> =>
   withRetries(() => graphqlFetch(variables, document));
 
 function readPaths(node: ReplyNode, what: string): ServerPath[] {

@@ -1,5 +1,5 @@
 // The learner's latest attempt at every unit quiz and unit test, as the server knows them.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import graphqlFetch from '#/services/graphql';
 
 /** The latest attempt at one quiz or unit test. */
@@ -31,7 +31,7 @@ export function makeQuizKey(topicId: string, positionKey: string): string {
   return `${topicId}:${positionKey}`;
 }
 
-export const FetchAllProgressQuery: DocumentNode = parse(`
+export const FetchAllProgressQuery: GraphQLDocument = graphqlDocument(`
   query fetchAllProgress {
     user {
       id

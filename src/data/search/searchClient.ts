@@ -1,7 +1,7 @@
 // The search client: one page of catalogue items for a query, a range of hits and the active
 // subject filters. The service is asked twice per page, for the hits and then for their details,
 // and only hits the app can place in its catalogue are kept.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { isAvailableOnMobile } from '#/data/deepLinks/isAvailableOnMobile';
 import type { ContentItem } from '#/data/topicTree/course';
 import { processContentItem } from '#/data/topicTree/courseBuilder';
@@ -27,7 +27,7 @@ export type SearchResultsPage = Readonly<{
 
 const CONTENT_KINDS = ['Article', 'Exercise', 'Video'];
 
-export const SearchQueryV3 = parse(`
+export const SearchQueryV3 = graphqlDocument(`
   query SearchQueryV3($query: String!, $numResults: Int, $pageNum: Int, $contentKinds: [String], $allowedTopicAncestors: [String]) {
     searchPage(query: $query, numResults: $numResults, pageNum: $pageNum, contentKinds: $contentKinds, allowedTopicAncestors: $allowedTopicAncestors) {
       metadata {
@@ -41,7 +41,7 @@ export const SearchQueryV3 = parse(`
   }
 `);
 
-export const SearchItemLookupQueryV2 = parse(`
+export const SearchItemLookupQueryV2 = graphqlDocument(`
   query SearchItemLookupQueryV2($descriptors: [String!]!) {
     content {
       metadata {

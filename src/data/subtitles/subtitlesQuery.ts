@@ -1,5 +1,5 @@
 // A video's subtitles from the server, by its content id.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { getLanguageCode } from '#/i18n/i18n';
 import graphqlFetch from '#/services/graphql';
 
@@ -10,7 +10,7 @@ export type Subtitle = Readonly<{
   text: string;
 }>;
 
-export const getSubtitles: DocumentNode = parse(`
+export const getSubtitles: GraphQLDocument = graphqlDocument(`
   query getSubtitles($contentId: String!, $language: String!) {
     videoById(contentId: $contentId) {
       subtitles(language: $language) {

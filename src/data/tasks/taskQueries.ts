@@ -1,13 +1,13 @@
 // The engine's GraphQL operations: reserved problems, mastery, course challenges and tutorial
 // titles. Each returns what the reply carries, checked, or fails.
-import { parse } from 'graphql';
+import { graphqlDocument } from '#/services/graphqlDocument';
 import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } from '#/data/topicTree/replyNodes';
 import graphqlFetch from '#/services/graphql';
 import { MalformedReplyError } from '#/services/requestErrors';
 import { parseProblemData } from './taskApi';
 import type { MasteryLevel, ProblemData, SkillLevelChange } from '#/Task/taskTypes';
 
-export const getAssessmentItemsQuery = parse(`
+export const getAssessmentItemsQuery = graphqlDocument(`
   query getAssessmentItems($descriptors: [String!]!) {
     assessmentItems(reservedItemDescriptors: $descriptors) {
       contentId
@@ -18,7 +18,7 @@ export const getAssessmentItemsQuery = parse(`
   }
 `);
 
-export const masteryEnabledForThisUnitQuery = parse(`
+export const masteryEnabledForThisUnitQuery = graphqlDocument(`
   query masteryEnabledForThisUnit($topicId: String!) {
     topicById(id: $topicId) {
       id
@@ -27,7 +27,7 @@ export const masteryEnabledForThisUnitQuery = parse(`
   }
 `);
 
-export const fetchCourseChallengeAttemptQuery = parse(`
+export const fetchCourseChallengeAttemptQuery = graphqlDocument(`
   query fetchCourseChallengeAttempt($courseId: String!) {
     user {
       attempt: latestCourseChallengeAttempt(courseId: $courseId, onlyCompleted: true) {
@@ -41,7 +41,7 @@ export const fetchCourseChallengeAttemptQuery = parse(`
   }
 `);
 
-export const fetchCourseChallengeWithCoveredUnitsQuery = parse(`
+export const fetchCourseChallengeWithCoveredUnitsQuery = graphqlDocument(`
   query fetchCourseChallengeWithCoveredUnits($courseId: String!) {
     topicById(id: $courseId) {
       id
@@ -72,7 +72,7 @@ export const fetchCourseChallengeWithCoveredUnitsQuery = parse(`
   }
 `);
 
-export const masteryChallengeFinalMasteryDataQuery = parse(`
+export const masteryChallengeFinalMasteryDataQuery = graphqlDocument(`
   query MasteryChallengeFinalMasteryData($taskId: String!, $courseId: String!) {
     user {
       id
@@ -95,7 +95,7 @@ export const masteryChallengeFinalMasteryDataQuery = parse(`
   }
 `);
 
-export const fetchTopicsQuery = parse(`
+export const fetchTopicsQuery = graphqlDocument(`
   query fetchTopics($ids: [String!]!) {
     topicsById(ids: $ids) {
       id

@@ -1,3 +1,4 @@
+import { parse } from 'graphql';
 import { processQuery } from '#/services/graphql';
 import { COURSE_QUERY_V6_PRINTED, DOMAINS_QUERY_V4_PRINTED } from '../../../host/server/fixtures/catalogue/persistedDocuments';
 import { CourseQueryV6 } from './courseQuery';
@@ -5,7 +6,7 @@ import { DomainsQueryV4 } from './domainsQuery';
 
 describe('CourseQueryV6', () => {
   it('holds the lesson-child fragment, the query and the topic fragment, in that order', () => {
-    expect(CourseQueryV6.definitions.map((d) => ('name' in d ? d.name?.value : undefined))).toEqual([
+    expect(parse(CourseQueryV6.printed).definitions.map((d) => ('name' in d ? d.name?.value : undefined))).toEqual([
       'LessonChild',
       'CourseQueryV6',
       'TopicBaseFragment',

@@ -1,12 +1,12 @@
 // One course tree from the server, by the cacheable GET of the course query.
-import { parse, type DocumentNode } from 'graphql';
 import { makeCDNFetcher } from '#/services/graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import type { Course } from './course';
 import { buildCourse } from './courseBuilder';
 import { TopicBaseFragment } from './domainsQuery';
 import { asReplyNode } from './replyNodes';
 
-const LessonChild = parse(`
+const LessonChild = `
   fragment LessonChild on LearnableContent {
     id
     translatedTitle
@@ -24,7 +24,7 @@ const LessonChild = parse(`
       downloadSizes
     }
   }
-`);
+`;
 
 // Quizzes and unit tests select the same fields, in the same order.
 const ASSESSMENT_FIELDS = `
@@ -44,7 +44,10 @@ const ASSESSMENT_FIELDS = `
   }
 `;
 
-const CourseQuery = parse(`
+// The cacheable GET names this document by the MD5 of its printed text: its definitions, their
+// order and their fields must not change without a new version name.
+export const CourseQueryV6: GraphQLDocument = graphqlDocument(`
+  ${LessonChild}
   query CourseQueryV6($courseId: String!) {
     content {
       metadata {
@@ -97,14 +100,8 @@ const CourseQuery = parse(`
       }
     }
   }
+  ${TopicBaseFragment}
 `);
-
-// The cacheable GET names this document by the MD5 of its printed text: its definitions, their
-// order and their fields must not change without a new version name.
-export const CourseQueryV6: DocumentNode = {
-  ...CourseQuery,
-  definitions: [...LessonChild.definitions, ...CourseQuery.definitions, ...TopicBaseFragment.definitions],
-};
 
 const fetchCourseReply = makeCDNFetcher(CourseQueryV6, 'course');
 

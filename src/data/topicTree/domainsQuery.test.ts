@@ -1,4 +1,4 @@
-import { print } from 'graphql';
+import { parse } from 'graphql';
 import { isPermanentContentError } from '#/services/requestErrors';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { DomainsQueryV4, domainMigrationMap, getTopicBase, runDomainsQueryWithFetcher } from './domainsQuery';
@@ -85,8 +85,8 @@ describe('runDomainsQueryWithFetcher', () => {
 
 describe('DomainsQueryV4', () => {
   it('carries the fragment after the query', () => {
-    expect(DomainsQueryV4.definitions.map((d) => ('name' in d ? d.name?.value : undefined))).toEqual(['DomainsQueryV4', 'TopicBaseFragment']);
-    expect(print(DomainsQueryV4)).toContain('topicById(id: "x00000000")');
+    expect(parse(DomainsQueryV4.printed).definitions.map((d) => ('name' in d ? d.name?.value : undefined))).toEqual(['DomainsQueryV4', 'TopicBaseFragment']);
+    expect(DomainsQueryV4.printed).toContain('topicById(id: "x00000000")');
   });
 });
 

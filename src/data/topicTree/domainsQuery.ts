@@ -1,14 +1,15 @@
 // The domain list as the server gives it: the shared topic fragment, the domains query and its
 // transformation, and the migration of older stored lists. Free of the transport, so the shipped
 // lists can be produced from a reply outside the app.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { createPermanentContentError } from '#/services/requestErrors';
 import type { CourseSummary, Domain, DomainList, TopicBase } from './domainList';
 import { asReplyNode, isReplyNode, replyCommitSha, replyNodeList, replyText, type ReplyNode } from './replyNodes';
 
 export const domainListDataVersion = 7;
 
-export const TopicBaseFragment: DocumentNode = parse(`
+// A fragment is written into the documents that use it, after their operation.
+export const TopicBaseFragment = `
   fragment TopicBaseFragment on Topic {
     id
     translatedTitle
@@ -22,35 +23,28 @@ export const TopicBaseFragment: DocumentNode = parse(`
       region
     }
   }
-`);
+`;
 
-/** The document with the fragments' definitions after its own. */
-export function withFragments(document: DocumentNode, ...fragments: readonly DocumentNode[]): DocumentNode {
-  return { ...document, definitions: [...document.definitions, ...fragments.flatMap((f) => f.definitions)] };
-}
-
-export const DomainsQueryV4: DocumentNode = withFragments(
-  parse(`
-    query DomainsQueryV4 {
-      content {
-        metadata {
-          commitSha
-        }
+export const DomainsQueryV4: GraphQLDocument = graphqlDocument(`
+  query DomainsQueryV4 {
+    content {
+      metadata {
+        commitSha
       }
-      topicById(id: "x00000000") {
+    }
+    topicById(id: "x00000000") {
+      childTopics(mobileBlacklistVersion: 1) {
+        slug
+        ...TopicBaseFragment
         childTopics(mobileBlacklistVersion: 1) {
-          slug
+          masteryEnabled
           ...TopicBaseFragment
-          childTopics(mobileBlacklistVersion: 1) {
-            masteryEnabled
-            ...TopicBaseFragment
-          }
         }
       }
     }
-  `),
-  TopicBaseFragment,
-);
+  }
+  ${TopicBaseFragment}
+`);
 
 /** Exactly the common topic fields of a node selected with TopicBaseFragment. */
 export function getTopicBase(node: ReplyNode): TopicBase {
@@ -73,7 +67,7 @@ export function getTopicBase(node: ReplyNode): TopicBase {
 }
 
 /** The fetcher is called as graphqlFetch is, and resolves with the reply's data. */
-export type DomainsFetcher = (variables: Readonly<Record<string, unknown>>, document: DocumentNode) => Promise<unknown>;
+export type DomainsFetcher = (variables: Readonly<Record<string, unknown>>, document: GraphQLDocument) => Promise<unknown>;
 
 export async function runDomainsQueryWithFetcher(fetcher: DomainsFetcher): Promise<DomainList> {
   const data = asReplyNode(await fetcher({}, DomainsQueryV4), 'the domains reply');

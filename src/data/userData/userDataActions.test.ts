@@ -75,10 +75,7 @@ async function setUp(host: HostSetUp = {}) {
   const store = await modules.getMainStore();
   store.dispatch(modules.slice.userChangeAction(phantomUser('p')));
   const saves = () => modules.quorvelFetch.mock.calls.map(([request]) => request.url).filter((url) => url.includes('user_class'));
-  const operations = () => modules.graphqlFetch.mock.calls.map(([, document]) => {
-    const definition = document.definitions[0];
-    return definition && 'name' in definition ? definition.name?.value : undefined;
-  });
+  const operations = () => modules.graphqlFetch.mock.calls.map(([, document]) => document.operationName);
   return { ...modules, store, operations, saves };
 }
 

@@ -1,9 +1,9 @@
 // The operations that feed the learner's part of the home screen and the courses picker, and
 // the signed call that saves the learner's choice of courses.
-import { parse, type DocumentNode } from 'graphql';
 import type { DomainList } from '#/data/topicTree/domainList';
-import { TopicBaseFragment, withFragments } from '#/data/topicTree/domainsQuery';
+import { TopicBaseFragment } from '#/data/topicTree/domainsQuery';
 import { graphqlFetch, type GraphQLData, type Variables } from '#/services/graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { apiBaseUrl, encodeParams, HttpError, quorvelFetch, withRetries, withTimeout } from '#/services/quorvelFetch';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import {
@@ -23,7 +23,7 @@ export const getRecentLessonsDataVersion = 2;
 export const getUserCoursesDataVersion = 5;
 export const getCoursesPickerDataVersion = 1;
 
-export const getUserHomescreenModulesV1: DocumentNode = parse(`
+export const getUserHomescreenModulesV1: GraphQLDocument = graphqlDocument(`
   query getUserHomescreenModulesV1($language: String!, $curriculumBasedCountry: String!) {
     user {
       homepageModules {
@@ -38,64 +38,60 @@ export const getUserHomescreenModulesV1: DocumentNode = parse(`
   }
 `);
 
-export const getRecentLessonsQueryV2: DocumentNode = withFragments(
-  parse(`
-    query getRecentLessonsQueryV2($limit: Int!) {
-      content {
-        metadata {
-          commitSha
-        }
+export const getRecentLessonsQueryV2: GraphQLDocument = graphqlDocument(`
+  query getRecentLessonsQueryV2($limit: Int!) {
+    content {
+      metadata {
+        commitSha
       }
-      user {
-        recentTopics(limit: $limit) {
-          ...TopicBaseFragment
-          relativeUrl
-          topicPaths {
-            path {
-              id
-            }
-          }
-          parent {
-            translatedTitle
+    }
+    user {
+      recentTopics(limit: $limit) {
+        ...TopicBaseFragment
+        relativeUrl
+        topicPaths {
+          path {
             id
           }
         }
-      }
-    }
-  `),
-  TopicBaseFragment,
-);
-
-export const getUserCoursesV5: DocumentNode = withFragments(
-  parse(`
-    query getUserCoursesV5($language: String!, $curriculumBasedCountry: String!) {
-      content {
-        metadata {
-          commitSha
+        parent {
+          translatedTitle
+          id
         }
       }
-      user {
-        classPickerSubjectProgresses(language: $language, country: $curriculumBasedCountry) {
-          topic {
-            ...TopicBaseFragment
-            relativeUrl
-            subjectMasteryEnabled
-            parent {
-              id
-              translatedTitle
-            }
+    }
+  }
+  ${TopicBaseFragment}
+`);
+
+export const getUserCoursesV5: GraphQLDocument = graphqlDocument(`
+  query getUserCoursesV5($language: String!, $curriculumBasedCountry: String!) {
+    content {
+      metadata {
+        commitSha
+      }
+    }
+    user {
+      classPickerSubjectProgresses(language: $language, country: $curriculumBasedCountry) {
+        topic {
+          ...TopicBaseFragment
+          relativeUrl
+          subjectMasteryEnabled
+          parent {
+            id
+            translatedTitle
           }
         }
       }
-      classPicker(language: $language) {
-        enabled
-      }
     }
-  `),
-  TopicBaseFragment,
-);
+    classPicker(language: $language) {
+      enabled
+    }
+  }
+  ${TopicBaseFragment}
+`);
 
-export const getCoursesPickerStaticData: DocumentNode = parse(`
+export const getCoursesPickerStaticData: GraphQLDocument = graphqlDocument(`
   query getCoursesPickerStaticData($language: String!, $curriculumBasedCountry: String!) {
     user {
       districtGradeLevel
@@ -129,7 +125,7 @@ export const getCoursesPickerStaticData: DocumentNode = parse(`
 `);
 
 /** For the current user, hedged against a slow server. */
-function run(document: DocumentNode, variables: Variables): Promise<GraphQLData> {
+function run(document: GraphQLDocument, variables: Variables): Promise<GraphQLData> {
   return withRetries(() => graphqlFetch(variables, document));
 }
 

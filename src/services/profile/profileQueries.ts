@@ -1,6 +1,6 @@
 // The GraphQL operations of the user session: who a new token belongs to, and registering or
 // withdrawing the device's push-notification token.
-import { parse, type DocumentNode } from 'graphql';
+import { graphqlDocument, type GraphQLDocument } from '#/services/graphqlDocument';
 import { Platform } from 'react-native';
 import { nativeLanguageCode } from '#/i18n/i18n';
 import { getBuildNumber } from '#/services/host/deviceInfo';
@@ -9,7 +9,7 @@ import type { OAuthToken, ProfileData, UserConfig } from '#/services/userConfig'
 
 export type { ProfileData } from '#/services/userConfig';
 
-export const UserQuery: DocumentNode = parse(`
+export const UserQuery: GraphQLDocument = graphqlDocument(`
   query UserQuery {
     user {
       qvid
@@ -33,7 +33,7 @@ export const UserQuery: DocumentNode = parse(`
   }
 `);
 
-export const PhantomUserQuery: DocumentNode = parse(`
+export const PhantomUserQuery: GraphQLDocument = graphqlDocument(`
   query PhantomUserQuery {
     user {
       qvid
@@ -43,7 +43,7 @@ export const PhantomUserQuery: DocumentNode = parse(`
   }
 `);
 
-export const UpdatePushNotificationTokenMutation: DocumentNode = parse(`
+export const UpdatePushNotificationTokenMutation: GraphQLDocument = graphqlDocument(`
   mutation UpdatePushNotificationTokenMutation(
     $appVersion: String!
     $languageCode: String!
@@ -57,7 +57,7 @@ export const UpdatePushNotificationTokenMutation: DocumentNode = parse(`
   }
 `);
 
-export const RemovePushNotificationTokenMutation: DocumentNode = parse(`
+export const RemovePushNotificationTokenMutation: GraphQLDocument = graphqlDocument(`
   mutation RemovePushNotificationTokenMutation($qvid: String, $fcmRegistrationId: String!) {
     deleteDeviceInfo(qvid: $qvid, fcmRegistrationId: $fcmRegistrationId) {
       error {
