@@ -7,6 +7,7 @@ import { beforeAll, vi } from 'vitest';
 import { USER_RECORD_KEY } from '#/services/user/userRecord';
 import type { NormalUser, PhantomUser, UserConfig } from '#/services/userConfig';
 import { protectedStorage } from '../host/native/protectedStorage';
+import { setConnectionType } from '../host/platform/netInfo';
 
 export interface FakeUserManager {
   current: UserConfig | null;
@@ -65,6 +66,16 @@ export const fakeUserManager: FakeUserManager = makeFakeUserManager();
  */
 export async function storeDeviceUser(user: UserConfig): Promise<void> {
   await protectedStorage.setItem(USER_RECORD_KEY, JSON.stringify(user));
+}
+
+/**
+ * The device as a start finds it with `user`: its record stored or, for an uninitialized user,
+ * none and no connection, so that the session manager starts without a user instead of making a
+ * phantom one.
+ */
+export async function prepareDevice(user: UserConfig): Promise<void> {
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
 }
 
 /** Once the app's session manager (as loaded now) has found its start-up user: that user. */

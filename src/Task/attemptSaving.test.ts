@@ -1,7 +1,7 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
-import { sessionStarted, storeDeviceUser } from '../../test/fakeUserManager';
-import { loadFresh, setConnectionType, setUpHost } from '../../test/host';
+import { prepareDevice, sessionStarted } from '../../test/fakeUserManager';
+import { loadFresh, setUpHost } from '../../test/host';
 import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
@@ -10,9 +10,8 @@ const BASE = 'http://api.test/';
 /** The save queue as a fresh app holds it, with `answer` as the service. */
 async function loadSaving(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
-  // The app's own session manager starts with the device's user; without one it cannot make one offline.
-  if (user.type === 'uninitialized') setConnectionType('none');
-  else await storeDeviceUser(user);
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   const { requests } = fakeFetch(answer);
   const saving = await loadFresh(async () => {
     const loaded = await import('./attemptSaving');

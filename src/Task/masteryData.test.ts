@@ -4,8 +4,8 @@ import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
 import { fakeFetch, jsonReply, textReply } from '../../test/fakeFetch';
-import { sessionStarted, storeDeviceUser } from '../../test/fakeUserManager';
-import { hostCalls, loadFresh, pressAlertButton, setConnectionType, setUpHost, shownAlerts } from '../../test/host';
+import { prepareDevice, sessionStarted } from '../../test/fakeUserManager';
+import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import {
   courseChallengeRequest,
   makeTaskData,
@@ -85,9 +85,8 @@ const LEARNER: UserConfig = { type: 'phantom', qvid: 'qv1', token: { key: 'k', s
 
 async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({}), user: UserConfig = LEARNER) {
   setUpHost();
-  // The app's own session manager starts with the device's user; without one it cannot make one offline.
-  if (user.type === 'uninitialized') setConnectionType('none');
-  else await storeDeviceUser(user);
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   const { requests } = fakeFetch(answer);
   main.course = course;
   main.progress = [async () => progressOf({ e1: 'familiar', e3: 'mastered' })];

@@ -1,7 +1,7 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply } from '../../../test/fakeFetch';
-import { sessionStarted, storeDeviceUser } from '../../../test/fakeUserManager';
-import { loadFresh, setConnectionType, setUpHost } from '../../../test/host';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
+import { loadFresh, setUpHost } from '../../../test/host';
 import { makeTaskData } from '../../../test/taskFixtures';
 import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
@@ -12,9 +12,8 @@ const BASE = 'http://api.test/';
 async function loadApi(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
   const { requests } = fakeFetch(answer);
-  // The app's own session manager starts with the device's user; without one it cannot make one offline.
-  if (user.type === 'uninitialized') setConnectionType('none');
-  else await storeDeviceUser(user);
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   const api = await loadFresh(async () => {
     const loaded = await import('./taskApi');
     await sessionStarted();

@@ -1,5 +1,5 @@
-import { sessionStarted, storeDeviceUser } from '../../../test/fakeUserManager';
-import { emitHostEvent, loadFresh, setConnectionType, setUpHost } from '../../../test/host';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
+import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
 import { reportedExceptions } from '../../../test/reportedExceptions';
 
@@ -33,9 +33,8 @@ let listener: { remove(): void } | undefined;
 
 /** The listener as a start loads it, the app's own session manager starting with `user`. */
 async function loadListener(user: UserConfig) {
-  // Without a user on the device, the manager cannot make one offline.
-  if (user.type === 'uninitialized') setConnectionType('none');
-  else await storeDeviceUser(user);
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   listener = await loadFresh(async () => {
     const loaded = await import('./pushTokenListener');
     await sessionStarted();
