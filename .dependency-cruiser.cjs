@@ -39,14 +39,14 @@ const layers = [
   { name: 'host-adapters', path: '^src/services/host/' },
   // Feature and debug flags (the host's constants, read once), memoisation, number formatting.
   { name: 'utils', path: '^src/utils/' },
-  // The crash-report sink: the one way any layer, localisation included, reports a failure. It
-  // imports no module of ours.
-  { name: 'crash-report-sink', path: '^src/services/logException\\.ts$' },
+  // The crash-report sink: the one way any layer, localisation included, reports a failure, and
+  // where its reports go. It imports no other module of ours.
+  { name: 'crash-report-sink', path: '^src/services/(logException|exceptionSink)\\.ts$' },
   // Localisation: the language and curriculum, the string tables, curricula, countries.
   { name: 'i18n', path: '^src/i18n/' },
   // Signed HTTP, GraphQL, the OAuth exchange, storage and cache records, crash reporting, the
   // server clock.
-  { name: 'services', path: '^src/services/(?!logException\\.ts$)[^/]+$' },
+  { name: 'services', path: '^src/services/(?!(logException|exceptionSink)\\.ts$)[^/]+$' },
   // Profile queries.
   { name: 'services-profile', path: '^src/services/profile/' },
   // The session manager, the user record, phantom users, the push-token listener.

@@ -3,7 +3,7 @@ import { taskActionOfMessage } from '#/Task/Exercise/pageMessageActions';
 import { parseProblemPageMessage } from '#/Task/Exercise/problemPageMessages';
 import { createTaskStore } from '#/Task/taskStore';
 import { practiceRequest } from '../test/taskFixtures';
-import { setExceptionSink } from '#/services/logException';
+import { setExceptionSink } from '#/services/exceptionSink';
 import { measure, report } from './measure';
 import { pageStateOfReport } from './pageStates';
 

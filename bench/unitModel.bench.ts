@@ -5,7 +5,7 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentDescriptor } from '#/store/contentKinds';
 import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../test/catalogueFixtures';
-import { setExceptionSink } from '#/services/logException';
+import { setExceptionSink } from '#/services/exceptionSink';
 import { measure, report } from './measure';
 
 // The model's module reads the progress slice, which loads the session and the server clock: the

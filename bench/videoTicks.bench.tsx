@@ -9,7 +9,7 @@ import { PlaybackTimeline } from '#/Video/playbackTimeline';
 import { pendingVideoProgressManager } from '#/Video/progress/watchProgress';
 import { createVideoStore } from '#/Video/videoStore';
 import { VideoStoreProvider } from '#/Video/videoStoreContext';
-import { setExceptionSink } from '#/services/logException';
+import { setExceptionSink } from '#/services/exceptionSink';
 import { measure, report } from './measure';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

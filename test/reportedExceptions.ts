@@ -1,10 +1,11 @@
 // What the app reported through logException, as it left (credentials dropped), for tests to read.
-// The setup points every loaded copy of logException here (test/setup.ts, loadFresh), and the
-// reports still go on to the crash-report client and the console. The list lives on globalThis, so
-// that a test and the modules it loaded afresh share it; it is emptied before each test.
-import type { ExceptionReport } from '#/services/logException';
+// The setup points the sink of every loaded copy of the logging here (test/setup.ts, loadFresh),
+// and the reports still go on to the crash-report client and the console. The list lives on
+// globalThis, so that a test and the modules it loaded afresh share it; it is emptied before each
+// test.
+import type { ExceptionReport } from '#/services/exceptionSink';
 
-type Logging = typeof import('#/services/logException');
+type Sinks = typeof import('#/services/exceptionSink');
 
 type Listener = (report: ExceptionReport) => void;
 // Taken before a test can fake the timers.
@@ -12,13 +13,12 @@ const realSetTimeout = globalThis.setTimeout;
 const holder = globalThis as { __reportedExceptions?: { reports: ExceptionReport[]; listeners: Set<Listener> } };
 const { reports, listeners } = (holder.__reportedExceptions ??= { reports: [], listeners: new Set() });
 
-/** Points this copy of the logging module at the list, in front of its own sink. */
-export function captureReports(logging: Logging): void {
-  const forward = logging.crashReportSink;
-  logging.setExceptionSink((report) => {
+/** Points this copy of the logging's sink at the list, in front of the crash-report client. */
+export function captureReports(sinks: Sinks): void {
+  sinks.setExceptionSink((report, crashReport) => {
     reports.push(report);
     for (const listener of [...listeners]) listener(report);
-    forward(report);
+    crashReport(report);
   });
 }
 

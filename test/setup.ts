@@ -8,7 +8,7 @@ import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
 import { resetDatePicker } from '../host/platform/datePicker';
-import * as logging from '#/services/logException';
+import * as sinks from '#/services/exceptionSink';
 import { captureReports, resetReportedExceptions } from './reportedExceptions';
 
 // Requests a test starts, so that it ends only when they and what they set off have settled.
@@ -47,7 +47,7 @@ const resetHost = () => {
   configureHost({ apiBaseUrl: 'http://127.0.0.1:2/', webBaseUrl: 'http://127.0.0.1:2/' });
 };
 resetHost();
-captureReports(logging);
+captureReports(sinks);
 
 beforeEach(() => {
   resetReportedExceptions();

@@ -1,6 +1,7 @@
 // The one way the app reports an unexpected failure: to the crash-report client and the console.
 import * as Sentry from '@sentry/browser';
 import NetInfo from '@react-native-community/netinfo';
+import { exceptionSink, type ExceptionReport } from './exceptionSink';
 
 export type Extras = Readonly<Record<string, unknown>>;
 
@@ -100,28 +101,14 @@ function isCleanPlainError(error: unknown): boolean {
   return scrubText(error.message) === error.message && (error.stack === undefined || scrubText(error.stack) === error.stack);
 }
 
-/** One failure as it leaves, its credentials dropped; `ifOnline` when it went only because the device was connected. */
-export type ExceptionReport = Readonly<{ error: unknown; extras?: Extras; ifOnline?: true }>;
-
-export type ExceptionSink = (report: ExceptionReport) => void;
-
-/** Where every report goes: the crash-report client and the console. */
-export const crashReportSink: ExceptionSink = ({ error, extras }) => {
+/** Where a report goes unless a sink is set: the crash-report client and the console. */
+function crashReport({ error, extras }: ExceptionReport): void {
   Sentry.withScope((scope) => {
     if (extras !== undefined) scope.setExtras(extras);
     Sentry.captureException(error);
   });
   if (extras === undefined) console.error(error);
   else console.error(error, extras);
-};
-
-let sink: ExceptionSink = crashReportSink;
-
-/** Sends the reports to `next` instead (tests read what was reported there); returns the sink it replaces. */
-export function setExceptionSink(next: ExceptionSink): ExceptionSink {
-  const previous = sink;
-  sink = next;
-  return previous;
 }
 
 function report(error: unknown, extras: Extras | undefined, ifOnline: boolean): void {
@@ -131,7 +118,10 @@ function report(error: unknown, extras: Extras | undefined, ifOnline: boolean): 
     // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
     // the client from reporting it twice.
     const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
-    sink({ error: safeError, ...(safeExtras === undefined ? {} : { extras: safeExtras }), ...(ifOnline ? { ifOnline: true as const } : {}) });
+    const safe: ExceptionReport = { error: safeError, ...(safeExtras === undefined ? {} : { extras: safeExtras }), ...(ifOnline ? { ifOnline: true as const } : {}) };
+    const sink = exceptionSink();
+    if (sink) sink(safe, crashReport);
+    else crashReport(safe);
   } catch {
     // Reporting must never become a failure of its own.
   }
