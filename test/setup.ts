@@ -10,6 +10,7 @@ import { resetOlderBookmarkData } from '../host/native/bookmarks';
 import { resetDatePicker } from '../host/platform/datePicker';
 import * as sinks from '#/services/exceptionSink';
 import { captureReports, resetReportedExceptions } from './reportedExceptions';
+import { endTest } from './testEnd';
 
 // Requests a test starts, so that it ends only when they and what they set off have settled.
 // The app starts some at load (the server clock, the start-up user); their failures are logged
@@ -65,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  endTest();
   await settleRequests();
   globalThis.localStorage?.clear();
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
 import { registerCoachRoutes } from '../../host/server/routes/coaches';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts, useStandInService } from '../../test/host';
+import { heldReplies } from '../../test/heldReplies';
 import { isClassCodeValid } from './addCoaches';
 import { addClassBy } from './AddCoachesViewController';
 
@@ -157,7 +158,8 @@ describe('AddCoachesViewController', () => {
   });
 
   it('covers the screen with the spinner while a request runs; the done key still starts another', async () => {
-    const calls = recordAdds(() => new Promise(() => undefined));
+    // Held until the test ends.
+    const calls = recordAdds(heldReplies().handler);
     await openAddTeacher();
     type('ABC123');
     fireEvent.click(addButton());
