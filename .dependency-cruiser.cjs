@@ -40,13 +40,14 @@ const layers = [
   // Feature and debug flags (the host's constants, read once), memoisation, number formatting.
   { name: 'utils', path: '^src/utils/' },
   // The crash-report sink: the one way any layer, localisation included, reports a failure, and
-  // where its reports go. It imports no other module of ours.
-  { name: 'crash-report-sink', path: '^src/services/(logException|exceptionSink)\\.ts$' },
+  // where its reports go. It imports no module of ours but the text scrubber it hands every text
+  // to and the sink it hands every report to, which import none.
+  { name: 'crash-report-sink', path: '^src/services/(logException|textScrubber|exceptionSink)\\.ts$' },
   // Localisation: the language and curriculum, the string tables, curricula, countries.
   { name: 'i18n', path: '^src/i18n/' },
   // Signed HTTP, GraphQL, the OAuth exchange, storage and cache records, crash reporting, the
   // server clock.
-  { name: 'services', path: '^src/services/(?!(logException|exceptionSink)\\.ts$)[^/]+$' },
+  { name: 'services', path: '^src/services/(?!(logException|textScrubber|exceptionSink)\\.ts$)[^/]+$' },
   // Profile queries.
   { name: 'services-profile', path: '^src/services/profile/' },
   // The session manager, the user record, phantom users, the push-token listener.

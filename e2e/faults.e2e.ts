@@ -1,6 +1,7 @@
 // Faults of the service and the host, as a learner would meet them in the browser host.
-import { articleProps, domainProps } from './fixtureProps';
-import { expectEqual, test, deviceShot } from './harness';
+import type { Route } from 'playwright-core';
+import { articleProps, courseTaskScreenProps, domainProps, exerciseScreenProps, topicTitled, unitTaskScreenProps, videoProps } from './fixtureProps';
+import { expectEqual, test, deviceShot, visibleScreen } from './harness';
 
 // No domain list ships for Portuguese, so the domain screen waits for the service.
 const UNSHIPPED_LANGUAGE = 'pt';
@@ -106,5 +107,118 @@ for (const platform of ['android', 'ios'] as const) {
     await deviceShot(ctx, `faults-article-try-again-${platform}`);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator('#device iframe').waitFor();
+  });
+}
+
+test('faults: a video screen opened with a 200 kB course id answers with its error view, and the host page stays quick', async (ctx) => {
+  const { page } = ctx;
+  await ctx.openHost({ screen: 'AboutUsViewController' });
+  const courseId = `x${'ab'.repeat(100_000)}`;
+  await page.evaluate(
+    ({ props }) => window.quorvelHost.open('VideoViewController', props),
+    { props: { ...videoProps('Adding within 100', 'Adding two-digit numbers'), courseId } },
+  );
+  await visibleScreen(page).getByText('Unable to load video.', { exact: false }).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => window.quorvelHost.crashEvents().length > 0);
+  // The page answers at once, its panel listing the report and the screen cut short.
+  const answered = Date.now();
+  const lines = await page.evaluate(() => [...document.querySelectorAll('#stack, #crash-reports')].map((pre) => pre.textContent?.length ?? 0));
+  if (Date.now() - answered > 2000) throw new Error(`The host page took ${Date.now() - answered} ms to answer`);
+  for (const length of lines) if (length > 2000) throw new Error(`A panel list holds ${length} characters`);
+  const reported = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? e.message ?? ''));
+  for (const message of reported) if (message.length > 9000) throw new Error(`A report of ${message.length} characters was sent`);
+  await deviceShot(ctx, 'faults-video-long-course-id');
+});
+
+test('faults: an article screen given a page that is not the article page runs none of it and shows its error view with one report', async (ctx) => {
+  const { page } = ctx;
+  const props = {
+    ...articleProps(ctx.baseUrl, 'Subtracting within 100', 'Checking subtraction with addition'),
+    webViewUri: 'data:text/html,<script>parent.postMessage(JSON.stringify({type:"deep-link",href:"https://www.quorvel.org/x"}),"*");window.top.ranInArticleView=true</script>',
+  };
+  await ctx.openHost({ screen: 'ArticleViewController', props: JSON.stringify(props) });
+  await visibleScreen(page).getByText('Unable to load article').waitFor();
+  await page.waitForFunction(() => window.quorvelHost.crashEvents().some((e) => e.exception?.values?.[0]?.value?.startsWith('Refused to load an article page')));
+  await page.waitForTimeout(500);
+  expectEqual(await page.locator('#device iframe').count(), 0, 'web views');
+  expectEqual(await page.evaluate(() => (window as unknown as { ranInArticleView?: boolean }).ranInArticleView ?? false), false, 'page script ran');
+  const refused = await page.evaluate(() => window.quorvelHost.crashEvents().filter((e) => e.exception?.values?.[0]?.value?.startsWith('Refused')).length);
+  expectEqual(refused, 1, 'reports');
+  await deviceShot(ctx, 'faults-article-refused-page');
+});
+
+test('faults: a corrupt watch-progress record costs no watch time: what the learner watches is posted, and the record is replaced', async (ctx) => {
+  const { page } = ctx;
+  const corrupt = 'garbage{"kind":';
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded') === null) localStorage.setItem('videoPendingProgress', text);
+    sessionStorage.setItem('seeded', 'yes');
+  }, corrupt);
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/internal\/_mt\/user\/videos\/[^/]+\/log\?/.test(request.url())) posted.push(request.url());
+  });
+  await ctx.openHost({ screen: 'VideoViewController', props: JSON.stringify(videoProps('Adding within 100', 'Adding two-digit numbers')) });
+  // About ten seconds watched make a watch record, which the queue stores and posts.
+  for (let waited = 0; posted.length === 0 && waited < 40_000; waited += 250) await page.waitForTimeout(250);
+  if (posted.length === 0) throw new Error('No watch time was posted');
+  expectEqual(new URL(posted[0]!).searchParams.get('seconds_watched') !== '0', true, 'seconds watched posted');
+  await page.waitForFunction(() => {
+    const text = localStorage.getItem('videoPendingProgress');
+    return text !== null && text.startsWith('{"kind":"cache"');
+  });
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('unusableValues') ?? 'null') as { value: Array<{ key: string; text: string }> } | null);
+  expectEqual(kept?.value.map(({ key, text }) => [key, text]), [['videoPendingProgress', corrupt]], 'kept aside');
+  const reports = await page.evaluate(() => window.quorvelHost.crashEvents().map((e) => e.exception?.values?.[0]?.value ?? '').filter((m) => m.includes('videoPendingProgress')));
+  expectEqual(reports.length, 1, 'reports of the corrupt record');
+});
+
+// Each request of the service answers 14 s late, just inside its own time-out, so that a screen
+// whose load chains requests would wait for each in turn.
+const SLOW_REPLY_MS = 14_000;
+const courseOf = (unitTitle: string) => {
+  const unit = topicTitled('unit', unitTitle);
+  return { domainId: unit.parent()!.parent()!.id, courseId: unit.parent()!.id };
+};
+const CHAINS: ReadonlyArray<Readonly<{ screen: string; chain: string; props: (baseUrl: string) => Record<string, unknown>; freshDevice?: boolean; flags?: string }>> = [
+  { screen: 'ExerciseViewController', chain: 'course, task, problems', props: (b) => exerciseScreenProps(b, 'Subtracting within 100', 'Subtract within 100') },
+  { screen: 'QuizViewController', chain: 'course, task, problems', props: (b) => unitTaskScreenProps(b, 'Arithmetic', 'Addition and subtraction', 'quiz') },
+  { screen: 'MasteryChallengeViewController', chain: 'course, task, problems', props: (b) => courseTaskScreenProps(b, 'Arithmetic', 'Mastery challenge'), flags: 'mobile_spiral_review' },
+  { screen: 'VideoViewController', chain: 'course, description and subtitles', props: () => videoProps('Adding within 100', 'Adding two-digit numbers') },
+  { screen: 'ArticleViewController', chain: 'course, article', props: (b) => articleProps(b, 'Subtracting within 100', 'Checking subtraction with addition') },
+  { screen: 'SubjectViewController', chain: 'course, course challenge attempt', props: () => ({ ...courseOf('Fractions'), parentTitle: 'Math', translatedCourseTitle: 'Arithmetic' }) },
+  { screen: 'AssignmentsViewController', chain: 'guest account (four requests), assignments', props: () => ({ flavor: 'ASSIGNED_CONTENT_ITEMS' }), freshDevice: true },
+  { screen: 'ManageCoachesViewController', chain: 'guest account (four requests), teachers', props: () => ({}), freshDevice: true },
+];
+
+for (const { screen, chain, props, freshDevice = false, flags } of CHAINS) {
+  test(`faults: ${screen} (${chain}) answers within 20 s of the tap when every reply comes 14 s late`, async (ctx) => {
+    const { page } = ctx;
+    await page.clock.install();
+    let now = 0;
+    const held: Array<{ since: number; route: Route }> = [];
+    const holdEach = (route: Route) => void held.push({ since: now, route });
+    const host: Record<string, string> = flags ? { flags } : {};
+    if (freshDevice) {
+      await page.route('**/api/**', holdEach);
+      await ctx.openHost({ ...host, screen, props: JSON.stringify(props(ctx.baseUrl)) });
+    } else {
+      await ctx.openHost({ ...host, screen: 'AboutUsViewController' });
+      await page.waitForFunction(() => window.quorvelHost.calls('UserAndroid', 'setUser').length > 0);
+      await page.route('**/api/**', holdEach);
+      await page.evaluate(([name, own]) => window.quorvelHost.open(name, own), [screen, props(ctx.baseUrl)] as const);
+    }
+    const spinners = () => visibleScreen(page).getByRole('progressbar').count();
+    for (now = 1000; now <= 20_000; now += 1000) {
+      for (const waiting of held.filter(({ since }) => now - since >= SLOW_REPLY_MS)) {
+        held.splice(held.indexOf(waiting), 1);
+        await waiting.route.continue().catch(() => undefined);
+      }
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    expectEqual(await spinners(), 0, `spinners 20 s after the tap on ${screen}`);
+    await deviceShot(ctx, `faults-slow-replies-${screen}`);
   });
 }

@@ -23,7 +23,7 @@ import { IN_HOUSE_APPLICATION_IDS } from '../native/deviceInfo';
 import { protectedStorage } from '../native/protectedStorage';
 import { pressHardwareBack } from '../native/backHandler';
 import { installKitFonts } from './fonts';
-import { maskedLink, redacted } from './masking';
+import { maskedLink, redacted, shortened } from './masking';
 import { installAlertDialogs, pressBackOnDialog } from './dialogs';
 import { hostTextsFrom } from './hostTexts';
 import { nameOfLanguage, openLanguagePicker } from './languagePicker';
@@ -795,7 +795,7 @@ function buildPanel(): Panel {
     }
 
     stackSection.firstElementChild!.textContent = `Screen stack (${stack.length})`;
-    stackLog.textContent = stack.map((s) => `${s.name} ${JSON.stringify(s.props)}`).join('\n');
+    stackLog.textContent = stack.map((s) => shortened(`${s.name} ${JSON.stringify(s.props)}`)).join('\n');
     backButton.disabled = launcher !== null || (platform === 'ios' && stack.length <= 1);
 
     alerts.replaceChildren(
@@ -812,13 +812,13 @@ function buildPanel(): Panel {
     crashSection.firstElementChild!.textContent = `Crash reports (${crashEvents().length})`;
     crashLog.textContent = crashEvents()
       .slice(-5)
-      .map((e) => `${e.exception?.values?.[0]?.value ?? e.message ?? '(no message)'} [${Object.keys(e.tags ?? {}).length} tags]`)
+      .map((e) => `${shortened(e.exception?.values?.[0]?.value ?? e.message ?? '(no message)')} [${Object.keys(e.tags ?? {}).length} tags]`)
       .join('\n');
-    linksLog.textContent = openedLinks().map(maskedLink).join('\n');
-    sharedLog.textContent = sharedItems().map((item) => JSON.stringify(item)).join('\n');
+    linksLog.textContent = openedLinks().map((link) => shortened(maskedLink(link))).join('\n');
+    sharedLog.textContent = sharedItems().map((item) => shortened(JSON.stringify(item))).join('\n');
     callsLog.textContent = hostCalls()
       .slice(-30)
-      .map((c) => `${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`)
+      .map((c) => shortened(`${c.module}.${c.method}(${c.args.map((a) => JSON.stringify(redacted(a))).join(', ')})`))
       .join('\n');
   };
   return {

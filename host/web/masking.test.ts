@@ -1,4 +1,4 @@
-import { maskedLink, redacted } from './masking';
+import { MAX_PANEL_LINE_LENGTH, maskedLink, redacted, shortened } from './masking';
 
 describe('the host page masking', () => {
   it.each([
@@ -20,5 +20,11 @@ describe('the host page masking', () => {
       authToken: '•••',
       user: '{"qvid":"q","token":"•••"}',
     });
+  });
+
+  it('cuts a long line to what the panel shows, and says how much it left out', () => {
+    expect(shortened('VideoViewController {"videoId":"v1"}')).toBe('VideoViewController {"videoId":"v1"}');
+    const line = `VideoViewController {"courseId":"${'c'.repeat(200_000)}"}`;
+    expect(shortened(line)).toBe(`${line.slice(0, MAX_PANEL_LINE_LENGTH)}… (${line.length - MAX_PANEL_LINE_LENGTH} more characters)`);
   });
 });

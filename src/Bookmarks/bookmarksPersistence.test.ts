@@ -1,4 +1,4 @@
-import { cacheKind, getPlainValue, setPlainValue } from '#/services/storage';
+import { cacheKind, getPlainValue, keptUnusableValues, setPlainValue } from '#/services/storage';
 import {
   getPersistedActiveDownloads,
   getPersistedBookmarks,
@@ -33,9 +33,11 @@ describe('bookmarks persistence', () => {
       expect(await getPersistedBookmarks()).toEqual(expected);
     });
 
-    it('fails clearly on a stored bookmarks value that is not a list', async () => {
+    it('sets aside a stored bookmarks value that is not a list, and starts from none', async () => {
       await setPlainValue('bookmarks', { id: 'a' }, durable);
-      await expect(getPersistedBookmarks()).rejects.toThrow('The stored bookmarks are not a list');
+      expect(await getPersistedBookmarks()).toEqual([]);
+      expect((await keptUnusableValues()).map(({ key, reason }) => [key, reason])).toEqual([['bookmarks', 'not a list of bookmarks']]);
+      expect(await getPlainValue('bookmarks')).toBeNull();
     });
 
     it('keep a preference stored as false and leave unset ones out', async () => {

@@ -8,10 +8,11 @@ import {
   cacheKind,
   displayedFirstBookmarkTip as displayedFirstBookmarkTipKey,
   downloadSettingsPreferenceKey,
-  getPlainValue,
+  getUsableValue,
   hasMigrated as hasMigratedKey,
   offlineItems as offlineItemsKey,
   setPlainValue,
+  UnusableValueError,
 } from '#/services/storage';
 import type {
   ActiveDownloads,
@@ -28,12 +29,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored list; records stored before availability existed count as available. */
+/** The stored list; records stored before availability existed count as available. A value that is no list is set aside. */
 export async function getPersistedBookmarks(): Promise<readonly Bookmark[]> {
-  const stored = await getPlainValue(bookmarksKey);
+  const stored = await getUsableValue(bookmarksKey, (value) => {
+    if (!Array.isArray(value)) throw new UnusableValueError('not a list of bookmarks');
+    return value as Bookmark[];
+  });
   if (stored === null) return [];
-  if (!Array.isArray(stored)) throw new Error('The stored bookmarks are not a list');
-  const list = stored as Bookmark[];
+  const list = stored;
   const first = list[0] as Partial<Bookmark> | undefined;
   if (!first || (first.isNoLongerAvailable !== undefined && first.isNoLongerAvailable !== null)) return list;
   return list.map((bookmark) =>
@@ -43,9 +46,14 @@ export async function getPersistedBookmarks(): Promise<readonly Bookmark[]> {
   );
 }
 
-/** An entry for each preference the learner set, read all at once. */
+const readBoolean = (value: unknown): boolean => {
+  if (typeof value !== 'boolean') throw new UnusableValueError('not true or false');
+  return value;
+};
+
+/** An entry for each preference the learner set, read all at once; one that is no boolean is set aside. */
 export async function getPersistedDownloadSettings(): Promise<DownloadSettingsPreferences> {
-  const values = await Promise.all(allPreferenceTypes.map((type) => getPlainValue(downloadSettingsPreferenceKey(type))));
+  const values = await Promise.all(allPreferenceTypes.map((type) => getUsableValue(downloadSettingsPreferenceKey(type), readBoolean)));
   const preferences: Partial<Record<DownloadSettingsPreferenceType, boolean>> = {};
   allPreferenceTypes.forEach((type, i) => {
     const value = values[i];
@@ -55,10 +63,11 @@ export async function getPersistedDownloadSettings(): Promise<DownloadSettingsPr
 }
 
 async function getPersistedMap<M>(key: string): Promise<M> {
-  const stored = await getPlainValue(key);
-  if (stored === null) return {} as M;
-  if (!isRecord(stored)) throw new Error(`The value stored under "${key}" is not a map`);
-  return stored as M;
+  const stored = await getUsableValue(key, (value) => {
+    if (!isRecord(value)) throw new UnusableValueError('not a map');
+    return value;
+  });
+  return (stored ?? {}) as M;
 }
 
 export function getPersistedOfflineItems(): Promise<OfflineItems> {
@@ -70,7 +79,7 @@ export function getPersistedActiveDownloads(): Promise<ActiveDownloads> {
 }
 
 async function getPersistedFlag(key: string): Promise<boolean> {
-  return (await getPlainValue(key)) === true;
+  return (await getUsableValue(key, readBoolean)) === true;
 }
 
 export function getPersistedHasMigrated(): Promise<boolean> {

@@ -6,21 +6,18 @@ import { withConversionContext, type MarkConversion } from '#/analytics/conversi
 import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import navigation from '#/data/navigation/navigation';
-import { strings } from '#/i18n/i18n';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import NavBar from '#/shared/components/NavBar';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
 import type { StoreDispatch } from '#/store/asyncActions';
-import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import Spacing from '#/tessaly/tessalySpacing';
-import { Body } from '#/tessaly/tessalyTypography';
 import { sendProgress } from './articleApi';
-import ArticleWebView from './ArticleWebView';
+import ArticleWebView, { ArticleUnavailable } from './ArticleWebView';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { selectUpNextAndArticle, type ArticlePlace, type UpNextAndArticle } from './upNext';
 
@@ -65,7 +62,8 @@ function ArticleScreen(props: ScreenProps & { markConversion: MarkConversion }) 
     sendProgress(articleId).catch((cause: unknown) => logExceptionIfOnline(new Error('Unable to log article progress', { cause })));
   }, [articleId]);
 
-  const loaded = getLoaded(upNextAndArticle);
+  const { shown, restart } = useLoadingStateDeadline(upNextAndArticle, props.initializedTimestampMillis);
+  const loaded = getLoaded(shown);
   let body;
   if (loaded) {
     body = (
@@ -76,17 +74,18 @@ function ArticleScreen(props: ScreenProps & { markConversion: MarkConversion }) 
         navigationContext={navigationContext}
         screenInstanceId={props.screenInstanceId}
         markConversion={props.markConversion}
+        loadStartedAt={props.initializedTimestampMillis}
       />
     );
-  } else if (upNextAndArticle.type === 'failed') {
+  } else if (shown.type === 'failed') {
+    // A course that failed to load (a time-out, a server failure) may load when asked again.
     body = (
-      <View style={styles.centred}>
-        <Body textAlign="center">Unable to load article</Body>
-        {/* A course that failed to load (a time-out, a server failure) may load when asked again. */}
-        <View style={styles.tryAgain}>
-          <Button title={strings.explore_base_card_error_try_again} kind="primary" size="small" onPress={props.retry} />
-        </View>
-      </View>
+      <ArticleUnavailable
+        retry={() => {
+          restart();
+          props.retry();
+        }}
+      />
     );
   } else {
     body = (
@@ -134,5 +133,4 @@ export default ArticleViewController;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SemanticColor.chrome.backgroundPrimary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tryAgain: { marginTop: Spacing.medium },
 });

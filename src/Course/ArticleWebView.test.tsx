@@ -31,7 +31,7 @@ const UP_NEXT: ContentItem = {
   topicPath: ['d1', 'c1', 'u1', 'l1', 'x-up-next'],
 };
 
-async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
+async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = undefined as string | undefined } = {}) {
   const { service } = stand.current();
   const token = issueToken(service, 'access', 'qv-reader');
   const reader: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: token.key, secret: token.secret }, plimboid: 'p', avatarUrl: '' };
@@ -50,7 +50,7 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
   const inject = vi.spyOn(m.webView.WebView.prototype, 'injectJavaScript');
   const markConversion = vi.fn();
   const ArticleWebView = m.view.default;
-  const webViewUri = articlePageUri();
+  const webViewUri = pageUri ?? articlePageUri();
   const view = render(
     <ArticleWebView
       webViewUri={webViewUri}
@@ -61,7 +61,8 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null } = {}) {
       markConversion={markConversion}
     />,
   );
-  const frame = onlyWebViewFrame();
+  // A refused address draws no web view at all.
+  const frame = (webViewUri === articlePageUri() ? onlyWebViewFrame() : null) as HTMLIFrameElement;
   /** Plays the article page's load, as the browser does once the page arrived. */
   const loadArticlePage = (): PageWindow => {
     const { bodyHtml, script } = articlePage();
@@ -138,6 +139,24 @@ describe('ArticleWebView', () => {
       await waitFor(() => expect(shownText(page)).toContain('Subtraction and addition undo each other.'));
       expect(screen.queryByText('Content isn’t loading right now.')).toBeNull();
       expect(markConversion.mock.calls).toEqual([[{ id: 'article_view' }]]);
+    });
+  });
+
+  describe('the page address', () => {
+    it.each([
+      ['a data: page with a script', 'data:text/html,<script>parent.postMessage("{}", "*")</script>', 'data:text/html,<script>parent.postMessage("{}", "*")</script>'],
+      ['a page of another site', 'https://elsewhere.test/mobile/article.html?lang=en', 'https://elsewhere.test/mobile/article.html'],
+      ['the problem page of the service', 'http://127.0.0.1:9/mobile/problem?lang=en', 'http://127.0.0.1:9/mobile/problem'],
+    ])('refuses %s: nothing is loaded or fetched, the error view shows, with one report', async (_name, pageUri, reported) => {
+      const requestsBefore = stand.current().service.log.length;
+      const { inject, markConversion } = await openArticle({ pageUri });
+      expect(await screen.findByText('Unable to load article')).toBeTruthy();
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.queryByText('Try again')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reportedExceptions('logException').map(({ error }) => String(error))).toEqual([`Error: Refused to load an article page from ${reported}`]);
+      expect(stand.current().service.log.slice(requestsBefore).filter((line) => line.includes('/api/internal/articles/'))).toEqual([]);
+      expect([inject.mock.calls, markConversion.mock.calls]).toEqual([[], []]);
     });
   });
 

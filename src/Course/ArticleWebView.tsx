@@ -10,13 +10,25 @@ import { navigateToContentItem } from '#/data/navigation/navigation';
 import type { ContentItem } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
+import { createTimeoutError } from '#/services/requestErrors';
+import { LOAD_GAVE_UP, useLoadDeadline } from '#/shared/components/loadDeadline';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import { failed, loading, type LoadingState } from '#/store/loadingState';
+import Button from '#/tessaly/Button';
 import { SemanticColor } from '#/tessaly/tessalyColor';
+import Spacing from '#/tessaly/tessalySpacing';
+import { Body } from '#/tessaly/tessalyTypography';
 import { fetchArticleData } from './articleApi';
-import { ARTICLE_ORIGIN_ALLOW_LIST, decideArticleNavigation, isFromArticlePage, parseArticlePageMessage } from './articleNavigation';
+import {
+  ARTICLE_ORIGIN_ALLOW_LIST,
+  decideArticleNavigation,
+  describeRefusedAddress,
+  isArticlePageAddress,
+  isFromArticlePage,
+  parseArticlePageMessage,
+} from './articleNavigation';
 
 /** The screen type of the article screen in the host's visible-screen events. */
 export const ARTICLE_SCREEN_TYPE = 'Article';
@@ -29,6 +41,8 @@ export type ArticleWebViewProps = {
   navigationContext: string;
   screenInstanceId: string;
   markConversion: MarkConversion;
+  /** When the screen's load began (the learner's tap): the article gives up at the load's deadline. */
+  loadStartedAt?: number;
 };
 
 /** What the page's `showArticle` receives. */
@@ -47,7 +61,23 @@ export function pageArticle(articleId: string, lyrantJson: unknown, upNext: Cont
   };
 }
 
+/** The article screen's error view: the article cannot be shown; Try again when loading it again may help. */
+export function ArticleUnavailable({ retry }: { retry?: () => void }) {
+  return (
+    <View style={styles.centred} testID="article-unavailable">
+      <Body textAlign="center">Unable to load article</Body>
+      {retry ? (
+        <View style={styles.tryAgain}>
+          <Button title={strings.explore_base_card_error_try_again} kind="primary" size="small" onPress={retry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export default function ArticleWebView(props: ArticleWebViewProps) {
+  // Only the host's article page is loaded; its address is handed over once.
+  const [isArticlePage] = useState(() => isArticlePageAddress(props.webViewUri));
   const webView = useRef<WebView>(null);
   // Each event is answered with the properties of the latest draw.
   const latest = useRef(props);
@@ -57,6 +87,14 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
   const isMounted = useRef(true);
   // Drawn over the page after a failure, and while trying again; the first fetch shows the page.
   const [overlay, setOverlay] = useState<LoadingState<null> | null>(null);
+  const [isArticleShown, setIsArticleShown] = useState(false);
+  // Only the latest fetch tells of its failure; the first to succeed hands the article over.
+  const fetches = useRef(0);
+  const deadline = useLoadDeadline(isArticlePage && !isArticleShown && (overlay === null || overlay.type === 'loading'), props.loadStartedAt);
+
+  useEffect(() => {
+    if (!isArticlePage) logException(new Error(`Refused to load an article page from ${describeRefusedAddress(latest.current.webViewUri)}`));
+  }, [isArticlePage]);
 
   useEffect(() => {
     isMounted.current = true;
@@ -69,14 +107,17 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
 
   const loadArticle = useCallback(async (isRetry: boolean) => {
     setOverlay(isRetry ? loading : null);
+    const attempt = (fetches.current += 1);
     const { articleId } = latest.current;
     try {
       const { lyrantJson } = await fetchArticleData(articleId);
-      if (!isMounted.current) return;
+      if (!isMounted.current || fetches.current < 0) return;
       const view = webView.current;
       if (!view) throw new Error('loadArticle called before webview was rendered');
       const { upNext, screenInstanceId } = latest.current;
       view.injectJavaScript(`showArticle(${JSON.stringify(pageArticle(articleId, lyrantJson, upNext))})`);
+      fetches.current = -1;
+      setIsArticleShown(true);
       setOverlay(null);
       latest.current.markConversion({ id: 'article_view' });
       removeVisibilityListener.current ??= addVisibleScreenListener(ARTICLE_SCREEN_TYPE, screenInstanceId, (event) => {
@@ -84,7 +125,7 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
       });
     } catch (error) {
       logException(error, { articleId });
-      if (isMounted.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
+      if (isMounted.current && attempt === fetches.current) setOverlay(failed(error instanceof Error ? error : new Error(String(error))));
     }
   }, []);
 
@@ -115,6 +156,9 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
   }, []);
 
   const leavesTabBarFree = Platform.OS === 'ios' && !getIsTabletFromDimensions();
+  if (!isArticlePage) return <ArticleUnavailable />;
+  // Past the load's deadline the page gives way to the error view.
+  const shownOverlay = deadline.hasGivenUp ? failed<null>(createTimeoutError(LOAD_GAVE_UP)) : overlay;
 
   return (
     <View style={[styles.fill, leavesTabBarFree && styles.aboveTabBar]}>
@@ -133,9 +177,16 @@ export default function ArticleWebView(props: ArticleWebViewProps) {
         renderError={renderError}
         testID="article-web-view"
       />
-      {overlay && (
+      {shownOverlay && (
         <View style={styles.overlay} testID="article-overlay">
-          <LoadingStateWrapper loadingState={overlay} renderLoaded={() => null} tryAgainAction={() => void loadArticle(true)} />
+          <LoadingStateWrapper
+            loadingState={shownOverlay}
+            renderLoaded={() => null}
+            tryAgainAction={() => {
+              deadline.restart();
+              void loadArticle(true);
+            }}
+          />
         </View>
       )}
     </View>
@@ -153,6 +204,8 @@ function renderError(errorDomain: string | undefined, errorCode: number, errorDe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tryAgain: { marginTop: Spacing.medium },
   aboveTabBar: { marginBottom: bottomTabBarHeight },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SemanticColor.chrome.backgroundPrimary },
 });

@@ -3,6 +3,8 @@
 // not change under another screen.
 import { Component, type ReactNode } from 'react';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
+import { createTimeoutError } from '#/services/requestErrors';
+import { LOAD_DEADLINE_MS, LOAD_GAVE_UP, loadStartTime } from '#/shared/components/loadDeadline';
 import { error, ok } from '#/store/loadingState';
 import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/data/tasks/CourseChallengeAttemptManager';
 import type { CourseData } from './CourseScreen';
@@ -15,9 +17,11 @@ export type CourseChallengeAttemptSubscriberProps = Readonly<{
   render: (courseData: Exclude<CourseData, null>) => ReactNode;
   /** The process-wide manager unless a test gives its own. */
   manager?: CourseChallengeAttemptManager;
+  /** When the screen's load began (the learner's tap): an attempt still loading at the load's deadline shows as failed. */
+  loadStartedAt?: number;
 }>;
 
-type State = Readonly<{ courseChallengeAttempt: CourseChallengeAttemptState }>;
+type State = Readonly<{ courseChallengeAttempt: CourseChallengeAttemptState; isPastDeadline: boolean }>;
 
 export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeAttemptSubscriberProps, State> {
   private isVisible = true;
@@ -25,7 +29,7 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
   private unmounted = false;
   private unsubscribers: Array<() => void> = [];
 
-  override state: State = { courseChallengeAttempt: this.manager().currentAttempt(this.props.courseId) };
+  override state: State = { courseChallengeAttempt: this.manager().currentAttempt(this.props.courseId), isPastDeadline: false };
 
   private manager(): CourseChallengeAttemptManager {
     return this.props.manager ?? courseChallengeAttemptManager;
@@ -36,6 +40,11 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
     const manager = this.manager();
     this.unsubscribers.push(manager.subscribeToCourse(courseId, this.onAttempt));
     manager.refreshAttempt(courseId);
+    const deadline = setTimeout(
+      () => this.setState({ isPastDeadline: true }),
+      Math.max(0, loadStartTime(this.props.loadStartedAt) + LOAD_DEADLINE_MS - Date.now()),
+    );
+    this.unsubscribers.push(() => clearTimeout(deadline));
     this.unsubscribers.push(
       addVisibleScreenListener(owningScreenType, owningScreenInstanceId, ({ isVisible }) => (isVisible ? this.onVisible() : this.onHidden())),
     );
@@ -76,7 +85,7 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
       case 'loaded':
         return this.props.render(ok({ courseChallengeAttempt: attempt.data, refresh: () => this.manager().refreshAttempt(courseId) }));
       default:
-        return this.props.renderLoading();
+        return this.state.isPastDeadline ? this.props.render(error(createTimeoutError(LOAD_GAVE_UP))) : this.props.renderLoading();
     }
   }
 }

@@ -22,6 +22,7 @@ import { logException } from '#/services/logException';
 import { getQvid } from '#/services/user/users';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getIsTablet, getSizeClass } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
@@ -97,6 +98,7 @@ function CourseView(props: CourseWrapperProps & { markConversion: MarkConversion
       courseId={course.id}
       owningScreenType={COURSE_SCREEN_TYPE}
       owningScreenInstanceId={screenInstanceId}
+      loadStartedAt={initializedTimestampMillis}
       renderLoading={() =>
         getSizeClass(window) === 'phonePortrait' ? (
           <WithCollapsingHeader title={course.translatedTitle} {...props}>
@@ -183,7 +185,8 @@ export function CourseScreenContainer(props: ContainerProps) {
     else refreshMasteryChallengeStatus();
   }, [userId]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const combined = combineLoadedValues(course, contentProgress);
+  const withinDeadline = useLoadingStateDeadline(combineLoadedValues(course, contentProgress), props.initializedTimestampMillis);
+  const combined = withinDeadline.shown;
   const loadedValue = getLoaded(combined);
   const loadedCourse = loadedValue?.data[0];
   const loadedProgress = loadedValue?.data[1];
@@ -208,6 +211,7 @@ export function CourseScreenContainer(props: ContainerProps) {
   }
 
   const retry = () => {
+    withinDeadline.restart();
     refreshCourse();
     if (getFlag('mobile_spiral_review')) refreshMasteryChallengeStatus();
   };

@@ -13,6 +13,7 @@ import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { ErrorScreen, SimpleLoading, TopicUnavailableScreen } from '#/shared/components/screenStates';
 import { getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
@@ -72,7 +73,8 @@ function TopicScreen(props: ScreenProps) {
     setManuallyRefreshing(true);
   }).current;
 
-  const view = unitScreenView(unit, courseProgress);
+  const unitWithinDeadline = useLoadingStateDeadline(unit, props.initializedTimestampMillis);
+  const view = unitScreenView(unitWithinDeadline.shown, courseProgress);
   if (view.type === 'page') {
     const { progress } = view;
     return (
@@ -106,7 +108,13 @@ function TopicScreen(props: ScreenProps) {
     view.type === 'unavailable' ? (
       <TopicUnavailableScreen topicId={unitId} />
     ) : view.type === 'error' ? (
-      <ErrorScreen message={[strings.topic_error, domainId, courseId, unitId].join('\n')} refetch={props.refresh} />
+      <ErrorScreen
+        message={[strings.topic_error, domainId, courseId, unitId].join('\n')}
+        refetch={() => {
+          unitWithinDeadline.restart();
+          props.refresh();
+        }}
+      />
     ) : (
       <SimpleLoading />
     );

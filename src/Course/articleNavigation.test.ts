@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { apiBaseUrl } from '#/services/apiBaseUrl';
 import {
   ARTICLE_ORIGIN_ALLOW_LIST,
   decideArticleNavigation,
+  describeRefusedAddress,
+  isArticlePageAddress,
   isFromArticlePage,
   parseArticlePageMessage,
   type ArticleNavigationDecision,
@@ -66,6 +69,35 @@ describe('isFromArticlePage', () => {
     ['not a url', false],
   ])('%s: %s', (url, expected) => {
     expect(isFromArticlePage(url, PAGE)).toBe(expected);
+  });
+});
+
+describe('isArticlePageAddress', () => {
+  const api = new URL(apiBaseUrl).origin;
+  it.each<[string, string, boolean]>([
+    ['the page on the API host', `${api}/mobile/article.html?lang=en`, true],
+    ['the page on the API host, with a fragment', `${api}/mobile/article.html?lang=fr#top`, true],
+    ['a local page', 'file:///android_asset/mobile/article.html?lang=en', true],
+    ['the page on the service site', 'https://www.quorvel.org/mobile/article.html', true],
+    ['a data: page', 'data:text/html,<script>parent.postMessage("x")</script>', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['another page of the API host', `${api}/mobile/problem?lang=en`, false],
+    ['the page path below another path', `${api}/x/mobile/article.html`, false],
+    ['the page on another site', 'https://elsewhere.test/mobile/article.html', false],
+    ['the page on a look-alike of the service', 'https://www.quorvel.org.elsewhere.test/mobile/article.html', false],
+    ['the page with user info', 'https://ada:pw@www.quorvel.org/mobile/article.html', false],
+    ['the service site over http', 'http://www.quorvel.org/mobile/article.html', false],
+    ['a local file of another name', 'file:///android_asset/mobile/other.html', false],
+    ['a file on another host', 'file://elsewhere.test/mobile/article.html', false],
+    ['a text that is no address', 'article.html', false],
+  ])('%s', (_name, uri, expected) => {
+    expect(isArticlePageAddress(uri)).toBe(expected);
+  });
+
+  it('describes a refused address by its scheme, host and the start of its path only', () => {
+    expect(describeRefusedAddress('https://elsewhere.test/a/b?oauth_token=K#x')).toBe('https://elsewhere.test/a/b');
+    expect(describeRefusedAddress(`data:text/html,${'<p>'.repeat(100)}`)).toBe(`data:text/html,${'<p>'.repeat(100)}`.slice(0, 80) + '…');
+    expect(describeRefusedAddress('not a url')).toBe('a text that is no address');
   });
 });
 

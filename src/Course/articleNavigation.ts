@@ -1,8 +1,9 @@
 // What the article web view lets its page do: the origins it may go to, which navigations load
 // in the page and which open in the app, and which messages of the page it acts on. Addresses
 // are compared as parsed URLs, so that no look-alike host or odd spelling passes for an allowed one.
+import { apiBaseUrl } from '#/services/apiBaseUrl';
 import { isFromPage } from '#/utils/webPageAddress';
-import { SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from '#/services/articleWebSettings';
+import { ARTICLE_PAGE_PATH, SERVICE_EMBED_VIDEO_PATH, SERVICE_WEB_ORIGIN, VIDEO_HOST, VIDEO_NO_COOKIE_HOST } from '#/services/articleWebSettings';
 
 const withAndWithoutWww = (host: string) => [host, `www.${host}`];
 
@@ -28,6 +29,26 @@ function parse(url: string): URL | null {
 }
 
 const isWebAddress = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+
+/**
+ * Whether `webViewUri` is the article page the host ships: a local page at its path, or the page
+ * on the service's API host or web site. Nothing else (a data: page, another site) is loaded.
+ */
+export function isArticlePageAddress(webViewUri: string): boolean {
+  const url = parse(webViewUri);
+  if (!url || url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'file:') return url.host === '' && url.pathname.endsWith(ARTICLE_PAGE_PATH);
+  if (!isWebAddress(url) || url.pathname !== ARTICLE_PAGE_PATH) return false;
+  return url.origin === new URL(apiBaseUrl).origin || url.origin === SERVICE_WEB_ORIGIN;
+}
+
+/** What a report says of an address that was refused: its scheme, host and the start of its path, never more. */
+export function describeRefusedAddress(address: string): string {
+  const url = parse(address);
+  if (!url) return 'a text that is no address';
+  const shown = url.host === '' ? `${url.protocol}${url.pathname}` : `${url.protocol}//${url.host}${url.pathname}`;
+  return shown.length > 80 ? `${shown.slice(0, 80)}…` : shown;
+}
 
 /** A page that plays an embedded video: the service's embed path, or the video host's pages. */
 export function isEmbeddedVideoPage(url: URL): boolean {

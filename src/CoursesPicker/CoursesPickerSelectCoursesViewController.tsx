@@ -112,6 +112,7 @@ export function SelectCourses(props: SelectCoursesProps) {
         loadingState={coursesPickerCombinedData}
         isDataEmptyOverload={noDomains}
         tryAgainAction={reload}
+        loadStartedAt={props.initializedTimestampMillis}
         renderLoaded={(loaded) => (
           <View style={styles.fill}>
             <View style={styles.fill}>

@@ -49,7 +49,14 @@ export function PickerListHeader({ title, image }: { title: string; image?: bool
   );
 }
 
-export function SelectGrade({ coursesPickerStaticData, isCoursesPickerPostRequestProcessing, updateGradeId, reload, navigationContext }: SelectGradeProps) {
+export function SelectGrade({
+  coursesPickerStaticData,
+  isCoursesPickerPostRequestProcessing,
+  updateGradeId,
+  reload,
+  navigationContext,
+  initializedTimestampMillis,
+}: SelectGradeProps) {
   const pick = (levelId: string) => {
     updateGradeId(levelId);
     navigation.openCoursesPickerSelectCourses();
@@ -60,6 +67,7 @@ export function SelectGrade({ coursesPickerStaticData, isCoursesPickerPostReques
         loadingState={coursesPickerStaticData}
         isDataEmptyOverload={noGradeLevels}
         tryAgainAction={reload}
+        loadStartedAt={initializedTimestampMillis}
         renderLoaded={(data) => (
           <View style={styles.fill}>
             <ScrollView style={styles.fill}>

@@ -12,6 +12,7 @@ import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useLoadDeadline } from '#/shared/components/loadDeadline';
 import NavBar from '#/shared/components/NavBar';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { connect } from '#/store/storeConnect';
@@ -41,10 +42,17 @@ type StateProps = Pick<ManageCoachesState, 'isChildAccount' | 'isLoading' | 'coa
 type DispatchProps = Readonly<{ onRequestUpdate: () => void; onCoachRemoved: (qvid: string) => void }>;
 type ScreenProps = NativeScreenProps & StateProps & DispatchProps;
 
-function Body({ coaches, isLoading, error, isChildAccount, navigationContext, onRequestUpdate, onCoachRemoved }: ScreenProps) {
-  if (coaches === null || coaches.length === 0) {
-    if (isLoading) return <EmptyTeacherListLoading navigationContext={navigationContext} />;
-    if (error) return <EmptyTeacherListError navigationContext={navigationContext} onRequestReload={onRequestUpdate} />;
+function Body({ coaches, isLoading, error, isChildAccount, navigationContext, initializedTimestampMillis, onRequestUpdate, onCoachRemoved }: ScreenProps) {
+  const isEmpty = coaches === null || coaches.length === 0;
+  // A list still loading at the load's deadline shows the load error, with its reload.
+  const deadline = useLoadDeadline(isEmpty && isLoading, initializedTimestampMillis);
+  if (isEmpty) {
+    const reload = () => {
+      deadline.restart();
+      onRequestUpdate();
+    };
+    if (isLoading && !deadline.hasGivenUp) return <EmptyTeacherListLoading navigationContext={navigationContext} />;
+    if (error || deadline.hasGivenUp) return <EmptyTeacherListError navigationContext={navigationContext} onRequestReload={reload} />;
     return <EmptyTeacherList navigationContext={navigationContext} onAddTeacher={openAddCoaches} isChildAccount={isChildAccount} />;
   }
   return (

@@ -8,7 +8,7 @@ import { strings } from '#/i18n/i18n';
 import { getVersion } from '#/services/host/deviceInfo';
 import { logException } from '#/services/logException';
 import { graphqlFetch } from '#/services/graphql';
-import { cacheKind, hasShownWhatsNewMessage, loadString, storeString, whatsNewLastVersion } from '#/services/storage';
+import { cacheKind, getUsableString, hasShownWhatsNewMessage, storeString, whatsNewLastVersion } from '#/services/storage';
 import { debugFlags } from '#/utils/debugFlags';
 
 export type UpdateMessage = Readonly<{ type: 'update'; required: boolean }>;
@@ -127,10 +127,10 @@ async function updateStep(): Promise<UpdateMessage | null> {
 }
 
 async function whatsNewStep(message: WhatsNewMessage): Promise<WhatsNewMessage | null> {
-  const previousVersion = await loadString(whatsNewLastVersion);
+  const previousVersion = await getUsableString(whatsNewLastVersion);
   if (previousVersion !== runningVersion) await storeString(whatsNewLastVersion, runningVersion, cacheKind);
   const marker = hasShownWhatsNewMessage(message.id);
-  const shown = await loadString(marker);
+  const shown = await getUsableString(marker);
   if (shown) return null;
   if (message.platform !== 'both' && message.platform !== Platform.OS) return null;
   await storeString(marker, 'shown', cacheKind);

@@ -21,7 +21,7 @@ import {
   type TaskViewLoadingState,
 } from './taskConversions';
 import { beginEndOfTaskTransition, loadTaskAction } from './taskFlow';
-import { useTaskLoads } from './taskLoads';
+import { useTaskLoadingDeadline, useTaskLoads } from './taskLoads';
 import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
 import { createTaskStore } from './taskStore';
 import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './taskStoreContext';
@@ -94,7 +94,7 @@ export function ExerciseTaskScreen(props: ExerciseTaskProps) {
 
   const card = getMasteryCardType({ shouldShowEOTCard, hasHiddenStartOfTask, hasUserAnsweredProblems: answered });
   const startCardReady = questionCount !== null && masteryLevel !== null;
-  const loadingState = practiceLoadingState(card, hasError, hasRendered, startCardReady);
+  const shown = useTaskLoadingDeadline(practiceLoadingState(card, hasError, hasRendered, startCardReady), retry, props.initializedTimestampMillis);
 
   const [domainId = '', courseId = ''] = parseTopicPathLocationInformation(props.topicPathLocationInformation);
   const learningTimeInfo = computePartialLearningTimeInfo({
@@ -141,8 +141,8 @@ export function ExerciseTaskScreen(props: ExerciseTaskProps) {
             translatedTitle={props.translatedTitle}
             navigationContext={props.navigationContext}
             card={card}
-            loadingState={loadingState}
-            onLoadingRetry={retry}
+            loadingState={shown.loadingState}
+            onLoadingRetry={shown.retry}
             renderTask={() => <TaskContent webViewUri={props.webViewUri} userAgent={userAgent} onRendered={() => onRendered(markConversion)} />}
             renderStartOfTaskCard={renderStartOfTaskCard}
             renderEndOfTaskCard={() => <PracticeEndOfTaskCard navigationContext={props.navigationContext} />}

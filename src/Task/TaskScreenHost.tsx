@@ -19,7 +19,7 @@ import { computePartialLearningTimeInfo } from './taskAnalytics';
 import TaskContent from './TaskContent';
 import { getExerciseRenderedConversionName, getRenderedConversionExtras, getScreenLoadedConversionName, type TaskCardType, type TaskViewLoadingState } from './taskConversions';
 import { loadTaskAction } from './taskFlow';
-import { useTaskLoads } from './taskLoads';
+import { useTaskLoadingDeadline, useTaskLoads } from './taskLoads';
 import { fetchTutorialData, type TutorialTitle } from '#/data/tasks/taskQueries';
 import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
 import { createTaskStore } from './taskStore';
@@ -183,7 +183,11 @@ function TaskWrapper({ domainId, courseId, contentCommitSha, screen, tutorials, 
     hasHiddenPreview,
     hasRenderPreview: renderPreview !== undefined,
   });
-  const loadingState = topicBasedLoadingState({ card, hasError, hasRendered, hasTutorials, hasInitialSkills: initialSkills !== null });
+  const shown = useTaskLoadingDeadline(
+    topicBasedLoadingState({ card, hasError, hasRendered, hasTutorials, hasInitialSkills: initialSkills !== null }),
+    retry,
+    exerciseProps.initializedTimestampMillis,
+  );
 
   const learningTimeInfo = computePartialLearningTimeInfo({
     contentCommitSha,
@@ -249,8 +253,8 @@ function TaskWrapper({ domainId, courseId, contentCommitSha, screen, tutorials, 
             translatedTitle={exerciseProps.translatedTitle}
             navigationContext={exerciseProps.navigationContext}
             card={card}
-            loadingState={loadingState}
-            onLoadingRetry={retry}
+            loadingState={shown.loadingState}
+            onLoadingRetry={shown.retry}
             renderTask={() => (
               <TaskContent webViewUri={exerciseProps.webViewUri} userAgent={exerciseProps.userAgent} onRendered={() => onRendered(markConversion)} />
             )}

@@ -146,16 +146,23 @@ describe('attempt and hint saving', () => {
       logged: false,
     },
     {
-      name: 'a try with no answer in 15 s is followed by the next, never joined by it',
+      name: 'a try with no answer fails the save at 15 s, and is never tried again',
       replies: [never, () => jsonReply({ saved: 2 })],
-      posts: [0, 15_000],
-      result: { saved: 2 },
+      posts: [0],
+      result: 'Timeout after 15000ms',
       logged: false,
     },
     {
-      name: 'three tries without an answer time out',
-      replies: [never, never, never],
-      posts: [0, 15_000, 30_000],
+      name: 'a lost connection, then a try with no answer: the save still fails at 15 s',
+      replies: [() => Promise.reject(new TypeError('fetch failed')), never, () => jsonReply({ saved: 3 })],
+      posts: [0, 0],
+      result: 'Timeout after 15000ms',
+      logged: false,
+    },
+    {
+      name: 'a server error after 10 s, then a try with no answer: the save fails 15 s after it began',
+      replies: [() => new Promise<Response>((resolve) => setTimeout(() => resolve(textReply('busy', 503)), 10_000)), never],
+      posts: [0, 10_000],
       result: 'Timeout after 15000ms',
       logged: false,
     },
@@ -164,7 +171,32 @@ describe('attempt and hint saving', () => {
     const saving = await loadSaving((_request, index) => replies[index]!());
     const outcome = await outcomeOf(saving.saveAttempt(params, { correct: '1' }, false));
     expect(outcome?.value ?? outcome?.error?.message).toEqual(result);
+    expect(outcome!.at).toBeLessThanOrEqual(15_000);
+    // Nothing is posted once the save has settled.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(saving.requests.map((request) => request.startedAt - saving.requests[0]!.startedAt)).toEqual(posts);
     expect(reportedExceptions('logException')).toHaveLength(logged ? 1 : 0);
+  });
+
+  it('tells the learner at 15 s when the service answers 17 s late, and posts the attempt once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const stored: string[] = [];
+    // The service stores each attempt it receives, and answers 17 s later.
+    const saving = await loadSaving(
+      (request) =>
+        new Promise<Response>((resolve) => {
+          stored.push(fieldsOf(request).correct ?? '');
+          setTimeout(() => resolve(jsonReply({ saved: true })), 17_000);
+        }),
+    );
+    const first = saving.saveAttempt(params, { correct: '1' }, false);
+    const second = saving.saveAttempt({ ...params, problemNum: 5 }, { correct: '0' }, false);
+    const [outcome, next] = await Promise.all([outcomeOf(first), outcomeOf(second)]);
+    expect([outcome?.at, outcome?.error?.message]).toEqual([15_000, 'Timeout after 15000ms']);
+    // The next save waited for the first to settle, and no more.
+    expect(next?.error?.message).toBe('Timeout after 15000ms');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(stored).toEqual(['1', '0']);
+    expect(saving.requests.map((request) => request.startedAt - saving.requests[0]!.startedAt)).toEqual([0, 15_000]);
   });
 });

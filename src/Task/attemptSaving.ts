@@ -60,13 +60,22 @@ async function postOnce(url: string, attemptData: AttemptData): Promise<unknown>
   }
 }
 
-// A slow or lost try is repeated only once it has failed, so the service never gets one
-// attempt from two tries at once; the service's own failures (5xx) may pass with another try.
+/** How long a save may take, its tries included, before the learner hears that it failed. */
+export const SAVE_TIMEOUT_MS = 15_000;
+
+// A try is repeated only when the service cannot have stored the attempt: no exchange took place
+// (no connection, a refused one) or the service failed (5xx). A try that timed out may have
+// reached the service, and another would store the attempt twice.
 const isRetryable = (error: unknown) => isNetworkError(error) || (isHttpError(error) && error.status >= 500);
 
 async function save(url: string, attemptData: AttemptData): Promise<unknown> {
   try {
-    return await withSequentialRetries(() => postOnce(url, attemptData), { tries: 3, timeoutMs: 15_000, isRetryable });
+    return await withSequentialRetries(() => postOnce(url, attemptData), {
+      tries: 3,
+      timeoutMs: SAVE_TIMEOUT_MS,
+      totalTimeoutMs: SAVE_TIMEOUT_MS,
+      isRetryable,
+    });
   } catch (error) {
     // The service's answer is worth a report; a failed exchange is the network's.
     if (isHttpError(error)) logException(error, { path: error.path, status: error.status });

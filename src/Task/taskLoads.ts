@@ -2,6 +2,8 @@
 // the screen shows its error view, and Retry runs again only the loads that failed, keeping what
 // the others loaded (a loaded task cannot be loaded a second time).
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLoadDeadline } from '#/shared/components/loadDeadline';
+import type { TaskViewLoadingState } from './taskConversions';
 
 type LoadStatus = 'idle' | 'running' | 'done' | 'failed';
 
@@ -42,4 +44,18 @@ export function useTaskLoads(loads: TaskLoads): TaskLoadsState {
   }, [run]);
 
   return { hasError, retry: run };
+}
+
+/**
+ * The task screen's view as it shows: a task still loading when the load's deadline (from the
+ * learner's tap) passes shows the error view, whatever the loads chain (the task, then its
+ * problems, then the page drawing the first). Retry runs the failed loads again under a new one.
+ */
+export function useTaskLoadingDeadline(loadingState: TaskViewLoadingState, retry: () => void, tappedAtMillis: number) {
+  const deadline = useLoadDeadline(loadingState === 'Loading', tappedAtMillis);
+  const retryWithinDeadline = useCallback(() => {
+    deadline.restart();
+    retry();
+  }, [deadline, retry]);
+  return { loadingState: deadline.hasGivenUp ? ('Error' as const) : loadingState, retry: retryWithinDeadline };
 }

@@ -12,6 +12,7 @@ import type { Video } from '#/data/topicTree/course';
 import { getLanguageCode } from '#/i18n/i18n';
 import { videoScreenModule } from '#/services/host/videoScreenNativeModule';
 import { logException, logExceptionIfOnline } from '#/services/logException';
+import { loadStartTime, withinLoadDeadline } from '#/shared/components/loadDeadline';
 import getMainStore from '#/store/mainStore';
 import VideoPlayer from './VideoPlayer';
 import { createVideoStore, type UpNextListEntry, type VideoStore, type VideoStoreInput } from './videoStore';
@@ -52,8 +53,11 @@ export default class VideoScreenHost extends Component<VideoScreenHostProps, Sta
   constructor(props: VideoScreenHostProps) {
     super(props);
     const { video, navigationContext, youtubeId, videoUrl, fallbackVideoUrl, isScreenVisible, upNextDataArray } = props;
-    const subtitlesLoadingPromise = subtitlesStore.fetchSubtitles(youtubeId, video.contentId);
+    // The video's subtitles and description are part of the load the learner's tap began.
+    const loadStartedAt = loadStartTime(props.initializedTimestampMillis);
+    const subtitlesLoadingPromise = withinLoadDeadline(subtitlesStore.fetchSubtitles(youtubeId, video.contentId), loadStartedAt);
     this.state = this.createScreenWithProps({
+      loadStartedAt,
       video,
       navigationContext,
       videoUrl,
@@ -94,7 +98,8 @@ export default class VideoScreenHost extends Component<VideoScreenHostProps, Sta
   readonly replaceWithVideo = async (video: Video): Promise<void> => {
     const { videoUrl, fallbackVideoUrl } = chooseVideoUrls(video, await downloadedPathOf(video.id));
     if (!this.mounted) return;
-    const subtitlesLoadingPromise = subtitlesStore.fetchSubtitles(video.translatedYoutubeId, video.contentId);
+    const loadStartedAt = Date.now();
+    const subtitlesLoadingPromise = withinLoadDeadline(subtitlesStore.fetchSubtitles(video.translatedYoutubeId, video.contentId), loadStartedAt);
     // The record being built for the video shown so far is kept, as a pause keeps it.
     this.state.store.dispatch({ type: 'CLEAR_PENDING_VIDEO_PROGRESS' });
     this.setState(
@@ -107,6 +112,7 @@ export default class VideoScreenHost extends Component<VideoScreenHostProps, Sta
         isScreenVisible: this.props.isScreenVisible,
         upNextDataArray: this.props.upNextDataArray,
         subtitlesLoadingPromise,
+        loadStartedAt,
       }),
     );
     videoScreenModule.setTitle(video.translatedTitle);

@@ -14,6 +14,7 @@ import { getLanguageCode, strings } from '#/i18n/i18n';
 import { logException, logExceptionIfOnline } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getSizeClass } from '#/shared/constants/sizeClass';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
@@ -78,7 +79,8 @@ function VideoErrorView({ translatedTitle, navigationContext, retry }: { transla
 }
 
 function VideoScreen(props: Props) {
-  const { unit, downloadedPath, videoId, load } = props;
+  const { downloadedPath, videoId, load } = props;
+  const { shown: unit, restart } = useLoadingStateDeadline(props.unit, props.initializedTimestampMillis);
   const [isScreenVisible, setIsScreenVisible] = useState(true);
   const reportedMissingUrl = useRef<string | null>(null);
   const found = findVideo(unit, videoId);
@@ -89,7 +91,11 @@ function VideoScreen(props: Props) {
     load(false);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const errorView = <VideoErrorView translatedTitle={props.translatedTitle} navigationContext={props.navigationContext} retry={() => load(true)} />;
+  const retry = () => {
+    restart();
+    load(true);
+  };
+  const errorView = <VideoErrorView translatedTitle={props.translatedTitle} navigationContext={props.navigationContext} retry={retry} />;
 
   if (!found) {
     // A loaded unit without the video cannot come to hold it by waiting.

@@ -14,6 +14,7 @@ import { clampCurrentTime } from '#/data/subtitles/videoUtils';
 import type { ContentItem, Lesson, Video } from '#/data/topicTree/course';
 import { fullscreenModule } from '#/services/host/fullscreenNativeModule';
 import { logException, logExceptionIfOnline } from '#/services/logException';
+import { withinLoadDeadline } from '#/shared/components/loadDeadline';
 import { getIsTabletFromDimensions, getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware, type StoreAsyncAction, type StoreDispatch } from '#/store/asyncActions';
@@ -60,6 +61,8 @@ export type VideoStoreInput = Readonly<{
   upNextDataArray: readonly UpNextListEntry[];
   /** The subtitles fetch the host started for this video. */
   subtitlesLoadingPromise: Promise<readonly LaidOutSubtitle[]>;
+  /** When the video's load began (see loadStartTime); now when not given. */
+  loadStartedAt?: number;
 }>;
 
 export type VideoState = Readonly<{
@@ -93,6 +96,8 @@ export type VideoState = Readonly<{
   isPictureInPictureActive: boolean;
   learningTimeInfo: LearningTimeInfo;
   sizeClass: SizeClass;
+  /** When the video's load began: its description gives up at the load's deadline. */
+  loadStartedAt: number;
 }>;
 
 type Action<T extends string, Payload = object> = Readonly<{ type: T } & Payload>;
@@ -160,6 +165,7 @@ export function getInitialState(input: VideoStoreInput): VideoState {
     youtubeId: input.youtubeId,
     description: { type: 'loading', promise: null },
     subtitles: { type: 'loading', promise: input.subtitlesLoadingPromise },
+    loadStartedAt: input.loadStartedAt ?? Date.now(),
     upNextDataArray: input.upNextDataArray,
     videoStatus: 'Buffering',
     isPaused: true,
@@ -404,7 +410,8 @@ function measureDescription(text: string, headerWidth: number): Promise<number> 
 /** Loads the translated description and counts its lines at the header widths this device shows. */
 export const fetchTranslatedVideoDescription: VideoAsyncAction<Promise<void>> = async (dispatch, getState) => {
   try {
-    const translatedDescription = await queryTranslatedVideoDescription(getState().video.contentId);
+    const { video, loadStartedAt } = getState();
+    const translatedDescription = await withinLoadDeadline(queryTranslatedVideoDescription(video.contentId), loadStartedAt);
     let getNumberOfLines: (sizeClass: SizeClass) => number;
     if (getIsTabletFromDimensions()) {
       // Each orientation is measured at the width its header will have: a turned tablet's window

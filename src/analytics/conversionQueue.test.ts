@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAnalytics } from '../../host/server/routes/analytics';
 import { loadFresh, setUpHost, useStandInService } from '../../test/host';
+import { failingReads } from '../../test/scriptedStorage';
+import { STORED_COPY_READ_SPACING_MS } from './storedBatchList';
 import type { UserConfig } from '#/services/userConfig';
 import type { ServerConversion } from './conversionTypes';
 
@@ -381,9 +383,25 @@ describe('ConversionQueue', () => {
       localStorage.setItem('ltv2Conversions', '{"kind":"cache","value":{"not":"a list"}}');
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const app = await startApp();
-      await vi.waitFor(() => expect(errors.mock.calls.some(([e]) => String(e).includes('Loading cached LTv2 conversions failed'))).toBe(true));
+      await vi.waitFor(() => expect(errors.mock.calls.some(([e]) => String(e).includes('The value stored under "ltv2Conversions" is unusable'))).toBe(true));
       await enqueueAll(app.queue, ['a']);
       expect(await app.stored()).toEqual(['a']);
+    });
+
+    it('keeps a stored copy the device store cannot read, and writes it back with this run’s conversions once it can', async () => {
+      const { setPlainValue, cacheKind, ltv2Conversions } = await import('#/services/storage');
+      await setPlainValue(ltv2Conversions, range('stored', 2).map((name) => conversion(name)), cacheKind);
+      const storedText = localStorage.getItem(ltv2Conversions);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const device = failingReads([ltv2Conversions]);
+      const app = await startApp();
+      await enqueueAll(app.queue, ['a']);
+      device.heal();
+      expect(localStorage.getItem(ltv2Conversions)).toBe(storedText);
+      vi.advanceTimersByTime(STORED_COPY_READ_SPACING_MS);
+      await enqueueAll(app.queue, ['b']);
+      expect((await app.stored()).slice(0, 3)).toEqual(['stored0', 'stored1', 'a']);
+      expect(names(app.queue.queuedConversions).slice(0, 4)).toEqual(['stored0', 'stored1', 'a', 'b']);
     });
   });
 

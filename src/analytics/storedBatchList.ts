@@ -5,15 +5,28 @@
 import { logException } from '#/services/logException';
 import { HttpError, isHttpError, isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
 import { backoffDelayMs } from '#/services/retries';
-import { cacheKind, getPlainValue, setPlainValue } from '#/services/storage';
+import { cacheKind, getUsableValue, setPlainValue, UnusableValueError } from '#/services/storage';
 
 export type StoredRead<T> = Readonly<{ stored: readonly T[]; unreadable: number }>;
+
+/** After the device store failed to read the stored copy, the next write reads it again, this long after at the earliest. */
+export const STORED_COPY_READ_SPACING_MS = 1000;
+
+function readList(key: string) {
+  return (value: unknown): unknown[] => {
+    if (!Array.isArray(value)) throw new UnusableValueError(`the value under "${key}" is not a list`);
+    return value;
+  };
+}
 
 export class StoredBatchList<T extends object> {
   private items: T[] = [];
   private readonly inFlight = new Set<T>();
   private readonly read: Promise<void>;
   private markRead: () => void = () => undefined;
+  /** Whether the stored copy was read; until it is, this run's records live in memory only. */
+  private hasReadStoredCopy = false;
+  private lastReadAttempt = 0;
 
   constructor(
     private readonly key: string,
@@ -45,14 +58,17 @@ export class StoredBatchList<T extends object> {
   }
 
   /**
-   * Reads the stored copy once and puts its records in front of those added meanwhile. A read
-   * failure still lets writes go on (with this run's records) and is passed on.
+   * Reads the stored copy and puts its records in front of those added meanwhile. A value found
+   * unusable is set aside by storage (the list starts empty). A read the device store failed is
+   * passed on; writes then keep this run's records in memory, and the next write after a pause
+   * reads again, so that the stored copy is never overwritten unread.
    */
   async readStoredCopy(): Promise<StoredRead<T>> {
+    this.lastReadAttempt = Date.now();
     try {
-      const value = await getPlainValue(this.key);
+      const value = await getUsableValue(this.key, readList(this.key));
+      this.hasReadStoredCopy = true;
       if (value === null) return { stored: [], unreadable: 0 };
-      if (!Array.isArray(value)) throw new Error(`The value stored under "${this.key}" is not a list`);
       const stored = value.filter(this.isEntry);
       this.items = [...stored, ...this.items];
       return { stored, unreadable: value.length - stored.length };
@@ -63,6 +79,14 @@ export class StoredBatchList<T extends object> {
 
   async write(): Promise<void> {
     await this.read;
+    if (!this.hasReadStoredCopy) {
+      if (Date.now() - this.lastReadAttempt < STORED_COPY_READ_SPACING_MS) return;
+      try {
+        await this.readStoredCopy();
+      } catch {
+        return;
+      }
+    }
     await setPlainValue(this.key, this.items, cacheKind);
   }
 
@@ -142,6 +166,8 @@ export type RefusedEntry<T> = Readonly<{ record: T; status: number; refusedAt: s
  */
 export class RefusedRecords<T> {
   private writing: Promise<void> = Promise.resolve();
+  /** Entries not yet written: kept in memory while the stored list cannot be read. */
+  private unwritten: RefusedEntry<T>[] = [];
 
   constructor(
     private readonly key: string,
@@ -154,12 +180,16 @@ export class RefusedRecords<T> {
     const refusedAt = new Date().toISOString();
     const entries: RefusedEntry<T>[] = refused.map(({ record, error }) => ({ record, status: error.status, refusedAt }));
     logException(new Error(`The service refused ${refused.length} ${this.what} for good; they are kept aside`), { refused: entries });
-    // One write after the other, so that no entry is lost between two of them.
+    this.unwritten.push(...entries);
+    // One write after the other, so that no entry is lost between two of them. Entries that
+    // could not be written wait for the next one.
     this.writing = this.writing.then(async () => {
+      const adding = this.unwritten;
+      if (adding.length === 0) return;
       try {
-        const kept = await getPlainValue(this.key);
-        const earlier = Array.isArray(kept) ? (kept as RefusedEntry<T>[]) : [];
-        await setPlainValue(this.key, [...earlier, ...entries].slice(-MAX_REFUSED_RECORDS), cacheKind);
+        const earlier = (await getUsableValue(this.key, readList(this.key))) ?? [];
+        await setPlainValue(this.key, [...(earlier as RefusedEntry<T>[]), ...adding].slice(-MAX_REFUSED_RECORDS), cacheKind);
+        this.unwritten = this.unwritten.filter((entry) => !adding.includes(entry));
       } catch (error) {
         logException(new Error(`Keeping refused ${this.what} aside failed`), { error });
       }
@@ -170,8 +200,8 @@ export class RefusedRecords<T> {
   /** What is kept aside, oldest first. */
   async kept(): Promise<readonly RefusedEntry<T>[]> {
     await this.writing;
-    const kept = await getPlainValue(this.key);
-    return Array.isArray(kept) ? (kept as RefusedEntry<T>[]) : [];
+    const kept = await getUsableValue(this.key, readList(this.key));
+    return (kept ?? []) as RefusedEntry<T>[];
   }
 }
 

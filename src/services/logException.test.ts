@@ -199,12 +199,28 @@ describe('the scrubber', () => {
     },
     { form: 'a bearer credential', text: 'Authorization: Bearer B10.x-y=', scrubbed: 'Authorization: Bearer [Filtered]' },
     {
+      form: 'name= value, a space after the equals sign',
+      text: 'Invalid access_token response: oauth_token_secret= LEAK13&lang=en',
+      scrubbed: 'Invalid access_token response: oauth_token_secret= [Filtered]&lang=en',
+    },
+    { form: 'name = value, spaces around the equals sign', text: 'oauth_token_secret = LEAK14 lang = en', scrubbed: 'oauth_token_secret = [Filtered] lang = en' },
+    { form: 'name = "value", quoted after spaces', text: 'password = "LEAK15" user = "ada"', scrubbed: 'password = "[Filtered]" user = "ada"' },
+    { form: 'name: value, as a header line', text: 'X-Qv-Qvac: LEAK16.{"qvid":"qv1"}\nAccept: json', scrubbed: 'X-Qv-Qvac: [Filtered]"qvid":"qv1"}\nAccept: json' },
+    { form: 'name: value, in prose', text: 'Unable to authorize the token: LEAK17 or password', scrubbed: 'Unable to authorize the token: [Filtered] or password' },
+    { form: 'JSON with spaces around the colon', text: '{ "oauth_token" : "LEAK18", "lang" : "en" }', scrubbed: '{ "oauth_token" : "[Filtered]", "lang" : "en" }' },
+    { form: 'a record under a credential, nested', text: '{"token": {"key": {"id": "LEAK19"}}, "n": 1}', scrubbed: '{"token": "[Filtered]", "n": 1}' },
+    { form: 'a list under a credential', text: '{"tokens": ["LEAK20", "LEAK21"], "n": 1}', scrubbed: '{"tokens": "[Filtered]", "n": 1}' },
+    { form: 'a quoted value never closed', text: 'oauth_token_secret="LEAK22 and the rest', scrubbed: 'oauth_token_secret="[Filtered]"' },
+    {
       form: 'personal data a learner typed, in variables and prose',
       text: '{"classCode":"CC12AB","coachEmail":"T12@school.example.org"} No teacher e12.x@school.example.org',
       scrubbed: '{"classCode":"[Filtered]","coachEmail":"[Filtered]"} No teacher [Filtered]',
     },
   ];
-  const SECRETS = ['K1', 'S1', 'S2', 'F2', 'F3', 'K4', 'S4', 'F5', 'T5', '123456', 'K7', 'SIG7', 'C8', 'K8', 'SIG8', 'PW9', 'B10', 'CC12AB', 'T12', 'e12.x'];
+  const SECRETS = [
+    ...['K1', 'S1', 'S2', 'F2', 'F3', 'K4', 'S4', 'F5', 'T5', '123456', 'K7', 'SIG7', 'C8', 'K8', 'SIG8', 'PW9', 'B10', 'CC12AB', 'T12', 'e12.x'],
+    ...Array.from({ length: 10 }, (_, i) => `LEAK${13 + i}`),
+  ];
 
   it.each(FORMS)('scrubs $form', async ({ text, scrubbed }) => {
     const { scrubText } = await import('./logException');
@@ -212,13 +228,43 @@ describe('the scrubber', () => {
   });
 
   it.each([
-    'Unable to authorize the token: Invalid identifier or password',
+    'Unable to authorize the token',
     '{"qvid":"qv1","languageCode":"en"}',
     'https://www.quorvel.org/math?lang=en#top',
     'Timeout after 15000ms',
+    'if (token == null || token => 1)',
+    'ssh://host.example:22/repo',
   ])('leaves a text without credentials as it is: %s', async (text) => {
     const { scrubText } = await import('./logException');
     expect(scrubText(text)).toBe(text);
+  });
+
+  it('cuts a long text before scrubbing it, and says so', async () => {
+    const { scrubText } = await import('./logException');
+    const { MAX_SCRUBBED_TEXT_LENGTH } = await import('./textScrubber');
+    const text = `oauth_token=LEAK30&courseId=${'x'.repeat(200_000)}&oauth_token_secret=LEAK31`;
+    const scrubbed = scrubText(text);
+    expect(scrubbed.startsWith('oauth_token=[Filtered]&courseId=xxx')).toBe(true);
+    expect(scrubbed.endsWith(`… [${text.length - MAX_SCRUBBED_TEXT_LENGTH} more characters cut]`)).toBe(true);
+    expect(scrubbed.length).toBeLessThan(MAX_SCRUBBED_TEXT_LENGTH + 50);
+    expect(scrubbed).not.toMatch(/LEAK3[01]/);
+  });
+
+  it('reports a failure with a long text in its message and extras cut to the stated length', async () => {
+    const { crash, logException } = await loadLoggers();
+    const { MAX_SCRUBBED_TEXT_LENGTH } = await import('./textScrubber');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const courseId = `c${'9'.repeat(200_000)}`;
+
+    logException(new Error(`Course ${courseId} could not be fetched`), { courseId });
+    await crash.flushCrashReports();
+
+    const [report] = crash.getCapturedCrashEvents();
+    const message = report?.exception?.values?.[0]?.value ?? '';
+    expect(message.startsWith('Course c999')).toBe(true);
+    expect(message).toContain('more characters cut]');
+    expect(message.length).toBeLessThan(MAX_SCRUBBED_TEXT_LENGTH + 50);
+    expect(String(report?.extra?.courseId).length).toBeLessThan(MAX_SCRUBBED_TEXT_LENGTH + 50);
   });
 
   it('finds no credential of any form in messages, extras, breadcrumbs or the console', async () => {

@@ -2,61 +2,14 @@
 import * as Sentry from '@sentry/browser';
 import NetInfo from '@react-native-community/netinfo';
 import { exceptionSink, type ExceptionReport } from './exceptionSink';
+import { FILTERED, isSecretName, scrubText } from './textScrubber';
 
 export type Extras = Readonly<Record<string, unknown>>;
 
-export const FILTERED = '[Filtered]';
-
-// Names whose values are credentials: OAuth tokens, secrets and protocol parameters, the
-// per-user header, passwords, signatures, cookies, and the device's push registration id.
-// Records passed as extras (a user record, a request, a query's variables) may carry them, as
-// may texts (a reply quoted in a message, a console line); they never leave the device or
-// reach the console. Personal data a learner types is kept out the same way: e-mail addresses
-// (also where no name announces them) and class codes.
-const SECRET_PART = 'secret|token|password|passwd|signature|qvac|authorization|cookie|verifier|registration_?id|fcm|e-?mail|class_?code';
-const SECRET_NAME = new RegExp(`^oauth_|${SECRET_PART}`, 'i');
-
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
-}
-
-// A secret name inside a text. Only such names are matched, so that the value of another name
-// (a JSON text holding secret pairs of its own) is still looked into.
-const NAME = `(?:oauth_[\\w-]*|(?:[A-Za-z_][\\w-]*?)?(?:${SECRET_PART})[\\w-]*)`;
-
-// The forms in which a name and its value appear inside a text:
-// "name": "value" and 'name': 'value' (JSON, also with escaped quotes inside a JSON text), and
-// name: 'value' (a printed object), with a text, a small record or a bare value;
-const QUOTED_PAIR = new RegExp(
-  `(\\\\?["']|)(${NAME})\\1(\\s*:\\s*)(\\\\"(?:(?!\\\\").)*\\\\"|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|\\{[^{}]*\\}|[^\\s,}\\]]+)`,
-  'gi',
-);
-// name=value and name="value" (URL queries, form bodies, OAuth header parameters);
-const ASSIGNED_PAIR = /\b([A-Za-z_][\w-]*)=("?)[^&\s",#]*\2/g;
-// the password of a URL's user part, and bearer credentials.
-const URL_PASSWORD = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s/:@]*):[^\s/@]*@/gi;
-const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/g;
-// an e-mail address, wherever it stands.
-const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-
-function filteredValue(value: string): string {
-  if (value.startsWith('\\"')) return `\\"${FILTERED}\\"`;
-  if (value.startsWith("'")) return `'${FILTERED}'`;
-  return `"${FILTERED}"`;
-}
-
-export function scrubText(text: string): string {
-  return text
-    .replace(QUOTED_PAIR, (whole, quote: string, name: string, colon: string, value: string) => {
-      // A bare word after an unquoted name is prose ("the token: expired"), not a credential.
-      if (quote === '' && !/^["'{\\]/.test(value)) return whole;
-      return `${quote}${name}${quote}${colon}${filteredValue(value)}`;
-    })
-    .replace(ASSIGNED_PAIR, (whole, name: string, quote: string) => (isSecretName(name) ? `${name}=${quote}${FILTERED}${quote}` : whole))
-    .replace(URL_PASSWORD, `$1:${FILTERED}@`)
-    .replace(BEARER, `$1${FILTERED}`)
-    .replace(EMAIL_ADDRESS, FILTERED);
-}
+// Records passed as extras (a user record, a request, a query's variables) may carry
+// credentials, as may texts (a reply quoted in a message, a console line); they never leave the
+// device or reach the console.
+export { FILTERED, isSecretName, scrubText } from './textScrubber';
 
 const MAX_DEPTH = 8;
 

@@ -169,3 +169,23 @@ describe('withSequentialRetries with a backoff', () => {
     expect([tries, outcome.at, outcome.error?.message]).toEqual([1, 10, 'refused']);
   });
 });
+
+describe('withSequentialRetries with a total time-out', () => {
+  it.each([
+    { name: 'a hung first try', tries: [60_000], starts: [0], at: 15_000 },
+    { name: 'quick failures, then a hung try', tries: [100, 100, 60_000], starts: [0, 100, 200], at: 15_000 },
+    { name: 'a retry still running when the whole times out', tries: [14_000, 60_000, 100], starts: [0, 14_000], at: 15_000 },
+  ])('settles at the total and starts nothing after it: $name', async ({ tries, starts: expectedStarts, at }) => {
+    const starts: number[] = [];
+    const run = withSequentialRetries(
+      () => {
+        starts.push(Date.now());
+        return after(tries[starts.length - 1]!, 'busy', true);
+      },
+      { tries: tries.length, timeoutMs: 15_000, totalTimeoutMs: 15_000, isRetryable: () => true },
+    );
+    const outcome = await settleTimeOf(run);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect([outcome.at, isTimeoutError(outcome.error), starts]).toEqual([at, true, expectedStarts]);
+  });
+});

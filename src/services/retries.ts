@@ -1,4 +1,4 @@
-import { createTimeoutError, isTimeoutError } from './requestErrors';
+import { createTimeoutError } from './requestErrors';
 
 /** How long any request of the app may take, its reply's body included, unless its caller says otherwise. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -66,10 +66,15 @@ export interface SequentialRetryOptions {
   tries?: number;
   /** How long one try may take before it counts as failed. */
   timeoutMs?: number;
-  /** Whether a try's failure is worth another try; a failure that is not ends the whole at once. */
+  /**
+   * Whether a try's failure is worth another try (its time-out included); a failure that is not
+   * ends the whole at once.
+   */
   isRetryable: (error: unknown) => boolean;
   /** How long to wait before each further try; none: at once. */
   backoff?: Backoff;
+  /** How long the whole may take, its tries and waits included: then it fails with a TimeoutError and starts no further try. */
+  totalTimeoutMs?: number;
 }
 
 /** Growing waits between tries: `firstMs` before the first retry, doubled each time up to `maxMs`. */
@@ -85,21 +90,33 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Retries a request that must not be sent again while a try may still succeed: a try starts
- * only once the previous one has failed (a retryable failure, or its time-out), never beside a
- * slow one as `withRetries` does. Settles with the first success, or with the last failure.
+ * only once the previous one has failed with a failure worth another try, never beside a slow
+ * one as `withRetries` does. Settles with the first success, or with the last failure.
  */
-export async function withSequentialRetries<T>(
+export function withSequentialRetries<T>(start: () => Promise<T>, options: SequentialRetryOptions): Promise<T> {
+  if (options.totalTimeoutMs === undefined) return triesInTurn(start, options, () => false);
+  let over = false;
+  const whole = withTimeout(triesInTurn(start, options, () => over), options.totalTimeoutMs);
+  void whole.catch(() => undefined).then(() => {
+    over = true;
+  });
+  return whole;
+}
+
+async function triesInTurn<T>(
   start: () => Promise<T>,
   { tries = 3, timeoutMs = 15_000, isRetryable, backoff }: SequentialRetryOptions,
+  isOver: () => boolean,
 ): Promise<T> {
   let lastError: unknown = createTimeoutError(`Timeout after 0 tries and ${timeoutMs}ms`);
-  for (let attempt = 1; attempt <= tries; attempt += 1) {
+  for (let attempt = 1; attempt <= tries && !isOver(); attempt += 1) {
     if (attempt > 1 && backoff) await pause(backoffDelayMs(attempt - 1, backoff));
+    if (isOver()) break;
     try {
       return await withTimeout(Promise.resolve().then(start), timeoutMs);
     } catch (error) {
       lastError = error;
-      if (!isTimeoutError(error) && !isRetryable(error)) break;
+      if (!isRetryable(error)) break;
     }
   }
   throw lastError;

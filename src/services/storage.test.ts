@@ -56,7 +56,9 @@ describe('plain values', () => {
 
   it('fails when the device store cannot be read', async () => {
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
-    await expect(getPlainValue('flags')).rejects.toThrow('io');
+    await expect(getPlainValue('read-fails')).rejects.toThrow('io');
+    // Read again, so that the key may be written again.
+    expect(await getPlainValue('read-fails')).toBeNull();
   });
 
   it('removes a value with clearForKey', async () => {
@@ -87,6 +89,90 @@ describe('plain values', () => {
       await setPlainValue('bookmarks', circular, kind);
       expect(kind.onError).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('values that cannot be used', () => {
+  const unusableMessage = (key: string, reason: string) => `The value stored under "${key}" is unusable (${reason}); it is kept aside and the default serves`;
+  const readList = (value: unknown) => {
+    if (!Array.isArray(value)) throw new storage.UnusableValueError('not a list');
+    return value;
+  };
+  let reported: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    reported = vi.spyOn(await import('./logException'), 'logException').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['a text this app did not store', 'garbage{"kind":', 'not a value this app stored'],
+    ['a value of another shape', JSON.stringify({ kind: 'cache', value: { a: 1 } }), 'not a list'],
+  ])('answer null for %s, once: the text is kept aside, reported and removed', async (_name, text, reason) => {
+    localStorage.setItem('queue', text);
+    localStorage.setItem('other', JSON.stringify({ kind: 'cache', value: [1] }));
+    expect(await storage.getUsableValue('queue', readList)).toBeNull();
+    expect(await storage.getUsableValue('queue', readList)).toBeNull();
+    expect(await storage.getUsableValue('other', readList)).toEqual([1]);
+    expect(localStorage.getItem('queue')).toBeNull();
+    expect(await storage.keptUnusableValues()).toEqual([{ key: 'queue', reason, text, length: text.length, keptAt: expect.any(String) }]);
+    expect(reported.mock.calls).toEqual([[new Error(unusableMessage('queue', reason)), { key: 'queue', length: text.length }]]);
+  });
+
+  it('keeps a value written while the unusable one was set aside', async () => {
+    localStorage.setItem('queue', 'garbage');
+    const read = storage.getUsableValue('queue', readList);
+    void setPlainValue('queue', ['new'], cacheKind);
+    expect(await read).toBeNull();
+    expect(await getPlainValue('queue')).toEqual(['new']);
+  });
+
+  it('keeps the latest values aside, each text cut to its bound', async () => {
+    const long = `x${'y'.repeat(storage.MAX_KEPT_UNUSABLE_TEXT + 10)}`;
+    for (let i = 0; i < storage.MAX_KEPT_UNUSABLE_VALUES + 3; i += 1) {
+      localStorage.setItem(`k${i}`, i === storage.MAX_KEPT_UNUSABLE_VALUES + 2 ? long : `garbage ${i}`);
+      await storage.getUsableValue(`k${i}`, readList);
+    }
+    const kept = await storage.keptUnusableValues();
+    expect(kept.map(({ key }) => key)).toEqual(Array.from({ length: storage.MAX_KEPT_UNUSABLE_VALUES }, (_, i) => `k${i + 3}`));
+    expect(kept.at(-1)).toMatchObject({ length: long.length, text: `${long.slice(0, storage.MAX_KEPT_UNUSABLE_TEXT)}… [11 more characters cut]` });
+  });
+
+  it('keeps an unusable list of kept values inside the new one', async () => {
+    localStorage.setItem(storage.unusableValues, 'broken list');
+    localStorage.setItem('queue', 'garbage');
+    await storage.getUsableValue('queue', readList);
+    expect((await storage.keptUnusableValues()).map(({ key, text }) => [key, text])).toEqual([
+      [storage.unusableValues, 'broken list'],
+      ['queue', 'garbage'],
+    ]);
+  });
+
+  it('leaves an unusable value as it is, unwritten, when it cannot be kept aside', async () => {
+    localStorage.setItem('aside-fails', 'garbage');
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    vi.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === storage.unusableValues) throw new Error('disk full');
+      return setItem(key, value);
+    });
+    await expect(storage.getUsableValue('aside-fails', readList)).rejects.toThrow('disk full');
+    await expect(setPlainValue('aside-fails', [], cacheKind)).rejects.toThrow(storage.UnreadKeyError);
+    expect(localStorage.getItem('aside-fails')).toBe('garbage');
+  });
+
+  it('refuses to write or remove a key the device store could not read, until a read succeeds', async () => {
+    await setPlainValue('unread-queue', ['stored'], cacheKind);
+    vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    await expect(storage.getUsableValue('unread-queue', readList)).rejects.toThrow('io');
+    expect(storage.isUnread('unread-queue')).toBe(true);
+    const kind = durable();
+    await setPlainValue('unread-queue', ['lost'], kind);
+    expect(kind.onError).toHaveBeenCalledTimes(1);
+    await expect(setPlainValue('unread-queue', ['lost'], cacheKind)).rejects.toThrow('The value stored under "unread-queue" could not be read; it is kept as it is until it can be');
+    await expect(clearForKey('unread-queue')).rejects.toThrow(storage.UnreadKeyError);
+    await clearUserData();
+    expect(await storage.getUsableValue('unread-queue', readList)).toEqual(['stored']);
+    await setPlainValue('unread-queue', ['next'], cacheKind);
+    expect(await getPlainValue('unread-queue')).toEqual(['next']);
+    expect(reported).not.toHaveBeenCalled();
   });
 });
 
@@ -138,10 +224,12 @@ describe('cache records', () => {
     expect(await getCached('rec', 1)).toBeNull();
   });
 
-  it('yields null when the device store cannot be read', async () => {
+  it('yields null when the device store cannot be read, and keeps the record from being overwritten until it is read', async () => {
     await setCached('rec', record('x', 1));
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
     expect(await getCached('rec', 1)).toBeNull();
+    await expect(setCached('rec', record('y', 1))).rejects.toThrow(storage.UnreadKeyError);
+    expect(await getCached('rec', 1)).toEqual(record('x', 1));
   });
 });
 

@@ -3,8 +3,15 @@
 // Each value is stored in an envelope that records its kind, so that clearing the user's data
 // can remove exactly the disposable values and never a durable one (or a value this module did
 // not write, such as the session manager's own record).
+//
+// A value that was read and found unusable (not a value this module wrote, or not of the shape its
+// owner reads) costs only itself: it is reported once, its text is kept aside under
+// `unusableValues`, and it is removed, so that its owner starts from its default and writes anew.
+// A key whose read failed because the device store failed is another matter: what it holds is
+// unknown, so no write or removal of it goes through until a read of it has succeeded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLanguageCode } from '#/i18n/i18n';
+import { logException } from './logException';
 
 /** Disposable ("cache") or durable ("storage"); a failed durable write calls `onError`. */
 export type StorageKind = Readonly<{ type: 'cache' }> | Readonly<{ type: 'storage'; onError: () => void }>;
@@ -27,7 +34,19 @@ function bumpGeneration(key: string): void {
   generations.set(key, (generations.get(key) ?? 0) + 1);
 }
 
+/** Keys whose last read failed in the device store: they are not written until read. */
+const unreadKeys = new Set<string>();
+
+/** A write or removal refused because the key could not be read: what it holds would be lost unread. */
+export class UnreadKeyError extends Error {
+  override name = 'UnreadKeyError';
+  constructor(readonly key: string) {
+    super(`The value stored under "${key}" could not be read; it is kept as it is until it can be`);
+  }
+}
+
 function write(key: string, kind: StorageKind['type'], value: unknown): Promise<void> {
+  if (unreadKeys.has(key)) return Promise.reject(new UnreadKeyError(key));
   bumpGeneration(key);
   let text: string;
   try {
@@ -55,12 +74,123 @@ function parseEnvelope(text: string): Envelope | null {
   return { kind: parsed.kind, value: parsed.value };
 }
 
+/** The stored text, or null; a failure of the device store leaves the key unread (and unwritable). */
+async function readText(key: string): Promise<string | null> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch (error) {
+    unreadKeys.add(key);
+    throw error;
+  }
+  unreadKeys.delete(key);
+  return text;
+}
+
 async function readValue(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
+  const text = await readText(key);
   if (text === null) return null;
   const envelope = parseEnvelope(text);
   if (!envelope) throw new Error(`The value stored under "${key}" is not readable`);
   return envelope.value;
+}
+
+/** Whether the last read of the key failed in the device store, so that writes of it are refused. */
+export function isUnread(key: string): boolean {
+  return unreadKeys.has(key);
+}
+
+/** Where unusable values are kept aside, the latest MAX_KEPT_UNUSABLE_VALUES, each text cut to MAX_KEPT_UNUSABLE_TEXT. */
+export const unusableValues = 'unusableValues';
+export const MAX_KEPT_UNUSABLE_VALUES = 20;
+export const MAX_KEPT_UNUSABLE_TEXT = 20_000;
+
+export type KeptUnusableValue = Readonly<{ key: string; reason: string; text: string; length: number; keptAt: string }>;
+
+const isKeptEntry = (value: unknown): value is KeptUnusableValue =>
+  isRecord(value) && typeof value.key === 'string' && typeof value.text === 'string' && typeof value.reason === 'string';
+
+function keptEntry(key: string, reason: string, text: string): KeptUnusableValue {
+  const kept = text.length <= MAX_KEPT_UNUSABLE_TEXT ? text : `${text.slice(0, MAX_KEPT_UNUSABLE_TEXT)}… [${text.length - MAX_KEPT_UNUSABLE_TEXT} more characters cut]`;
+  return { key, reason, text: kept, length: text.length, keptAt: new Date().toISOString() };
+}
+
+// One setting aside after the other, so that no entry is lost between two of them.
+let settingAside: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps an unusable value's text aside, reports it, and removes it unless the key was written
+ * since it was read. Fails (keeping the key unread) when the text could not be kept aside.
+ */
+function setAside(key: string, text: string, reason: string, generationAtRead: number): Promise<void> {
+  const done = settingAside.then(async () => {
+    const entries: KeptUnusableValue[] = [];
+    const keptText = await readText(unusableValues);
+    const kept = keptText === null ? null : parseEnvelope(keptText);
+    if (kept && Array.isArray(kept.value)) entries.push(...kept.value.filter(isKeptEntry));
+    // The list itself unusable: its text goes into the new list.
+    else if (keptText !== null) entries.push(keptEntry(unusableValues, 'not a list of kept values', keptText));
+    entries.push(keptEntry(key, reason, text));
+    await write(unusableValues, 'cache', entries.slice(-MAX_KEPT_UNUSABLE_VALUES));
+    logException(new Error(`The value stored under "${key}" is unusable (${reason}); it is kept aside and the default serves`), {
+      key,
+      length: text.length,
+    });
+    // Decided and issued in one turn, so a write issued later reaches the store after the removal.
+    if ((generations.get(key) ?? 0) === generationAtRead && !unreadKeys.has(key)) await clearForKey(key);
+  });
+  settingAside = done.catch(() => undefined);
+  return done.catch((error: unknown) => {
+    unreadKeys.add(key);
+    logException(new Error(`The unusable value stored under "${key}" could not be kept aside; it is kept as it is`), { error });
+    throw error;
+  });
+}
+
+/** A value of the wrong shape for its owner; `message` says what is wrong. */
+export class UnusableValueError extends Error {
+  override name = 'UnusableValueError';
+}
+
+/**
+ * The value under the key as its owner reads it: `read` turns the stored value into the owner's,
+ * throwing an UnusableValueError for a value of the wrong shape. Null when nothing is stored, and
+ * when what is stored is unusable: that value is set aside first. Fails when the device store
+ * cannot be read (the key is then not written until a read succeeds), and with any other error
+ * of `read`, which leaves the value where it is.
+ */
+export async function getUsableValue<T>(key: string, read: (value: unknown) => T): Promise<T | null> {
+  const generation = generations.get(key) ?? 0;
+  const text = await readText(key);
+  if (text === null) return null;
+  const envelope = parseEnvelope(text);
+  let reason = 'not a value this app stored';
+  if (envelope) {
+    if (envelope.value === null) return null;
+    try {
+      return read(envelope.value);
+    } catch (error) {
+      if (!(error instanceof UnusableValueError)) throw error;
+      reason = error.message;
+    }
+  }
+  await setAside(key, text, reason, generation);
+  return null;
+}
+
+/** The text under the key, or null when none (or no text) is stored; see getUsableValue. */
+export function getUsableString(key: string): Promise<string | null> {
+  return getUsableValue(key, (value) => {
+    if (typeof value !== 'string') throw new UnusableValueError('not a text');
+    return value;
+  });
+}
+
+/** What unusable values were kept aside, oldest first. */
+export async function keptUnusableValues(): Promise<readonly KeptUnusableValue[]> {
+  await settingAside;
+  const kept = await getPlainValue(unusableValues);
+  return Array.isArray(kept) ? kept.filter(isKeptEntry) : [];
 }
 
 /** The value stored under the key, or null when nothing is; fails when the store cannot be read. */
@@ -84,8 +214,9 @@ export function storeString(key: string, text: string, kind: StorageKind): Promi
   return setPlainValue(key, text, kind);
 }
 
-/** Removes the value or cache record under the key. */
+/** Removes the value or cache record under the key; refused for a key that could not be read. */
 export function clearForKey(key: string): Promise<void> {
+  if (unreadKeys.has(key)) return Promise.reject(new UnreadKeyError(key));
   bumpGeneration(key);
   return AsyncStorage.removeItem(key);
 }
@@ -116,7 +247,11 @@ function migrate(record: CachedData<unknown>, version: number, map: MigrationMap
  */
 export async function getCached<T>(key: string, version: number, map?: MigrationMap): Promise<CachedData<T> | null> {
   try {
-    const record = parseCachedData(await readValue(key));
+    const record = await getUsableValue(key, (value) => {
+      const parsed = parseCachedData(value);
+      if (!parsed) throw new UnusableValueError('not a cache record');
+      return parsed;
+    });
     return record && (migrate(record, version, map) as CachedData<T> | null);
   } catch {
     return null;
@@ -178,6 +313,7 @@ const deviceWideKeys: ReadonlySet<string> = new Set([
   videoSubtitlesKey,
   // The unposted watch records of every user, each posted when that user is current again.
   videoPendingProgress,
+  unusableValues,
   flags,
   exerciseSettings,
   whatsNewLastVersion,
@@ -198,7 +334,7 @@ export async function clearUserData(): Promise<void> {
   const stored = await AsyncStorage.multiGet(candidates);
   // Decided and issued in one turn: a write issued later reaches the store after the removal.
   const doomed = stored
-    .filter(([key, text]) => text !== null && parseEnvelope(text)?.kind === 'cache' && (generations.get(key) ?? 0) === seen.get(key))
+    .filter(([key, text]) => text !== null && !unreadKeys.has(key) && parseEnvelope(text)?.kind === 'cache' && (generations.get(key) ?? 0) === seen.get(key))
     .map(([key]) => key);
   if (doomed.length === 0) return;
   doomed.forEach(bumpGeneration);

@@ -2,7 +2,7 @@
 // the service's replies, so that analytics stamps follow the service's clock.
 import { Platform } from 'react-native';
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { cacheKind, getPlainValue, ltv2TrueTimeOffset, setPlainValue } from '#/services/storage';
+import { cacheKind, getUsableValue, ltv2TrueTimeOffset, setPlainValue, UnusableValueError } from '#/services/storage';
 import { apiBaseUrl } from './apiBaseUrl';
 import { userAgent } from './hostCredentials';
 import { asNetworkError } from './requestErrors';
@@ -48,9 +48,12 @@ export class TrueTime {
 
   async loadCachedOffset(): Promise<void> {
     try {
-      const stored = await getPlainValue(ltv2TrueTimeOffset);
+      const stored = await getUsableValue(ltv2TrueTimeOffset, (value) => {
+        if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnusableValueError('not an offset in milliseconds');
+        return value;
+      });
       // A measurement that arrived during the read is newer than the stored offset.
-      if (typeof stored === 'number' && Number.isFinite(stored) && this.state === null) {
+      if (stored !== null && this.state === null) {
         this.state = { offsetMS: stored, localUnixEpochAtLastOffsetUpdate: 0 };
       }
     } catch (error) {

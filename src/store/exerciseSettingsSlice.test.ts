@@ -39,10 +39,13 @@ describe('exercise settings slice', () => {
       { name: 'a text', stored: 'loud' },
       { name: 'a record without the preference', stored: { soundEffects: true } },
       { name: 'a preference that is no boolean', stored: { soundEffectsEnabled: 'yes' } },
-    ])('reports $name that is stored, then falls back to the default', async ({ stored }) => {
+    ])('sets aside $name that is stored, once, and falls back to the default', async ({ stored }) => {
       await setPlainValue(exerciseSettingsKey, stored, cacheKind);
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
-      expect(reportedExceptions('logException')).toEqual([{ error: expect.any(Error), extras: { stored } }]);
+      expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
+      expect(reportedExceptions('logException')).toEqual([
+        { error: new Error('The value stored under "exerciseSettings" is unusable (not a sound preference); it is kept aside and the default serves'), extras: expect.objectContaining({ key: exerciseSettingsKey }) },
+      ]);
     });
 
     it('reports nothing when nothing is stored', async () => {

@@ -1,7 +1,6 @@
 // The exercise sound preference; written on every change.
 import { Platform } from 'react-native';
-import { logException } from '#/services/logException';
-import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
+import { cacheKind, exerciseSettings as exerciseSettingsKey, getUsableValue, setPlainValue, UnusableValueError } from '#/services/storage';
 import { actionPicker } from './actions';
 
 export type ExerciseSettingsState = Readonly<{ soundEffectsEnabled: boolean }>;
@@ -30,12 +29,13 @@ export function reducer(state: ExerciseSettingsState, action: ExerciseSettingsAc
   }
 }
 
-/** The stored preference; the default when none is stored, and when what is stored is not one (reported). */
+/** The stored preference; the default when none is stored, and when what is stored is not one (set aside). */
 export async function getPersistedExerciseSettings(): Promise<ExerciseSettingsState> {
-  const stored = await getPlainValue(exerciseSettingsKey);
-  if (typeof stored === 'object' && stored !== null && typeof (stored as { soundEffectsEnabled?: unknown }).soundEffectsEnabled === 'boolean') {
-    return stored as ExerciseSettingsState;
-  }
-  if (stored !== null) logException(new Error('The stored exercise settings are not a sound preference; the default serves'), { stored });
-  return defaultExerciseSettings();
+  const stored = await getUsableValue(exerciseSettingsKey, (value) => {
+    if (typeof value === 'object' && value !== null && typeof (value as { soundEffectsEnabled?: unknown }).soundEffectsEnabled === 'boolean') {
+      return value as ExerciseSettingsState;
+    }
+    throw new UnusableValueError('not a sound preference');
+  });
+  return stored ?? defaultExerciseSettings();
 }

@@ -1,5 +1,5 @@
 // One-time cards of the home screen that the learner dismissed; written on every change.
-import { cacheKind, flags as flagsKey, getPlainValue, setPlainValue } from '#/services/storage';
+import { cacheKind, flags as flagsKey, getUsableValue, setPlainValue, UnusableValueError } from '#/services/storage';
 import { actionPicker } from './actions';
 
 export type FlagsState = Readonly<{
@@ -36,13 +36,16 @@ export function reducer(state: FlagsState, action: FlagsAction): FlagsState {
   return next;
 }
 
-/** The stored flags over the defaults; stored fields that are not flags are dropped. */
+/** The stored flags over the defaults; stored fields that are not flags are dropped, a value that is no record set aside. */
 export async function getPersistedFlags(): Promise<FlagsState> {
-  const stored = await getPlainValue(flagsKey);
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return initialState;
+  const stored = await getUsableValue(flagsKey, (value) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new UnusableValueError('not a record of flags');
+    return value as Record<string, unknown>;
+  });
+  if (stored === null) return initialState;
   const result: Record<string, unknown> = { ...initialState };
   for (const field of Object.keys(initialState)) {
-    if (Object.prototype.hasOwnProperty.call(stored, field)) result[field] = (stored as Record<string, unknown>)[field];
+    if (Object.prototype.hasOwnProperty.call(stored, field)) result[field] = stored[field];
   }
   return result as FlagsState;
 }

@@ -2,6 +2,7 @@
 // follow the same state. The body shows the loading text, the empty state, the loaded rows or
 // the default error view with "Try again".
 import { useEffect, type ReactNode } from 'react';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import type { LoadingState } from '#/store/loadingState';
 import Card from '#/tessaly/Card';
@@ -31,15 +32,21 @@ export default function ExploreDataCard<T>({
 }: ExploreDataCardProps<T>) {
   // Once, with the properties of the first draw.
   useEffect(() => onMount?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // A load that is still under way at its deadline shows as failed, in the header and the body alike.
+  const { shown, restart } = useLoadingStateDeadline(loadingState);
+  const tryAgain = () => {
+    restart();
+    tryAgainAction?.();
+  };
   return (
     <Card
       cardStyle="full-width"
-      renderHeader={() => <ExploreHeader {...header} loadingState={loadingState} isDataEmptyOverload={isDataEmptyOverload} />}
+      renderHeader={() => <ExploreHeader {...header} loadingState={shown} isDataEmptyOverload={isDataEmptyOverload} />}
       renderBody={() => (
         <LoadingStateWrapper
-          loadingState={loadingState}
+          loadingState={shown}
           renderLoading={loadingText}
-          tryAgainAction={tryAgainAction}
+          tryAgainAction={tryAgain}
           isDataEmptyOverload={isDataEmptyOverload}
           renderEmpty={renderEmpty}
           renderLoaded={renderLoaded}

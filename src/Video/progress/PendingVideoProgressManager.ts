@@ -43,6 +43,8 @@ export class PendingVideoProgressManager {
   private lastPostLeftRetries = false;
   /** Settles once the queue is idle again. */
   private idle: Promise<void> = Promise.resolve();
+  /** Set while the queue waits for storage to read its map again, after the device store failed. */
+  private wakeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dependencies: PendingVideoProgressManagerDependencies) {
     this.workingFor = new FollowedUser(dependencies.users);
@@ -124,9 +126,23 @@ export class PendingVideoProgressManager {
       return true;
     } catch {
       if (getQvid(await this.workingFor.get()) === qvid) this.storageQueue.push(record);
-      // Storage refused it: the next new record, reconnection or start tries again, not this turn.
+      // Storage refused it: the next new record, reconnection or start tries again, not this turn;
+      // and when the stored map could not be read, so does the queue itself once it may be read again.
+      this.wakeWhenStorageMayRead();
       return false;
     }
+  }
+
+  private wakeWhenStorageMayRead(): void {
+    const at = this.dependencies.storage.pendingReadRetryAt();
+    if (at === null || this.wakeTimer !== null) return;
+    this.wakeTimer = setTimeout(
+      () => {
+        this.wakeTimer = null;
+        void this.attemptToProcessQueue();
+      },
+      Math.max(0, at - Date.now()),
+    );
   }
 
   private async post(user: UserConfig, qvid: string): Promise<void> {

@@ -1,7 +1,8 @@
 // The watch records of every user and the current user's server copy, in memory and on the
 // device, and the answers the player and the completion check take from them.
 import { logException } from '#/services/logException';
-import { cacheKind, clearForKey, getPlainValue, setPlainValue, videoPendingProgress, videoServerProgress } from '#/services/storage';
+import { backoffDelayMs, type Backoff } from '#/services/retries';
+import { cacheKind, clearForKey, getUsableValue, setPlainValue, UnusableValueError, videoPendingProgress, videoServerProgress } from '#/services/storage';
 import { getQvid, type UserConfig } from '#/services/user/users';
 import {
   insertNewProgressIntoSortedArray,
@@ -24,7 +25,7 @@ export type StoredServerVideoProgress = Readonly<{ userQvid: string; progress: U
 type PendingData =
   | { type: 'loading'; promise: Promise<void> }
   | { type: 'loaded'; data: AllUsersPendingVideoProgress }
-  | { type: 'failed'; error: Error };
+  | { type: 'failed'; error: Error; failures: number; at: number };
 
 type ServerData = { type: 'loaded'; data: StoredServerVideoProgress | null } | { type: 'failed'; error: Error };
 
@@ -32,16 +33,18 @@ export type VideoProgressStorageDependencies = Readonly<{ getCurrentUser: () => 
 
 const PENDING_UNREADABLE = 'There was an error loading the pending storage.';
 
+/** After the device store failed to read the stored map, the next read waits 1 s, then 2, 4… up to 5 minutes. */
+export const PENDING_READ_BACKOFF: Backoff = { firstMs: 1000, maxMs: 300_000 };
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * The stored map of all users. Records that are not watch records are dropped (and counted);
- * a value that is no map at all fails, so that it is never overwritten.
+ * The stored map of all users. Records that are not watch records are dropped (and counted); a
+ * value that is no map at all is unusable, and storage sets it aside.
  */
 function readAllUsersPending(value: unknown): { data: AllUsersPendingVideoProgress; dropped: number } {
-  if (value === null || value === undefined) return { data: {}, dropped: 0 };
-  if (!isRecord(value)) throw new Error('The stored pending video progress is not a map of users');
+  if (!isRecord(value)) throw new UnusableValueError('not a map of users');
   const data: AllUsersPendingVideoProgress = {};
   let dropped = 0;
   for (const [qvid, videos] of Object.entries(value)) {
@@ -59,10 +62,9 @@ function readAllUsersPending(value: unknown): { data: AllUsersPendingVideoProgre
   return { data, dropped };
 }
 
-function readStoredServerProgress(value: unknown): StoredServerVideoProgress | null {
-  if (value === null || value === undefined) return null;
+function readStoredServerProgress(value: unknown): StoredServerVideoProgress {
   if (!isRecord(value) || typeof value.userQvid !== 'string' || !isRecord(value.progress)) {
-    throw new Error('The stored server video progress is not readable');
+    throw new UnusableValueError('not a copy of the server progress');
   }
   const progress: Record<string, ServerVideoProgress> = {};
   for (const [videoId, entry] of Object.entries(value.progress)) {
@@ -78,21 +80,38 @@ export class VideoProgressStorage {
   private serverData: ServerData | null = null;
 
   constructor(private readonly dependencies: VideoProgressStorageDependencies) {
-    const promise = getPlainValue(videoPendingProgress)
-      .then((value) => {
-        const { data, dropped } = readAllUsersPending(value);
-        if (dropped > 0) logException(new Error(`Dropped ${dropped} unreadable stored watch records`));
-        this.pendingData = { type: 'loaded', data };
-      })
-      .catch((error: unknown) => {
-        // Failed for the rest of the process: writing the map whole would erase what is stored.
-        logException(error, { message: PENDING_UNREADABLE });
-        this.pendingData = { type: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
-      });
-    this.pendingData = { type: 'loading', promise };
+    this.pendingData = { type: 'loading', promise: this.readPending(0) };
+  }
+
+  /**
+   * Reads the stored map. A value found unusable is set aside by storage and the map starts
+   * empty. When the device store cannot be read, nothing is written (writing the map whole would
+   * erase what it holds), and a later use reads again, after a growing pause.
+   */
+  private readPending(failuresBefore: number): Promise<void> {
+    return getUsableValue(videoPendingProgress, readAllUsersPending).then(
+      (read) => {
+        if (read && read.dropped > 0) logException(new Error(`Dropped ${read.dropped} unreadable stored watch records`));
+        this.pendingData = { type: 'loaded', data: read?.data ?? {} };
+      },
+      (error: unknown) => {
+        if (failuresBefore === 0) logException(error, { message: PENDING_UNREADABLE });
+        this.pendingData = { type: 'failed', error: error instanceof Error ? error : new Error(String(error)), failures: failuresBefore + 1, at: Date.now() };
+      },
+    );
+  }
+
+  /** When the stored map could not be read, the time from which it is read again; null otherwise. */
+  pendingReadRetryAt(): number | null {
+    const pending = this.pendingData;
+    return pending.type === 'failed' ? pending.at + backoffDelayMs(pending.failures, PENDING_READ_BACKOFF) : null;
   }
 
   private async loadedPending(): Promise<AllUsersPendingVideoProgress> {
+    const retryAt = this.pendingReadRetryAt();
+    if (this.pendingData.type === 'failed' && retryAt !== null && Date.now() >= retryAt) {
+      this.pendingData = { type: 'loading', promise: this.readPending(this.pendingData.failures) };
+    }
     if (this.pendingData.type === 'loading') await this.pendingData.promise;
     if (this.pendingData.type !== 'loaded') throw new Error(PENDING_UNREADABLE);
     return this.pendingData.data;
@@ -122,7 +141,7 @@ export class VideoProgressStorage {
   private async readServerData(qvid: string): Promise<UserServerVideoProgress> {
     let stored: StoredServerVideoProgress | null;
     try {
-      stored = readStoredServerProgress(await getPlainValue(videoServerProgress(qvid)));
+      stored = await getUsableValue(videoServerProgress(qvid), readStoredServerProgress);
     } catch (error) {
       if (this.serverData === null) this.serverData = { type: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
       throw error;

@@ -1,6 +1,7 @@
 import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { serverProgress, span, spans, T0 } from '../../../test/videoFixtures';
-import { cacheKind, getPlainValue, setPlainValue, videoPendingProgress, videoServerProgress } from '#/services/storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cacheKind, getPlainValue, keptUnusableValues, setPlainValue, videoPendingProgress, videoServerProgress } from '#/services/storage';
 import type { UserConfig } from '#/services/userConfig';
 import { PendingVideoProgressManager } from './PendingVideoProgressManager';
 import { ServerVideoProgressManager } from './ServerVideoProgressManager';
@@ -256,19 +257,59 @@ describe('PendingVideoProgressManager', () => {
     expect(sync.posted()).toEqual([['v1', 0, 10]]);
   });
 
-  it('keeps records in memory, without retrying in a loop, when the stored map is unreadable', async () => {
-    localStorage.setItem(videoPendingProgress, '{not json');
+  it.each([
+    ['a text this app did not store', 'garbage{"kind":'],
+    ['a value of the wrong shape', JSON.stringify({ kind: 'cache', value: [span(0, 10)] })],
+  ])('loses no watch time to a stored map that is %s: it is kept aside once, and replaced', async (_name, corrupt) => {
+    localStorage.setItem(videoPendingProgress, corrupt);
+    const sync = startSync();
+    // Twenty seconds watched, then the learner leaves.
+    sync.enqueue(span(0, 10), span(10, 20));
+    await sync.queue.attemptToProcessQueue();
+    await flush();
+    expect(sync.posted().flatMap(([, start, end]) => [start, end])).toEqual(expect.arrayContaining([0, 20]));
+    expect(await storedPending()).toEqual({ q1: {} });
+    expect((await keptUnusableValues()).map(({ key, text }) => [key, text])).toEqual([[videoPendingProgress, corrupt]]);
+    expect(reportedExceptions('logException').map(({ error }) => (error as Error).message)).toEqual([expect.stringMatching(/^The value stored under "videoPendingProgress" is unusable/)]);
+
+    // The next start reads the map the queue wrote, with nothing to report.
+    const next = startSync({ online: false });
+    next.enqueue(span(30, 40));
+    await next.queue.attemptToProcessQueue();
+    expect(await storedPending()).toEqual({ q1: { v1: [expect.objectContaining({ lastSecondWatched: 40 })] } });
+    expect(reportedExceptions('logException')).toHaveLength(1);
+  });
+
+  it('keeps records in memory while the device store cannot read the map, never overwrites it, and stores and posts them once it can', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    await setPlainValue(videoPendingProgress, { q1: { v1: [span(0, 10)] } }, cacheKind);
+    const stored = localStorage.getItem(videoPendingProgress);
+    const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+    let failing = true;
+    vi.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+      if (failing && key === videoPendingProgress) throw new Error('SQLITE_BUSY');
+      return getItem(key);
+    });
     const sync = startSync({ online: false });
-    sync.enqueue(span(0, 10));
-    await flush();
-    expect(sync.getIsConnected).toHaveBeenCalledTimes(1);
-    expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { message: 'There was an error loading the pending storage.' } });
-    // The device keeps what it held; the record waits for the next wake.
-    expect(localStorage.getItem(videoPendingProgress)).toBe('{not json');
     sync.enqueue(span(20, 30));
-    await flush();
-    expect(sync.getIsConnected).toHaveBeenCalledTimes(2);
-    expect(await sync.storage.isVideoCompletedForCurrentUser('v1')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem(videoPendingProgress)).toBe(stored);
+    // Tried again after a pause, not in a loop.
+    await vi.advanceTimersByTimeAsync(900);
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem(videoPendingProgress)).toBe(stored);
+
+    failing = false;
+    sync.setOnline(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.posted()).toEqual([
+      ['v1', 0, 10],
+      ['v1', 20, 30],
+    ]);
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('SQLITE_BUSY'), extras: { message: 'There was an error loading the pending storage.' } });
+    expect(await keptUnusableValues()).toEqual([]);
   });
 });
 

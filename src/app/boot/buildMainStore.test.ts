@@ -68,12 +68,15 @@ describe('main store', () => {
       );
     });
 
-    it('is still built when a persisted load fails, with that slice at its default', async () => {
+    it('is still built when a persisted value is unusable, with that slice at its default', async () => {
       localStorage.setItem('exerciseSettings', 'garbage');
       const { buildMainStore } = await freshMainStore();
       const store = await buildMainStore();
       expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
-      expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'exerciseSettings' } });
+      expect(reportedExceptions('logException')).toContainEqual({
+        error: new Error('The value stored under "exerciseSettings" is unusable (not a value this app stored); it is kept aside and the default serves'),
+        extras: { key: 'exerciseSettings', length: 7 },
+      });
     });
   });
 

@@ -3,7 +3,9 @@ import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import type { CachedData } from '#/services/storage';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
+import { failingReads, STORE_READ_FAILURE } from '../../../test/scriptedStorage';
 import { reportedExceptions } from '../../../test/reportedExceptions';
+
 
 // The domain record is its owner's to test; here it is fixed.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -122,7 +124,7 @@ describe('root reducer', () => {
       expect(hostCalls('BookmarksAndroid', 'getMigrationData')).toHaveLength(0);
     });
 
-    it('falls back to the default of a load that fails, logs it, and keeps the other loads', async () => {
+    it('falls back to the default of a value that is unusable, sets it aside, and keeps the other loads', async () => {
       localStorage.setItem('flags', '{broken');
       stored('bookmarks', 'not a list', 'storage');
       stored('displayedFirstBookmarkTip', true);
@@ -130,10 +132,33 @@ describe('root reducer', () => {
       expect(initial.flags).toEqual({ dismissedSprindleBanner: false, dismissedCurriculumBanner: false });
       expect(initial.bookmarks.bookmarks).toEqual([]);
       expect(initial.bookmarks.displayedFirstBookmarkTip).toBe(true);
-      const logged = reportedExceptions('logException');
-      expect(logged).toHaveLength(2);
-      expect(logged).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'flags' } });
-      expect(logged).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'bookmarks' } });
+      expect(reportedExceptions('logException').map(({ error }) => (error as Error).message).sort()).toEqual([
+        'The value stored under "bookmarks" is unusable (not a list of bookmarks); it is kept aside and the default serves',
+        'The value stored under "flags" is unusable (not a value this app stored); it is kept aside and the default serves',
+      ]);
+    });
+
+    it('tries a load the device store cannot read again, falls back to its default, and keeps the value from being overwritten', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const b = bookmark('l1', ['d', 'c', 'u', 'l1']);
+        stored('bookmarks', [b], 'storage');
+        const store = failingReads(['bookmarks']);
+        const built = freshRootReducer();
+        await vi.advanceTimersByTimeAsync(2000);
+        const { initial } = await built;
+        expect(store.reads('bookmarks')).toBe(3);
+        expect(initial.bookmarks.bookmarks).toEqual([]);
+        expect(reportedExceptions('logException')).toContainEqual({ error: new Error(STORE_READ_FAILURE), extras: { persistedLoad: 'bookmarks' } });
+        const storage = await import('#/services/storage');
+        const onError = vi.fn();
+        await storage.setPlainValue('bookmarks', [], { type: 'storage', onError });
+        expect(onError).toHaveBeenCalledTimes(1);
+        store.heal();
+        expect(JSON.parse(localStorage.getItem('bookmarks')!).value).toEqual([b]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('starts without a domain record when the record holds no domain list', async () => {

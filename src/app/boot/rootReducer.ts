@@ -40,22 +40,36 @@ export type RootState = Readonly<{
 
 export type RootReducer = (state: RootState | undefined, action: PlainAction) => RootState;
 
+/** The waits before a persisted load that failed is tried again: a device store that fails often answers the next time. */
+export const PERSISTED_LOAD_RETRY_WAITS_MS: readonly number[] = [250, 1000];
+
 /**
- * One persisted load that falls back to its default when it fails, so that one unreadable
- * record does not keep the store from being built.
+ * One persisted load, tried again after a failure, that falls back to its default when it keeps
+ * failing, so that one record the device store cannot read does not keep the store from being
+ * built. (An unusable value does not fail its load: storage sets it aside.) The key of a value
+ * that could not be read stays unwritten, so the default never replaces it.
  */
-function withFallback<T>(name: string, load: () => Promise<T>, fallback: () => T): Promise<T> {
-  return new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
-    logException(error, { persistedLoad: name });
-    return fallback();
-  });
+async function withFallback<T>(name: string, load: () => Promise<T>, fallback: () => T): Promise<T> {
+  for (let retry = 0; ; retry += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      const wait = PERSISTED_LOAD_RETRY_WAITS_MS[retry];
+      if (wait === undefined) {
+        logException(error, { persistedLoad: name });
+        return fallback();
+      }
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 }
 
-/** The initial domain record; one whose contents are no list would fail building the state. */
+/** The initial domain record; one whose contents are no list would fail building the state, and the next domain fetch replaces it. */
 async function loadCheckedInitialDomainData() {
   const record = await loadInitialDomainData();
-  if (record && !Array.isArray(record.contents)) throw new Error('The initial domain record holds no domain list');
-  return record;
+  if (!record || Array.isArray(record.contents)) return record;
+  logException(new Error('The initial domain record holds no domain list'), { persistedLoad: 'initialDomainData' });
+  return null;
 }
 
 /** The nine persisted loads the initial state is built from, started together, in this order. */

@@ -85,6 +85,11 @@ export async function ensureDownloadsDirectoryExistsOrAlert(): Promise<boolean> 
   const problem = await downloadsDirectoryProblem();
   if (problem === null) return true;
   logException(new Error(problem), { downloadsDirectory: ephemeralBaseDirectory });
-  Alert.alert(strings.error_downloading_bookmark, undefined, [{ text: strings.dismiss }]);
+  showDownloadFailedAlert();
   return false;
+}
+
+/** "Error downloading bookmark", with Dismiss only: trying again would fail the same way. */
+export function showDownloadFailedAlert(): void {
+  Alert.alert(strings.error_downloading_bookmark, undefined, [{ text: strings.dismiss }]);
 }

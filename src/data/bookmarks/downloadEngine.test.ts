@@ -127,16 +127,9 @@ describe('downloadBookmark', () => {
   });
 
   it.each([
-    { name: 'has no videos', bookmark: makeBookmark({ videos: [] }), error: null, logged: [] },
-    { name: 'is downloaded already', bookmark: makeBookmark({ downloadState: { type: 'downloaded', size: 1 } }), error: 'Trying to download a bookmark that has already been downloaded', logged: [] },
-    {
-      name: 'has a video without MP4s',
-      bookmark: makeBookmark({ necessaryDownloadDescriptors: [{ contentDescriptor: v('v1'), downloadUrls: { m3u8: 'https://cdn.test/a.m3u8' }, translatedYoutubeId: 'y' }] }),
-      error: null,
-      logged: ['No valid download URLs'],
-    },
-    { name: 'has an id that would name another path', bookmark: makeBookmark({ locale: '../x' }), error: null, logged: ['Refusing to name a download file after an unsafe locale or content id'] },
-  ])('starts no job for a bookmark that $name', async ({ bookmark, error, logged }) => {
+    { name: 'has no videos', bookmark: makeBookmark({ videos: [] }), error: null },
+    { name: 'is downloaded already', bookmark: makeBookmark({ downloadState: { type: 'downloaded', size: 1 } }), error: 'Trying to download a bookmark that has already been downloaded' },
+  ])('starts no job for a bookmark that $name', async ({ bookmark, error }) => {
     const { dispatch, types } = makeBookmarksStore({ bookmarks: [bookmark] });
     const done = dispatch(downloadBookmark(bookmark));
     const outcome = Promise.allSettled([done]);
@@ -144,9 +137,52 @@ describe('downloadBookmark', () => {
     const [result] = await outcome;
     if (error) expect(result).toMatchObject({ status: 'rejected', reason: new Error(error) });
     else expect(result!.status).toBe('fulfilled');
-    expect(script.jobs).toEqual([]);
-    expect(types().filter((t) => t !== 'SET_BOOKMARK_DOWNLOAD_STATE')).toEqual([]);
-    expect(loggedMessages()).toEqual(logged);
+    expect([script.jobs, types(), loggedMessages()]).toEqual([[], [], []]);
+  });
+
+  const withoutMp4s = { contentDescriptor: v('v2'), downloadUrls: { m3u8: 'https://cdn.test/a.m3u8' }, translatedYoutubeId: 'y' };
+  const withServerId = (contentId: string) => ({ ...makeBookmark().necessaryDownloadDescriptors[0]!, contentDescriptor: v(contentId) });
+  it.each([
+    { name: 'a server video id that would name another path', refused: withServerId('../../../files/evil'), logged: 'Refusing to name a download file after an unsafe locale or content id' },
+    { name: 'a server video id with a space', refused: withServerId('v 1'), logged: 'Refusing to name a download file after an unsafe locale or content id' },
+    { name: 'a video without a format the device plays', refused: withoutMp4s, logged: 'No valid download URLs' },
+  ])('ends the download of a bookmark with $name as failed: told once, not downloaded, and asked for again', async ({ refused, logged }) => {
+    const good = makeBookmark().necessaryDownloadDescriptors[0]!;
+    const bookmark = makeBookmark({ videos: [], necessaryDownloadDescriptors: [good, refused] });
+    const { dispatch, bookmarks } = makeBookmarksStore({ bookmarks: [bookmark] });
+    await Promise.all([dispatch(downloadBookmark(bookmark)), settle()]);
+    await settle();
+
+    expect(alerts()).toEqual([['Error downloading bookmark', undefined]]);
+    expect(shownAlerts()[0]!.buttons.map((button) => button.text)).toEqual(['Dismiss']);
+    expect(loggedMessages()).toEqual([logged]);
+    // The other video's job is let go: the bookmark can never be complete.
+    expect(script.jobs.map((job) => job.stopped)).toEqual([true]);
+    expect([bookmarks().bookmarks[0]!.downloadState, bookmarks().activeDownloads]).toEqual([{ type: 'notDownloaded' }, {}]);
+
+    pressAlertButton(0);
+    await Promise.all([dispatch(downloadBookmark(bookmarks().bookmarks[0]!)), settle()]);
+    await settle();
+    expect(alerts()).toEqual([['Error downloading bookmark', undefined]]);
+    expect(bookmarks().bookmarks[0]!.downloadState).toEqual({ type: 'notDownloaded' });
+  });
+
+  it('ends a refused download left downloading by an earlier run when downloads restart, for good', async () => {
+    const { setPlainValue, bookmarks: bookmarksKey } = await import('#/services/storage');
+    const { makeTestMainStore } = await import('../../../test/mainStore');
+    const stuck = makeBookmark({ videos: [], necessaryDownloadDescriptors: [withServerId('../evil')], downloadState: { type: 'downloading' } });
+    await setPlainValue(bookmarksKey, [stuck], { type: 'storage', onError: () => undefined });
+
+    const firstRun = await makeTestMainStore();
+    await Promise.all([firstRun.dispatch(restartActiveDownloads()), settle()]);
+    await settle();
+    expect(alerts()).toEqual([['Error downloading bookmark', undefined]]);
+    expect(firstRun.getState().bookmarks.bookmarks[0]!.downloadState).toEqual({ type: 'notDownloaded' });
+
+    const nextRun = await makeTestMainStore();
+    expect(nextRun.getState().bookmarks.bookmarks[0]!.downloadState).toEqual({ type: 'notDownloaded' });
+    await Promise.all([nextRun.dispatch(restartActiveDownloads()), settle()]);
+    expect(alerts()).toHaveLength(1);
   });
 
   it('changes nothing when the downloads directory cannot be written', async () => {

@@ -28,7 +28,7 @@ import {
 import { valueForDownloadSettingsPreference, yieldForUI } from './bookmarkHelpers';
 import type { ActiveDownload, Bookmark, NecessaryDownloadDescriptor, OfflineItem } from './bookmarksSlice';
 import { didDownloadingBookmarkEncounterError, isContentItemAvailableOffline } from './downloadBookkeeping';
-import { ensureDownloadsDirectoryExistsOrAlert, getCheckedFullPath, getSubPath } from './downloadDirectory';
+import { ensureDownloadsDirectoryExistsOrAlert, getCheckedFullPath, getSubPath, showDownloadFailedAlert } from './downloadDirectory';
 import { isCellularConnection, preferredDownloadUrl } from './downloadFormats';
 
 // Progress is reported at every tenth of a file.
@@ -36,6 +36,14 @@ const PROGRESS_DIVIDER = 10;
 
 const isSuccess = (statusCode: number) => statusCode >= 200 && statusCode < 300;
 const twoDecimals = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * A video that can never be downloaded as the data names it: no format the device plays, or an
+ * id or locale that fails the file-name check. Reported where it was found.
+ */
+export class DownloadRefusedError extends Error {
+  override name = 'DownloadRefusedError';
+}
 
 /** Runs an action nobody waits for; its failure is reported instead of going unhandled. */
 export function inBackground(pending: Promise<unknown>): void {
@@ -49,6 +57,7 @@ export function downloadBookmark(bookmark: Bookmark): AsyncAction {
     if (!(await ensureDownloadsDirectoryExistsOrAlert())) return;
     if (bookmark.downloadState.type === 'downloaded') throw new Error('Trying to download a bookmark that has already been downloaded');
     dispatch(setBookmarkDownloadStateAction(bookmark.locale, bookmark.id, { type: 'downloading' }));
+    let refused = false;
     await Promise.all(
       bookmark.necessaryDownloadDescriptors.map(async (descriptor) => {
         await yieldForUI();
@@ -60,12 +69,26 @@ export function downloadBookmark(bookmark: Bookmark): AsyncAction {
           dispatch(addBookmarkToActiveDownloadAction(bookmark.id, contentDescriptor));
         } else {
           // A video that cannot be downloaded leaves the others to go on.
-          await dispatch(downloadContentItemInBookmark(bookmark, descriptor)).catch((error: unknown) =>
-            logException(error, { contentDescriptor, id: bookmark.id }),
-          );
+          await dispatch(downloadContentItemInBookmark(bookmark, descriptor)).catch((error: unknown) => {
+            if (error instanceof DownloadRefusedError) refused = true;
+            else logException(error, { contentDescriptor, id: bookmark.id });
+          });
         }
       }),
     );
+    if (refused) await dispatch(endRefusedDownload(bookmark));
+  };
+}
+
+/**
+ * A bookmark with a video that can never be downloaded can never be on the device: its download
+ * ends as failed, its other videos are let go, and the learner is told once. It is then not
+ * downloaded, and stored so, and can be asked for again.
+ */
+function endRefusedDownload(bookmark: Bookmark): AsyncAction {
+  return async (dispatch) => {
+    showDownloadFailedAlert();
+    await dispatch(undownloadBookmark(bookmark));
   };
 }
 
@@ -83,10 +106,16 @@ export function downloadContentItemInBookmark(bookmark: Bookmark, descriptor: Ne
 
     subtitlesStore.fetchSubtitleData(descriptor.translatedYoutubeId, contentDescriptor.contentId).catch(() => undefined);
 
-    const url = preferredDownloadUrl(descriptor, getState().bookmarks.downloadSettingsPreferences);
+    let url: string;
+    try {
+      url = preferredDownloadUrl(descriptor, getState().bookmarks.downloadSettingsPreferences);
+    } catch (error) {
+      logException(error, { contentDescriptor, id: bookmark.id });
+      throw new DownloadRefusedError(`No download of ${contentDescriptorToString(contentDescriptor)} the device can play`, { cause: error });
+    }
     const subPath = getSubPath(locale, contentDescriptor, url);
     const fullPath = subPath === null ? null : getCheckedFullPath(subPath);
-    if (subPath === null || fullPath === null) return;
+    if (subPath === null || fullPath === null) throw new DownloadRefusedError('The download would be named after an unsafe locale or content id');
 
     const fail = (error: unknown) => dispatch(handleDownloadFailure(bookmark, contentDescriptor, fullPath, error));
     const job = FileSystem.downloadFile({
@@ -176,13 +205,20 @@ export function retryDownloadingBookmark(bookmark: Bookmark): AsyncAction {
   return async (dispatch, getState) => {
     const taken = getState().bookmarks.activeDownloads;
     if (!(await ensureDownloadsDirectoryExistsOrAlert())) return;
+    let refused = false;
     await Promise.all(
       bookmark.necessaryDownloadDescriptors.map(async (descriptor) => {
         await yieldForUI();
         const key = contentDescriptorToString(descriptor.contentDescriptor);
         const failed = taken[key];
         if (!failed?.encounteredError) return;
-        await dispatch(downloadContentItemInBookmark(bookmark, descriptor));
+        try {
+          await dispatch(downloadContentItemInBookmark(bookmark, descriptor));
+        } catch (error) {
+          if (!(error instanceof DownloadRefusedError)) throw error;
+          refused = true;
+          return;
+        }
         const replacement = getState().bookmarks.activeDownloads[key];
         // No new job (the cellular rule): the failed entry stays with all its bookmarks.
         if (!replacement || replacement.jobId === failed.jobId) return;
@@ -191,6 +227,7 @@ export function retryDownloadingBookmark(bookmark: Bookmark): AsyncAction {
         }
       }),
     );
+    if (refused) await dispatch(endRefusedDownload(bookmark));
   };
 }
 

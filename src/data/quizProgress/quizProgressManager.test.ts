@@ -14,7 +14,11 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('#/services/storage', async (importOriginal) => {
   const storage = await importOriginal<typeof import('#/services/storage')>();
-  return { ...storage, getPlainValue: (key: string) => fake.storageRead.then(() => storage.getPlainValue(key)) };
+  return {
+    ...storage,
+    getPlainValue: (key: string) => fake.storageRead.then(() => storage.getPlainValue(key)),
+    getUsableValue: <T>(key: string, read: (value: unknown) => T) => fake.storageRead.then(() => storage.getUsableValue(key, read)),
+  };
 });
 
 vi.mock('./fetchAllProgress', async (importOriginal) => ({
@@ -134,12 +138,25 @@ describe('quizProgressManager', () => {
       expect(heard).toEqual([]);
     });
 
-    it('is reported when it cannot be read, and the manager goes on', async () => {
+    it('is set aside once when it is unusable, and the manager goes on', async () => {
       localStorage.setItem(taskUserProgress, 'not an envelope');
       const { manager } = await loadManager();
       await flush();
 
-      expect(reportedExceptions()).toContainEqual({ error: new Error('failed to load progress'), extras: { error: expect.any(Error) } });
+      expect(reportedExceptions('logException').map(({ error }) => (error as Error).message)).toEqual([
+        'The value stored under "taskUserProgress" is unusable (not a value this app stored); it is kept aside and the default serves',
+      ]);
+      expect(localStorage.getItem(taskUserProgress)).toBeNull();
+      expect(manager.get()).toEqual({ quizzes: {}, tests: {} });
+    });
+
+    it('is reported when the device store cannot read it, and the manager goes on', async () => {
+      const AsyncStorage = (await import('@react-native-async-storage/async-storage')).default;
+      vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+      const { manager } = await loadManager();
+      await flush();
+
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('failed to load progress'), extras: { error: new Error('io') } });
       expect(manager.get()).toEqual({ quizzes: {}, tests: {} });
     });
   });

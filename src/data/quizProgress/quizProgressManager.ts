@@ -2,7 +2,7 @@
 // store: loaded whenever the user changes, refreshed at most every five minutes on request,
 // updated at once when a quiz or unit test finishes on the device, and kept between starts.
 import { logException } from '#/services/logException';
-import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
+import { cacheKind, getUsableValue, setPlainValue, taskUserProgress, UnusableValueError } from '#/services/storage';
 import type { UserManager } from '#/services/user/userManager';
 import { getQvid } from '#/services/user/users';
 import { fetchAllProgress, makeQuizKey, type QuizAttempt, type QuizProgress } from './fetchAllProgress';
@@ -20,12 +20,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function storedProgressData(value: unknown): QuizProgress | null {
-  if (!isRecord(value) || !isRecord(value.data)) return null;
-  const { quizzes, tests } = value.data;
-  return isRecord(quizzes) && isRecord(tests)
-    ? { quizzes: quizzes as QuizProgress['quizzes'], tests: tests as QuizProgress['tests'] }
-    : null;
+function storedProgressData(value: unknown): QuizProgress {
+  const data = isRecord(value) && isRecord(value.data) ? value.data : null;
+  if (!data || !isRecord(data.quizzes) || !isRecord(data.tests)) throw new UnusableValueError('not the progress of a learner');
+  return { quizzes: data.quizzes as QuizProgress['quizzes'], tests: data.tests as QuizProgress['tests'] };
 }
 
 const emptyProgress = (): QuizProgress => ({ quizzes: {}, tests: {} });
@@ -37,11 +35,10 @@ export class QuizProgressManager {
   private lastRefetchCall = 0;
 
   constructor() {
-    getPlainValue(taskUserProgress).then(
-      (value) => {
+    getUsableValue(taskUserProgress, storedProgressData).then(
+      (data) => {
         // A user's progress that arrived first is newer than the stored one.
         if (this.cache !== null) return;
-        const data = storedProgressData(value);
         if (data === null) return;
         this.cache = data;
         this._notifyListeners();

@@ -3,7 +3,7 @@
 import { Dimensions } from 'react-native';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { logException, logExceptionIfOnline } from '#/services/logException';
-import { cacheKind, getPlainValue, setPlainValue, videoSubtitlesKey } from '#/services/storage';
+import { cacheKind, getUsableValue, setPlainValue, UnusableValueError, videoSubtitlesKey } from '#/services/storage';
 import { collapseWhitespace } from './collapseWhitespace';
 import { fetchSubtitlesForContentId, type Subtitle } from './subtitlesQuery';
 import { textMeasurement } from '#/services/host/textMeasurement';
@@ -40,7 +40,8 @@ type StoredMap = Readonly<{
 
 function readStoredMap(value: unknown): StoredMap {
   const stored: StoredMap = { readable: {}, unreadable: {} };
-  if (!isRecord(value)) return stored;
+  if (value === null) return stored;
+  if (!isRecord(value)) throw new UnusableValueError('not a map of subtitles');
   for (const [youtubeId, list] of Object.entries(value)) {
     if (Array.isArray(list) && list.every(isSubtitle)) stored.readable[youtubeId] = list;
     else stored.unreadable[youtubeId] = list;
@@ -140,8 +141,8 @@ export class SubtitlesStore {
   private deviceWritable = true;
 
   constructor() {
-    this.read = getPlainValue(videoSubtitlesKey).then(
-      (value) => this.adopt(readStoredMap(value)),
+    this.read = getUsableValue(videoSubtitlesKey, readStoredMap).then(
+      (stored) => this.adopt(stored ?? readStoredMap(null)),
       (error: unknown) => {
         logException(error, { message: 'Error reading stored subtitles' });
         this.deviceWritable = false;

@@ -4,6 +4,7 @@ import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setConnectionT
 import { onHostCall } from '../../../host/native/standIn';
 import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { NormalUser, OAuthToken, PhantomUser, UserConfig } from './users';
+import { scrubSecrets } from '#/services/logException';
 import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 // The server side of the session, answered on fake time.
@@ -389,7 +390,9 @@ describe('UserManager', () => {
       await expect(onFakeTime(createPhantomUser())).rejects.toThrow(new Error('Unable to create phantom user after 5 tries'));
       expect(startedAt).toEqual([0, 500, 1500, 3500, 7500]);
       expect(server.getAuthToken).toHaveBeenCalledWith({ create_phantom: '1' });
-      expect(await settledReports('logExceptionIfOnline')).toEqual([{ error: new Error('Unable to create phantom user'), extras: { error: refused }, ifOnline: true }]);
+      // The server clock's failure to reach a service is its own; the refusal goes as the scrubber lets it out.
+      const phantomReports = (await settledReports('logExceptionIfOnline')).filter(({ error }) => (error as Error).message === 'Unable to create phantom user');
+      expect(phantomReports).toEqual([{ error: new Error('Unable to create phantom user'), extras: { error: scrubSecrets(refused) }, ifOnline: true }]);
     });
 
     it('succeeds on a later attempt', async () => {

@@ -7,6 +7,7 @@ import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
+import { useLoadingStateDeadline } from './loadDeadline';
 import { loadingStateView } from './loadingStateView';
 
 export type LoadingStateWrapperProps<T> = {
@@ -18,6 +19,8 @@ export type LoadingStateWrapperProps<T> = {
   renderLoading?: (() => ReactNode) | string;
   tryAgainAction?: () => void;
   isDataEmptyOverload?: (data: T) => boolean;
+  /** When the load began (the learner's tap); the wrapper's first draw when not given. */
+  loadStartedAt?: number;
 };
 
 function DefaultBox({ children }: { children?: ReactNode }) {
@@ -52,19 +55,28 @@ function DefaultErrorView({ tryAgainAction }: { tryAgainAction: (() => void) | u
 
 const KNOWN_TYPES: ReadonlySet<string> = new Set(['not-loaded', 'loading', 'loaded', 'failed']);
 
-/** Draws a loading state: a loading view, the loaded data, an empty view or an error view. */
+/**
+ * Draws a loading state: a loading view, the loaded data, an empty view or an error view. A load
+ * still under way at its deadline (LOAD_DEADLINE_MS after it began) shows the error view.
+ */
 export default function LoadingStateWrapper<T>({
-  loadingState,
+  loadingState: given,
   renderLoaded,
   renderEmpty,
   renderError,
   renderLoading,
   tryAgainAction,
   isDataEmptyOverload,
+  loadStartedAt,
 }: LoadingStateWrapperProps<T>) {
+  const { shown: loadingState, restart } = useLoadingStateDeadline(given, loadStartedAt);
   // A damaged record shows an empty box rather than failing the screen.
   if (!KNOWN_TYPES.has(loadingState.type)) return <DefaultBox />;
   const view = loadingStateView(loadingState, isDataEmptyOverload);
+  const tryAgain = () => {
+    restart();
+    tryAgainAction?.();
+  };
   switch (view.state) {
     case 'loading':
       return <>{typeof renderLoading === 'function' ? renderLoading() : <DefaultLoadingView message={renderLoading || strings.loading_state_wrapper_default_loading_message} />}</>;
@@ -74,7 +86,7 @@ export default function LoadingStateWrapper<T>({
     case 'loaded-refreshing':
       return <>{renderLoaded(view.data, view.state === 'loaded-refreshing', false)}</>;
     case 'error':
-      return <>{renderError ? renderError() : <DefaultErrorView tryAgainAction={tryAgainAction} />}</>;
+      return <>{renderError ? renderError() : <DefaultErrorView tryAgainAction={tryAgain} />}</>;
     case 'loaded-error':
       return <>{renderLoaded(view.data, false, true)}</>;
   }
