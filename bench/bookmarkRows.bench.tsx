@@ -126,7 +126,7 @@ describe('bookmark rows', () => {
         }
       });
     const before = rootTag.querySelector('[data-testid="download-progress-ring"] circle:nth-of-type(2)')?.getAttribute('stroke-dasharray');
-    await ticks();
+    ticks();
     if (rootTag.querySelector('[data-testid="download-progress-ring"] circle:nth-of-type(2)')?.getAttribute('stroke-dasharray') === before) {
       throw new Error('The tick did not move the first ring');
     }

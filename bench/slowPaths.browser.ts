@@ -282,7 +282,7 @@ async function checkOnScreen(browser: Browser, baseUrl: string, checks: number):
     const problem = page.frameLocator('[data-testid="device"] iframe[data-web-view]');
     await problem.locator('#question').filter({ hasText: /What is/ }).waitFor();
     await page.getByTestId('task-start-card').waitFor({ state: 'detached' });
-    await problem.locator('body').evaluate((_body, script) => (0, eval)(script), watchPageCalls);
+    await problem.locator('body').evaluate((_body, script): unknown => (0, eval)(script), watchPageCalls);
     const button = page.getByTestId('action-bar-button');
     const timings: CheckTiming[] = [];
     for (let i = 0; i < checks; i += 1) {

@@ -34,7 +34,7 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { build, preview, type Plugin, type PluginOption, type PreviewServer, type UserConfig } from 'vite';
+import { build, preview, type Plugin, type PluginOption, type PreviewServer } from 'vite';
 import appConfig from '../vite.config';
 import { startupChunkGroups } from '../build/startupChunks';
 import { startupPreloadPlugin } from '../host/web/startupPreload';
@@ -267,7 +267,7 @@ function swapModules(swaps: ReadonlyMap<string, string>): Plugin {
 
 /** The app's build with `entry` in place of the app's entry: same config, plugins and chunking rules. */
 async function buildWithEntry(outDir: string, entry: string, extra: { swaps?: ReadonlyMap<string, string>; plugins?: Plugin[]; dedupe?: string[] } = {}): Promise<void> {
-  const config = (await appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false })) as UserConfig;
+  const config = appConfig({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false });
   const plugins = (config.plugins ?? []).flat(Infinity as 1) as PluginOption[];
   const kept = plugins.filter((plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === 'quorvel-startup-preload'));
   await build({

@@ -47,10 +47,10 @@ describe('transport', () => {
       const recordRead = await measure(() => getCached('bench:collection', 1), { runs: 200, warmup: 20 });
       report('warm cachedFetch read', await measure(() => warmRead(), { runs: 200, warmup: 20 }), 'reading its cache record', recordRead, { atMost: 1.5 });
 
-      const bareFetch = async () => (await fetch(url)).json();
+      const bareFetch = async (): Promise<unknown> => (await fetch(url)).json();
       const bare = await measure(bareFetch, { runs: 200, warmup: 20 });
       const issued = (await import('../host/server/oauth')).issueToken(running.service, 'access', 'bench');
-      const signedFetch = async () =>
+      const signedFetch = async (): Promise<unknown> =>
         (await quorvelFetch({ url, auth: { type: 'token', token: { key: issued.key, secret: issued.secret } } })).json();
       report('signed quorvelFetch round trip', await measure(signedFetch, { runs: 200, warmup: 20 }), 'bare fetch of the same reply', bare, { atMost: 1.5 });
     } finally {

@@ -47,7 +47,7 @@ describe('video ticks', () => {
     const root = createRoot(rootTag);
     await act(async () =>
       root.render(
-        <Provider store={mainStore as never}>
+        <Provider store={mainStore}>
           <VideoStoreProvider store={store}>
             <VideoPlayerControls
               videoHeight={220}

@@ -38,7 +38,7 @@ interface NamedImport {
 
 function namedImports(code: string): NamedImport[] {
   return [...code.matchAll(NAMED_IMPORT)].map(([statement, list, from]) => ({
-    statement: statement!,
+    statement,
     from: from!,
     names: new Map(
       list!
@@ -47,7 +47,7 @@ function namedImports(code: string): NamedImport[] {
         .filter((entry) => entry !== '' && !entry.startsWith('type '))
         .map((entry) => {
           const [imported, local = imported] = entry.split(/\s+as\s+/) as [string, string?];
-          return [local!, imported] as const;
+          return [local, imported] as const;
         }),
     ),
   }));

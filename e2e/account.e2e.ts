@@ -8,7 +8,7 @@ type Platform = 'android' | 'ios';
 
 /** The host page pushes a registered screen, as the panel's "Open screen" does, or presents it as the host presents log-in and sign-up. */
 async function openFromPanel(ctx: E2EContext, screen: string, props: Record<string, unknown> = {}, modal = false) {
-  await ctx.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name as string, own as Record<string, unknown>, asModal as boolean), [screen, props, modal] as const);
+  await ctx.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name, own, asModal), [screen, props, modal] as const);
 }
 
 const stackNames = (ctx: E2EContext) => ctx.page.evaluate(() => window.quorvelHost.stack().map((s) => s.name));

@@ -51,7 +51,7 @@ for (const platform of ['android', 'ios'] as Platform[]) {
       await countdown.waitFor();
       const first = await countdown.textContent();
       await page.waitForFunction(
-        ([pattern, before]) => [...document.querySelectorAll('#device [dir="auto"]')].some((n) => new RegExp(pattern!).test(n.textContent ?? '') && n.textContent !== before),
+        ([pattern, before]) => [...document.querySelectorAll('#device [dir="auto"]')].some((n) => new RegExp(pattern).test(n.textContent ?? '') && n.textContent !== before),
         [COUNTDOWN.source, first] as const,
       );
       await page.getByText('80/400 possible mastery points').waitFor();

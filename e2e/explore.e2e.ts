@@ -14,7 +14,8 @@ const settle = (page: Page) => page.waitForTimeout(500);
 
 const stackNames = (page: Page) => page.evaluate(() => window.quorvelHost.stack().map((screen) => screen.name));
 
-async function scrollExplore(page: Page, to: 'top' | 'bottom' | string) {
+/** Scrolls the Explore list to its `top`, its `bottom`, or the cell with the given text. */
+async function scrollExplore(page: Page, to: string) {
   const scroll = visible(page).getByTestId('explore-scroll');
   if (to === 'top' || to === 'bottom') {
     await scroll.evaluate((element, where) => element.scrollTo({ top: where === 'top' ? 0 : element.scrollHeight }), to);

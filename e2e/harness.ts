@@ -8,11 +8,11 @@ export interface E2EContext {
   /** The preview server's origin, ending with "/". */
   baseUrl: string;
   /** Opens the host page with the given address parameters and waits for its first screen. */
-  openHost(params?: Record<string, string>): Promise<void>;
+  openHost: (params?: Record<string, string>) => Promise<void>;
   /** Saves a screenshot under test-results/screenshots/ and returns its path. */
-  screenshot(name: string): Promise<string>;
+  screenshot: (name: string) => Promise<string>;
   /** Fails with every serious or critical accessibility violation on the whole page, frames included. */
-  expectAccessible(what: string): Promise<void>;
+  expectAccessible: (what: string) => Promise<void>;
 }
 
 export interface E2ETest {

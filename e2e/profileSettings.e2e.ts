@@ -113,7 +113,7 @@ for (const [platform, device] of DEVICES) {
     expectEqual(before, platform === 'ios', 'sound effects before any choice');
     await sounds.click();
     await page.waitForFunction((was) => {
-      const input = document.querySelector('.host-screen:not([hidden]) [role="switch"]') as HTMLInputElement | null;
+      const input = document.querySelector<HTMLInputElement>('.host-screen:not([hidden]) [role="switch"]');
       return input !== null && input.checked !== was;
     }, before);
     await deviceShot(ctx, `exercise-settings-${tag}`);

@@ -62,7 +62,7 @@ export function makeBookmarksState(overrides: Partial<BookmarksState> = {}): Boo
     migrationStatus: { type: 'HAS_MIGRATED' },
     displayedFirstBookmarkTip: false,
     ...overrides,
-  } as BookmarksState);
+  });
 }
 
 /** The topic tree slice, for a store that also loads courses (the slice's module starts requests when it loads). */
@@ -91,6 +91,6 @@ export function makeBookmarksStore(initial: Partial<BookmarksState> = {}, topicT
     actions.push(action);
     return { ...current, bookmarks: bookmarksSlice.reducer(current.bookmarks, picked) };
   };
-  const store = createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>())) as unknown as MainStore;
+  const store: MainStore = createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>()));
   return { store, dispatch: store.dispatch, bookmarks: () => store.getState().bookmarks, actions, types: () => actions.map((a) => a.type) };
 }

@@ -21,14 +21,18 @@ export const never = (): Promise<Response> => new Promise<Response>(() => undefi
  * reading (a HEAD of the API base, which the app makes when it loads) is answered with a date and
  * left out, so that a test may install this before it loads the app.
  */
+/** A request's body as the app sends it, a text or form fields; '' for none. */
+const bodyText = (body: BodyInit | null | undefined): string =>
+  typeof body === 'string' ? body : body instanceof URLSearchParams ? body.toString() : '';
+
 export function fakeFetch(answer: (request: FakeRequest, index: number) => Response | Promise<Response>) {
   const requests: FakeRequest[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const request = {
-      url: new URL(String(input)),
+      url: new URL(input instanceof Request ? input.url : input),
       method: init?.method ?? 'GET',
       headers: new Headers(init?.headers),
-      body: String(init?.body ?? ''),
+      body: bodyText(init?.body),
       startedAt: Date.now(),
     };
     if (request.method === 'HEAD') return textReply('', 200);

@@ -9,6 +9,7 @@ export const STORE_READ_FAILURE = 'SQLITE_IOERR: disk I/O error';
 export function failingReads(keys: readonly string[]) {
   const failing = new Set(keys);
   const counts = new Map<string, number>();
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called below with each store as `this`
   const getItem = Storage.prototype.getItem;
   vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key: string) {
     counts.set(key, (counts.get(key) ?? 0) + 1);

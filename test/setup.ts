@@ -27,7 +27,7 @@ globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
   inFlight.add(settled);
   void settled.then(() => inFlight.delete(settled));
   return reply;
-}) as typeof fetch;
+});
 
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 const MAX_WAIT_MS = 1000;

@@ -112,12 +112,12 @@ export function makeTaskState(overrides: Partial<TaskState> = {}, request: TaskR
 export function recordingTaskStore(state: TaskState) {
   const actions: string[] = [];
   const reducer = reducerWithInitialState(state);
-  const store = createStore(
+  const store: TaskStore = createStore(
     (current: TaskState | undefined, action: PlainAction) => {
       if (!action.type.startsWith('@@')) actions.push(action.type);
       return reducer(current, action);
     },
     applyMiddleware(asyncActionMiddleware<TaskState>()),
-  ) as unknown as TaskStore;
+  );
   return { store, actions };
 }

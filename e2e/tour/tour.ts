@@ -183,7 +183,7 @@ export class Tour {
 
   /** A screen only the host opens (see the route for which). */
   async hostOpens(screen: string, props: Record<string, unknown> = {}, modal = false): Promise<void> {
-    await this.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name as string, own as Record<string, unknown>, asModal as boolean), [screen, props, modal] as const);
+    await this.page.evaluate(([name, own, asModal]) => window.quorvelHost.open(name, own, asModal), [screen, props, modal] as const);
   }
 
   /** Taps a button of an alert the app raised, in the dialog the host draws over the screen. */

@@ -6,6 +6,7 @@ export type HostAppState = 'active' | 'background' | 'inactive';
 
 type Listener = (state: HostAppState) => void;
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
 const shared = hostShared('appState', () => ({ state: 'active' as HostAppState, listeners: new Set<Listener>() }));
 
 export const AppState = {

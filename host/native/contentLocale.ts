@@ -26,7 +26,7 @@ function readKept(store: Storage): Kept {
   try {
     const parsed = JSON.parse(store.getItem(KEY) ?? '{}') as unknown;
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-    return Object.fromEntries(Object.entries(parsed).filter(([, locale]) => isLocale(locale))) as Kept;
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, ContentLocale] => isLocale(entry[1])));
   } catch {
     return {};
   }

@@ -20,6 +20,7 @@ interface Sealed {
 
 const state = hostShared('protectedStorage', () => ({
   deviceKey: null as Promise<CryptoKey> | null,
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   queue: Promise.resolve() as Promise<unknown>,
 }));
 
@@ -47,7 +48,7 @@ async function keptKey(): Promise<CryptoKey> {
   open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
   const db = await request(open);
   try {
-    const found = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+    const found: unknown = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
     if (found instanceof CryptoKey) return found;
     const key = await newKey();
     await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native-web';
 import { hostConfig, type HostPlatform } from './hostState';
 import { hostShared } from './shared';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in's method takes whatever arguments its native module's contract names
 export type HostMethod = (...args: any[]) => unknown;
 
 type Operation = (...args: never[]) => unknown;

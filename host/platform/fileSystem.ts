@@ -65,6 +65,7 @@ const state = hostShared('fileSystem', () => ({
     [DOCUMENTS, { writable: true }],
     [EXTERNAL, { writable: true }],
   ]),
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   queue: Promise.resolve() as Promise<unknown>,
   nextJobId: 1,
   jobs: new Map<number, JobControl>(),
@@ -102,12 +103,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-async function withStore<T>(mode: IDBTransactionMode, use: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function withStore<T>(mode: IDBTransactionMode, operate: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const open = indexedDB.open(DATABASE, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   const db = await request(open);
   try {
-    return await request(use(db.transaction(STORE, mode).objectStore(STORE)));
+    return await request(operate(db.transaction(STORE, mode).objectStore(STORE)));
   } finally {
     db.close();
   }

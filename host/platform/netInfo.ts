@@ -28,7 +28,9 @@ export type NetInfoChangeHandler = (state: NetInfoState) => void;
 export type NetInfoSubscription = () => void;
 
 const shared = hostShared('netInfo', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   chosen: 'wifi' as HostConnectionType,
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   generation: '4g' as CellularGeneration,
   listeners: new Set<NetInfoChangeHandler>(),
   last: null as NetInfoState | null,

@@ -45,7 +45,7 @@ function outline(stroke: SketchStroke): Path2D {
     streamline: 0.5,
   });
   const path = new Path2D();
-  polygon.forEach(([x, y], i) => (i === 0 ? path.moveTo(x!, y!) : path.lineTo(x!, y!)));
+  polygon.forEach(([x, y], i) => (i === 0 ? path.moveTo(x, y) : path.lineTo(x, y)));
   path.closePath();
   return path;
 }

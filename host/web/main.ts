@@ -162,7 +162,7 @@ function pushScreen({ name, props, modal = false }: LaunchRequest): void {
   const leading = modal ? 'close' : stack.length > 0 ? 'back' : null;
   if (platform === 'ios') element.append(...iosBars(name, props, iosBarTitle(name, props), leading, inModal));
   else if (hasTabBar && !inModal) addAndroidTabBar(element, name);
-  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }) as Instance['root'], modal);
+  pushInstance(name, props, element, () => AppRegistry.runApplication(name, { rootTag, initialProps: props }), modal);
 }
 
 /**

@@ -167,11 +167,17 @@ describe('AssignmentsList', () => {
       act(() => pullToRefresh(container));
       expect(refresh.mock.calls.at(-1)).toEqual([false]);
       expect(isRefreshing()).toBe(true);
-      act(() => vi.advanceTimersByTime(500));
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
       act(() => pullToRefresh(container));
-      act(() => vi.advanceTimersByTime(749));
+      act(() => {
+        vi.advanceTimersByTime(749);
+      });
       expect(isRefreshing()).toBe(true);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(isRefreshing()).toBe(false);
       expect(refresh.mock.calls).toEqual([[true], [false], [false]]);
     });

@@ -23,11 +23,13 @@ export default function TabPager({ tabInfo }: { tabInfo: readonly TabInfo[] }) {
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const pages = useRef<ScrollView>(null);
+  const latestSelected = useRef(selected);
+  latestSelected.current = selected;
 
-  // A rotation keeps the selected page in view at the new width.
+  // A rotation keeps the selected page in view at the new width; a selection scrolls by itself.
   useEffect(() => {
-    pages.current?.scrollTo({ x: selected * width, animated: false });
-  }, [width]); // eslint-disable-line react-hooks/exhaustive-deps
+    pages.current?.scrollTo({ x: latestSelected.current * width, animated: false });
+  }, [width]);
 
   const select = (index: number) => {
     pages.current?.scrollTo({ x: index * width, animated: true });

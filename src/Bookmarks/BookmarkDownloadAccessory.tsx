@@ -192,7 +192,7 @@ const mapStateToProps = (state: RootState, { bookmark }: BookmarkDownloadAccesso
 });
 
 /** Bound to the main store for the bookmark's progress; draws again only when its inputs change. */
-const BookmarkDownloadAccessory = connect<RootState, StateProps, BookmarkDownloadAccessoryProps, {}>(mapStateToProps, () => ({}))(
+const BookmarkDownloadAccessory = connect<RootState, StateProps, BookmarkDownloadAccessoryProps, object>(mapStateToProps, () => ({}))(
   memo(RawBookmarkDownloadAccessory),
 );
 

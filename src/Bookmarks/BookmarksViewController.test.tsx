@@ -71,7 +71,7 @@ const pressEdit = () => press(editButton()!);
 const select = (title: string) => press(within(rowOf(title)).getByRole('checkbox'));
 
 const visibility = (isVisible: boolean) =>
-  act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
+  act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Bookmarks', instanceId: SCREEN.screenInstanceId, isVisible, isInitialAppearance: false }));
 
 beforeEach(() => {
   recordedHitSlops.clear();
@@ -89,7 +89,7 @@ describe('BookmarksViewController', () => {
       { name: 'bookmarks over the migration prompt', initial: { bookmarks: [unit], migrationStatus: { type: 'NOT_MIGRATED', nativeMigrationDataPromise: pendingOlderData() } }, act: () => undefined, shows: 'Edit' },
       { name: 'the migration prompt without bookmarks', initial: { migrationStatus: { type: 'ERROR' } }, act: () => undefined, shows: null },
     ] as const)('with $name reads $shows', ({ initial, act: before, shows }) => {
-      renderScreen(initial as Partial<BookmarksState>);
+      renderScreen(initial);
       before();
       expect(editButton()?.textContent ?? null).toBe(shows);
       // "Done" in the large label, "Edit" in the medium one.

@@ -19,7 +19,7 @@ describe('DownloadSettingsRow', () => {
     fireEvent.click(toggle);
     // The row keeps no state: it asks for the opposite and shows what it is given.
     expect(onSetNewValue.mock.calls).toEqual([[!isEnabled]]);
-    expect((screen.getByRole('switch', { name: title }) as HTMLInputElement).checked).toBe(isEnabled);
+    expect(screen.getByRole<HTMLInputElement>('switch', { name: title }).checked).toBe(isEnabled);
   });
 
   it('refuses a type it has no texts for', () => {

@@ -28,7 +28,7 @@ function renderSettings(initial: Partial<BookmarksState> = {}, { Screen = Downlo
 }
 
 const TITLES = ['Download automatically', 'Download over Wi-Fi only', 'Prefer HD-quality downloads'];
-const switches = () => TITLES.map((name) => (screen.getByRole('switch', { name }) as HTMLInputElement).checked);
+const switches = () => TITLES.map((name) => screen.getByRole<HTMLInputElement>('switch', { name }).checked);
 
 describe('DownloadSettingsViewController', () => {
   it('shows the defaults on a fresh installation, and follows the slice wherever a preference changes', () => {

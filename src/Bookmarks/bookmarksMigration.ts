@@ -222,7 +222,7 @@ export async function getFileSize(subPath: string): Promise<number | null> {
 
 const isSubtitleList = (value: unknown): value is { time: number; text: string }[] =>
   Array.isArray(value) &&
-  value.every((line) => typeof line === 'object' && line !== null && typeof line.time === 'number' && typeof line.text === 'string');
+  value.every((line: unknown) => typeof line === 'object' && line !== null && 'time' in line && typeof line.time === 'number' && 'text' in line && typeof line.text === 'string');
 
 /** The older subtitles of a video into the subtitles store; an unreadable file is ignored, one of another shape reported. */
 export async function migrateSubtitles(videoId: string, youtubeId: string, subtitlesSubPath: string): Promise<void> {

@@ -31,6 +31,7 @@ const UP_NEXT: ContentItem = {
   topicPath: ['d1', 'c1', 'u1', 'l1', 'x-up-next'],
 };
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the defaults: the parameter takes its type from them
 async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = undefined as string | undefined } = {}) {
   const { service } = stand.current();
   const token = issueToken(service, 'access', 'qv-reader');

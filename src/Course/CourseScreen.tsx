@@ -13,6 +13,7 @@ import DeepLinkingSectionList from '#/shared/components/DeepLinkingSectionList';
 import FixedSpacer from '#/shared/components/FixedSpacer';
 import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
 import { calculateCoursePoints, type CourseMasteryLevels, type CoursePoints } from '#/data/mastery/masteryPoints';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import type { Result } from '#/store/loadingState';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
@@ -98,12 +99,12 @@ export function CourseScreen(props: CourseScreenProps) {
   const { course, courseId, courseMap, courseData, useTabletLayout, deepLinkID, scrollToSection, masteryChallengeStatus, navigationContext } = props;
 
   // Mount: the new-content notice first, then the conversion check below.
-  useEffect(() => {
+  useMountEffect(() => {
     const key = props.contentUpdatedNotificationData.dismissalKey;
     if (key === null || shownDismissalKeys.has(key)) return;
     shownDismissalKeys.add(key);
     showContentUpdateNotificationAlert(key);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
   useMasteryChallengeConversions(masteryChallengeStatus, courseId, props.markConversion);
 
   const coursePoints: CoursePoints = calculateCoursePoints(courseMap, course.children);

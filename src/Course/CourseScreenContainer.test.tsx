@@ -16,7 +16,7 @@ const PROGRESS: CourseProgress = {
   article: {},
   video: {},
   exercise: {},
-} as unknown as CourseProgress;
+};
 
 const LOADED_COURSE = loaded(COURSE);
 const LOADED_PROGRESS = loaded(PROGRESS);
@@ -118,11 +118,13 @@ describe('CourseScreenContainer follows the user and the screen', () => {
     const view = render(element('qvid_a'));
     return { calls, setUser: (userId: string | null) => view.rerender(element(userId)) };
   }
-  const visibility = (isVisible: boolean) => act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
+  const visibility = (isVisible: boolean) => act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
 
   it('fetches again when the user changes, clearing the status while there is none and asking again for the next', async () => {
     const { calls, setUser } = await mount(true);
     setUser(null);
+    setUser('qvid_b');
+    // A draw for the same user, with callbacks made anew, asks nothing.
     setUser('qvid_b');
     expect(calls).toEqual(['fetch', 'fetch', 'clear', 'fetch', 'refresh']);
   });
@@ -141,7 +143,7 @@ describe('CourseScreenContainer follows the user and the screen', () => {
 
 describe('CourseChallengeAttemptSubscriber', () => {
   const attempt = (numCorrect: number): CourseChallengeAttempt => ({ numCorrect, numAttempted: 10, isCompleted: true, lastAttemptDate: null, creationDate: null });
-  const visibility = (isVisible: boolean) => act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
+  const visibility = (isVisible: boolean) => act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: 'c-1', isVisible, isInitialAppearance: false }));
 
   it('parks an update that arrives while hidden and applies it at the next appearance', async () => {
     const { subscriber, manager } = await load();

@@ -23,7 +23,9 @@ describe('CourseToast', () => {
     const onDismiss = vi.fn();
     render(<CourseToast message="Challenge complete!" onDismiss={onDismiss} useTabletLayout={false} />);
     expect(screen.getByText('Challenge complete!')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    });
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Challenge complete!')).toBeNull();
     expect([...hostCalls('ToastIOS'), ...shownToasts()]).toEqual([]);

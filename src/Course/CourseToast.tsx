@@ -1,5 +1,5 @@
 // The course page's toast: a platform toast on Android, a banner along the bottom on iOS.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
@@ -30,14 +30,17 @@ export function ToastBanner({ message, onDismiss, useTabletLayout }: CourseToast
   const opacity = useRef(new Animated.Value(0)).current;
   const fade = useRef<Animated.CompositeAnimation | null>(null);
 
-  const fadeTo = (toValue: number, duration: number, then?: () => void) => {
-    fade.current?.stop();
-    const animation = Animated.timing(opacity, { toValue, duration, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    fade.current = animation;
-    animation.start(({ finished }) => {
-      if (finished) then?.();
-    });
-  };
+  const fadeTo = useCallback(
+    (toValue: number, duration: number, then?: () => void) => {
+      fade.current?.stop();
+      const animation = Animated.timing(opacity, { toValue, duration, easing: Easing.out(Easing.ease), useNativeDriver: false });
+      fade.current = animation;
+      animation.start(({ finished }) => {
+        if (finished) then?.();
+      });
+    },
+    [opacity],
+  );
 
   useEffect(() => {
     if (message !== null) {
@@ -47,7 +50,7 @@ export function ToastBanner({ message, onDismiss, useTabletLayout }: CourseToast
       fadeTo(0, FADE_MS, () => setText(null));
     }
     // Only a change of message starts a fade.
-  }, [message]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [message, fadeTo]);
 
   useEffect(() => () => fade.current?.stop(), []);
 

@@ -69,7 +69,7 @@ async function openCourse({ platform = 'android', tablet = false, landscape = fa
 }
 
 const appearance = (isVisible: boolean, isInitialAppearance = false) =>
-  act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: INSTANCE, isVisible, isInitialAppearance }));
+  act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Course', instanceId: INSTANCE, isVisible, isInitialAppearance }));
 
 
 beforeEach(() => {
@@ -160,9 +160,13 @@ describe('the toast hand-off', () => {
       } else {
         expect(screen.getByText(TEXT)).toBeTruthy();
         expect(hostCalls('ToastIOS')).toEqual([]);
-        act(() => vi.advanceTimersByTime(2900));
+        act(() => {
+          vi.advanceTimersByTime(2900);
+        });
         expect(screen.getByText(TEXT)).toBeTruthy();
-        act(() => vi.advanceTimersByTime(100));
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
         // The fade is instant under test: the text is gone with the hide.
         expect(screen.queryByText(TEXT)).toBeNull();
       }

@@ -139,8 +139,8 @@ export function CourseScreenContainer(props: ContainerProps) {
   const { masteryChallengeStatus, refreshMasteryChallengeStatus, clearMasteryChallengeStatus } = props;
   const [currentToast, setCurrentToast] = useState<string | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ toast, currentToast, masteryChallengeStatus, clearToast });
-  latest.current = { toast, currentToast, masteryChallengeStatus, clearToast };
+  const latest = useRef({ toast, currentToast, masteryChallengeStatus, clearToast, onMount, refreshMasteryChallengeStatus, clearMasteryChallengeStatus });
+  latest.current = { toast, currentToast, masteryChallengeStatus, clearToast, onMount, refreshMasteryChallengeStatus, clearMasteryChallengeStatus };
 
   // Each stored toast is taken from the store once and shown for three seconds.
   const maybeShowToast = useCallback(() => {
@@ -179,11 +179,11 @@ export function CourseScreenContainer(props: ContainerProps) {
   useEffect(() => {
     const first = seenUserId.current === null;
     seenUserId.current = { userId };
-    onMount();
+    latest.current.onMount();
     if (first) return;
-    if (userId === null) clearMasteryChallengeStatus();
-    else refreshMasteryChallengeStatus();
-  }, [userId]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (userId === null) latest.current.clearMasteryChallengeStatus();
+    else latest.current.refreshMasteryChallengeStatus();
+  }, [userId]);
 
   const withinDeadline = useLoadingStateDeadline(combineLoadedValues(course, contentProgress), props.initializedTimestampMillis);
   const combined = withinDeadline.shown;

@@ -88,7 +88,7 @@ async function openUnitScreen(props = fractionsProps()) {
 }
 
 const visible = (isInitialAppearance: boolean) =>
-  act(() => emitHostEvent('quorvelVisibleScreen', { type: 'Unit', instanceId: 'unit-1', isVisible: true, isInitialAppearance }));
+  act(async () => emitHostEvent('quorvelVisibleScreen', { type: 'Unit', instanceId: 'unit-1', isVisible: true, isInitialAppearance }));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

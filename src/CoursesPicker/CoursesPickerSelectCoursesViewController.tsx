@@ -1,6 +1,6 @@
 // The courses picker's course step: every domain's courses, those of the chosen grade first, at
 // most nine chosen, and Done, which saves the choice.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import { selectCoursesPickerCombinedData } from '#/data/userData/userDataSelectors';
@@ -15,7 +15,7 @@ import Overlay from '#/shared/components/Overlay';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';
-import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
+import { useMountEffect, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import CoursesPickerDoneBar from './CoursesPickerDoneBar';
 import { CoursesPickerFooterItem, CoursesPickerHeaderItem, CoursesPickerListItem } from './CoursesPickerListItems';
@@ -77,15 +77,18 @@ export function SelectCourses(props: SelectCoursesProps) {
   const [numPossibleCoursesPerDomain, setNumPossible] = useState<DomainCounts>(start.numPossible);
   const [numSelectedCoursesPerDomain, setNumSelected] = useState<DomainCounts>(start.numSelected);
 
-  useEffect(() => {
+  // Once, with the properties of the first draw.
+  useMountEffect(() => {
     onMount();
     if (start.storeIt) store(start.selection);
-    // Once, with the properties of the first draw.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   // Data that arrives after the screen started: the counts and, without a stored one, the selection.
   const data = loadedData(coursesPickerCombinedData);
+  const latest = useRef({ numPossibleCoursesPerDomain, selectedCourses, previouslySelectedCourses, store });
+  latest.current = { numPossibleCoursesPerDomain, selectedCourses, previouslySelectedCourses, store };
   useEffect(() => {
+    const { numPossibleCoursesPerDomain, selectedCourses, previouslySelectedCourses, store } = latest.current;
     if (!data || !isEmptyRecord(numPossibleCoursesPerDomain)) return;
     const selection = isEmptyRecord(selectedCourses) && previouslySelectedCourses === null ? selectionFromData(data) : selectedCourses;
     if (selection !== selectedCourses) {
@@ -94,7 +97,7 @@ export function SelectCourses(props: SelectCoursesProps) {
     }
     setNumPossible(countPossibleCourses(data.domainsList));
     setNumSelected(countSelectedCourses(data.domainsList, selection));
-  }, [data]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [data]);
 
   const toggle = (row: { id: string; domainKey: string }) => {
     const result = toggleCourseSelection(selectedCourses, numSelectedCoursesPerDomain, row, isPostRequestProcessing);

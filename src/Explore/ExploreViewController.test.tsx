@@ -45,7 +45,7 @@ describe('the five fetches', () => {
   it('force only assignments and goals when the screen mounts, and every one on a refresh, passing background on', async () => {
     const { mapDispatchToProps } = await loadScreen();
     const dispatch = vi.fn((_action: unknown) => Promise.resolve());
-    const { onMount, refresh } = mapDispatchToProps(dispatch as never);
+    const { onMount, refresh } = mapDispatchToProps(dispatch);
     const asked = () => dispatch.mock.calls.map(([action]) => action as { name: string; options: unknown });
 
     onMount();
@@ -85,7 +85,10 @@ describe('ExploreScreen', () => {
     );
     const pull = () => act(() => pullToRefresh(screen.getByTestId('explore-scroll')));
     const spinning = () => screen.queryByLabelText('Refreshing') !== null;
-    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     return { ...loadedModules, view, onMount, refresh, pull, spinning, wait };
   }
 

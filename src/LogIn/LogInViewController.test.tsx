@@ -10,6 +10,7 @@ const ADA = { identifier: 'ada_okafor', password: 'correct horse battery' };
 
 type Platform = 'android' | 'ios';
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 async function openLogIn({ platform = 'android' as Platform, tablet = false } = {}) {
   stand.current();
   setUpHost({ platform, ...(tablet ? { device: TABLET } : {}) });
@@ -177,7 +178,7 @@ describe('LogInViewController', () => {
       fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
 
       expect((await screen.findByRole('alert')).textContent).toBe(text);
-      expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('');
+      expect(screen.getByLabelText<HTMLInputElement>('Password').value).toBe('');
       expect(isDisabled(signInButton())).toBe(true);
       await waitFor(() => expect(m.marked()).toEqual([{ id: 'password_login_error', extra: kind }]));
       expect(m.navigateBacks()).toEqual([]);

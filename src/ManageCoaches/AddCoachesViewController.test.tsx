@@ -113,7 +113,7 @@ describe('AddCoachesViewController', () => {
 
     await waitFor(() => expect(alerts()).toEqual([alert]));
     expect(m.navigateBacks()).toEqual([]);
-    expect((screen.getByLabelText(FIELD) as HTMLInputElement).value).toBe(text);
+    expect(screen.getByLabelText<HTMLInputElement>(FIELD).value).toBe(text);
     expect(screen.queryByTestId('add-teacher-spinner')).toBeNull();
     await m.crash.flushCrashReports();
     await waitFor(() => expect(m.crash.getCapturedCrashEvents().length > 0).toBe(logged));

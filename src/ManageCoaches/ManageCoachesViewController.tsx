@@ -105,7 +105,7 @@ export const ManageCoachesScreen = connect(
 
 function ManageCoaches(props: NativeScreenProps) {
   return (
-    <Provider store={manageCoachesStore as never}>
+    <Provider store={manageCoachesStore}>
       <View style={[styles.screen, Platform.OS === 'ios' && styles.iosTabBarRoom]} testID="teachers-screen">
         <ManageCoachesNavbar navigationContext={props.navigationContext} />
         <ManageCoachesScreen {...props} />

@@ -45,7 +45,7 @@ describe('the teachers reducer', () => {
     },
   ])('$name', async ({ prev, action, next }) => {
     const { reducer } = await loadStore();
-    expect(reducer(deepFreeze(prev), action as never)).toEqual(next);
+    expect(reducer(deepFreeze(prev), action)).toEqual(next);
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('the teachers reducer', () => {
   ])('returns the same state for $name', async ({ action }) => {
     const { reducer } = await loadStore();
     const prev = deepFreeze(state({ coaches: [A, B] }));
-    expect(reducer(prev, action as never)).toBe(prev);
+    expect(reducer(prev, action)).toBe(prev);
   });
 });
 

@@ -51,7 +51,7 @@ const LoadFailed = connect<ProfileStoreState, Pick<StoreProps, 'showingOfflineBa
   ({ showingOfflineBanner }) => ({ showingOfflineBanner }),
   (dispatch) => ({
     onHideOfflineBanner: () => void dispatch({ type: 'HIDE_OFFLINE_BANNER' } satisfies ProfileAction),
-    onTryAgain: (userManager) => tryAgain(dispatch as (action: ProfileAction) => void, userManager),
+    onTryAgain: (userManager) => tryAgain(dispatch, userManager),
   }),
 )((props: LoadFailedProps & StoreProps) => <LoadFailedView isTablet={props.isTablet} onTryAgain={props.onTryAgain} />);
 

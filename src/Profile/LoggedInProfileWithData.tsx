@@ -1,11 +1,12 @@
 // The signed-in learner's profile: a header with the background, avatar and names that collapses
 // into a bar as the energy points and badges scroll up under it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { numberToLocaleString, strings } from '#/i18n/i18n';
 import type { ProfileData } from '#/services/userConfig';
 import { appImage, SourcedImage } from '#/shared/components/appImages';
 import OfflineBanner, { offlineBannerHeight } from '#/shared/components/OfflineBanner';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import SectionWithHeader from '#/shared/components/SectionWithHeader';
 import { bottomTabBarHeight, fonts as legacyFonts } from '#/shared/constants/legacyStyleConstants';
 import { TOP_PADDING } from '#/shared/constants/safeAreaInsets';
@@ -91,11 +92,10 @@ function LoggedInProfileView({ isTablet, profileData, showingOfflineBanner, onMo
   }, [scrollY, collapse]);
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }), [scrollY]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     onMount();
     return () => scrollY.stopAnimation();
-    // Once per mount.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const { avatarUri, backgroundUri, displayName, username, energyPoints, badges } = profileData;
   const contentTop = headerHeight + (showingOfflineBanner ? offlineBannerHeight : 0);

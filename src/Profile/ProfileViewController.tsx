@@ -1,6 +1,6 @@
 // The profile tab: a store of its own per screen instance, following the session manager's user,
 // and the view of the learner's profile state.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { enums } from '#/analytics/learningTimeEnums';
 import { withVisibilityConversionTracking } from '#/analytics/visibilityConversionTracking';
@@ -10,6 +10,7 @@ import { setCrashReportTag } from '#/services/crashReporting';
 import { logException } from '#/services/logException';
 import { getProfileState } from '#/services/user/userManager';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import { useUserSession, type ScreenUserSession } from '#/shared/components/userSession';
 import { ProfileContent } from './ProfileContent';
 import { makeProfileStore, type ProfileStore } from './profileStore';
@@ -35,15 +36,15 @@ function Profile({ initializedTimestampMillis, isTablet }: ProfileLaunchProps) {
     setCrashReportTag('appLocale', getLanguageCode());
     return { store: makeStoreForCurrentUser(userManager), constructedAt: Date.now() };
   });
-  useEffect(() => {
+  // Once per screen instance.
+  useMountEffect(() => {
     const mountedAt = Date.now();
     const unsubscribe = userManager.subscribe((user) => store.dispatch({ type: 'PROFILE_STATE_CHANGE', profileState: getProfileState(user) }));
     storePerformanceData('Profile', constructedAt - initializedTimestampMillis, mountedAt - constructedAt).catch((error: unknown) =>
       logException(error, { screenName: 'Profile' }),
     );
     return unsubscribe;
-    // Once per screen instance.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
   return (
     <Provider store={store}>
       <ProfileContent isTablet={isTablet === true} />

@@ -66,5 +66,5 @@ export function makeReducer(initialProfileState: ProfileState) {
 export type ProfileStore = Store<ProfileStoreState, ProfileAction>;
 
 export function makeProfileStore(initialProfileState: ProfileState): ProfileStore {
-  return createStore(makeReducer(initialProfileState)) as ProfileStore;
+  return createStore(makeReducer(initialProfileState));
 }

@@ -58,7 +58,7 @@ async function renderSearch(props: { popover?: boolean } = {}) {
   return { store, search: () => store.getState().search };
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
 const searchedTexts = () => client.search.mock.calls.map(([text]) => text);

@@ -8,6 +8,7 @@ vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
 
 const stand = useStandInService();
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 async function openAbout({ platform = 'android' as 'android' | 'ios', tablet = false } = {}) {
   stand.current();
   setUpHost({ platform, ...(tablet ? { device: TABLET } : {}) });

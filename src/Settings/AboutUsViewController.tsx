@@ -1,5 +1,5 @@
 // The people who make the app, section by section, and the way to the whole team on the web site.
-import { Platform, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { openInBrowserWithAuthentication } from '#/data/navigation/navigation';
 import { logException } from '#/services/logException';
@@ -58,7 +58,9 @@ function SectionFooter() {
 }
 
 function ListFooter() {
-  const openTeamPage = () => openInBrowserWithAuthentication(TEAM_PAGE_PATH).catch((error: unknown) => logException(error));
+  const openTeamPage = () => {
+    openInBrowserWithAuthentication(TEAM_PAGE_PATH).catch((error: unknown) => logException(error));
+  };
   return (
     <View style={styles.footer}>
       <Text style={[fonts.body, styles.footerText]}>
@@ -75,7 +77,7 @@ function TeamList({ topInset, bottomInset }: Readonly<{ topInset: number; bottom
   return (
     <SectionList
       style={[styles.list, { marginTop: topInset, marginBottom: bottomInset }]}
-      sections={SECTIONS as SectionListData<TeamMember, Section>[]}
+      sections={SECTIONS}
       keyExtractor={(member) => member.name}
       stickySectionHeadersEnabled
       // The whole roster is short: every row is drawn at once.

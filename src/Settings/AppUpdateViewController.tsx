@@ -1,10 +1,9 @@
 // The update screen the host presents after start-up's check found something to say: an update
 // the learner must or may make, or the what's-new note. The check runs once per process, a
 // moment after this module loads with the other screens.
-import { useEffect } from 'react';
 import { BackHandler, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { ConversionContext, type MarkConversion } from '#/analytics/conversionContext';
-import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
+import { useMountEffect, useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
 import { logException } from '#/services/logException';
@@ -51,14 +50,14 @@ type BodyProps<M> = Readonly<{ message: M; markConversion: MarkConversion; onDis
 
 export function AppUpdateView({ message, markConversion, onDismissTapped }: BodyProps<UpdateMessage>) {
   const { required } = message;
-  useEffect(() => {
+  // Once per mount: a message never changes under the screen.
+  useMountEffect(() => {
     markConversion({ id: 'must_update_message_presented' });
     if (!required) return undefined;
     // Nothing leaves a required update.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-    // Once per mount: a message never changes under the screen.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const updateNow = () => {
     markConversion({ id: 'app_update_info_update' });

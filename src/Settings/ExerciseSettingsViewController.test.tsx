@@ -23,7 +23,7 @@ async function openExerciseSettings(platform: Platform, stored?: boolean) {
   return { ...m, store };
 }
 
-const soundSwitch = () => screen.getByRole('switch', { name: 'Exercise Sound Effects' }) as HTMLInputElement;
+const soundSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Exercise Sound Effects' });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

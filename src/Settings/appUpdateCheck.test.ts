@@ -30,6 +30,7 @@ describe('isSupportedOrUnknownVersion', () => {
 
 type Platform = 'android' | 'ios';
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the defaults: the parameter takes its type from them
 async function loadCheck({ platform = 'android' as Platform, appVersion = '6.7.0', debugFlags = {} as Record<string, boolean> } = {}) {
   stand.current();
   setUpHost({ platform, appVersion, debugFlags });

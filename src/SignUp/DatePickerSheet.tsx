@@ -1,7 +1,7 @@
 // The iOS date picker: a sheet with the platform's date wheel that slides up over the form, and
 // hands the date back when the learner taps Done or the dimmed area.
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import Overlay from '#/shared/components/Overlay';
@@ -25,8 +25,11 @@ const DatePickerSheet = forwardRef<DatePicker>(function DatePickerSheet(_props, 
   const latestDate = useRef(chosenDate);
   latestDate.current = chosenDate;
 
-  const animateTo = (toValue: number) =>
-    Animated.timing(slide, { toValue, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  const animateTo = useCallback(
+    (toValue: number) =>
+      Animated.timing(slide, { toValue, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(),
+    [slide],
+  );
 
   // One handle for the sheet's life: the screen keeps it and draws the form again with it.
   useImperativeHandle(ref, () => ({
@@ -39,8 +42,7 @@ const DatePickerSheet = forwardRef<DatePicker>(function DatePickerSheet(_props, 
         setVisible(true);
         animateTo(1);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }), []);
+  }), [animateTo]);
 
   useEffect(() => () => slide.stopAnimation(), [slide]);
 

@@ -77,7 +77,7 @@ describe('SignUp', () => {
 
     expect((await screen.findByRole('alert')).textContent).toBe(text);
     expect(screen.queryByTestId('sign-up-loading')).toBeNull();
-    expect((screen.getByLabelText('First name') as HTMLInputElement).value).toBe('Grace');
+    expect(screen.getByLabelText<HTMLInputElement>('First name').value).toBe('Grace');
     expect(isDisabled(createButton())).toBe(false);
     expect(m.userManager.current?.type).toBe('phantom');
     // Any change takes the error away.
@@ -130,7 +130,7 @@ describe('SignUp', () => {
       await openSignUp('ios');
       fireEvent.click(screen.getByTestId('birthday-field'));
       const sheet = await screen.findByTestId('date-picker-sheet');
-      expect((screen.getByLabelText('Year') as HTMLSelectElement).value).toBe('2000');
+      expect(screen.getByLabelText<HTMLSelectElement>('Year').value).toBe('2000');
       fireEvent.change(screen.getByLabelText('Year'), { target: { value: '2004' } });
       fireEvent.change(screen.getByLabelText('Month'), { target: { value: '1' } });
       expect(sheet).toBeTruthy();

@@ -141,7 +141,7 @@ async function postSignUpForm(info: SignUpInfo, phantomQvid: string | null, sess
     throw new MalformedReplyError(`The sign-up reply (status ${response.status}) is not JSON`);
   }
   if (typeof reply !== 'object' || reply === null) throw new MalformedReplyError(`The sign-up reply (status ${response.status}) is not a record`);
-  return { ok: response.ok, status: response.status, reply: reply as SignUpReply };
+  return { ok: response.ok, status: response.status, reply };
 }
 
 function reportFailure(error: unknown): void {

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { PHONE, setDevice, TABLET } from '../../test/host';
 import SimpleTaskCard, { pictureSide } from './SimpleTaskCard';
 import { AboveTabBar } from './taskBottomInset';
 
@@ -32,5 +33,21 @@ describe('SimpleTaskCard', () => {
     unmount();
     render(<AboveTabBar>{card}</AboveTabBar>);
     expect(buttonBottom()).toBe('12px');
+  });
+
+  it('follows the window across the tablet width with its hooks in the same order', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      setDevice(PHONE);
+      render(card);
+      act(() => setDevice({ width: TABLET.width, height: TABLET.height }));
+      expect(buttonBottom()).toBe('120px');
+      act(() => setDevice({ width: PHONE.width, height: PHONE.height }));
+      expect(buttonBottom()).toBe('34px');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      setDevice(PHONE);
+    }
   });
 });

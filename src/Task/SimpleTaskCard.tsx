@@ -93,7 +93,8 @@ export default function SimpleTaskCard({
   const light = SemanticColor.text.textPrimaryLight;
   const textAlign = isTablet ? 'center' : 'left';
   const hasBanner = warningBannerText !== null;
-  const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + useTaskBottomInset();
+  const bottomInset = useTaskBottomInset();
+  const buttonBottom = isTablet ? TABLET_BUTTON_BOTTOM : 12 + bottomInset;
   const buttonRoom = buttonBottom + BUTTON_HEIGHT;
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   const [textsBottom, setTextsBottom] = useState(0);

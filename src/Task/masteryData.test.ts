@@ -21,6 +21,7 @@ import { clearReportedExceptions, reportedExceptions } from '../../test/reported
 
 // The main store's course and progress loads, answered from the fixtures below.
 const main = vi.hoisted(() => ({
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
   course: null as unknown,
   progress: [] as Array<() => Promise<unknown>>,
   progressCalls: [] as Array<{ courseId: string; forceRefresh: boolean }>,

@@ -14,5 +14,5 @@ export type TaskStore = Omit<Store<TaskState, PlainAction>, 'dispatch'> & { disp
 
 export function createTaskStore(input: TaskStateInput): TaskStore {
   const reducer = reducerWithInitialState(initialState(input));
-  return createStore(reducer, applyMiddleware(asyncActionMiddleware<TaskState>())) as unknown as TaskStore;
+  return createStore(reducer, applyMiddleware(asyncActionMiddleware<TaskState>()));
 }

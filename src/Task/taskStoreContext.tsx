@@ -11,7 +11,7 @@ export const taskStoreContext = createContext<ReactReduxContextValue<TaskState> 
 /** Provides one task's store to the components of its screen. */
 export function TaskStoreProvider({ store, children }: { store: TaskStore; children?: ReactNode }) {
   return (
-    <Provider store={store as never} context={taskStoreContext as never}>
+    <Provider store={store} context={taskStoreContext as never}>
       {children}
     </Provider>
   );

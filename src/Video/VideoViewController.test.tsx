@@ -75,7 +75,7 @@ async function loadApp() {
         pending.set(youtubeId, { resolve, reject });
       }),
   );
-  const download = (videoId: string, path = `/standin/external/files/en-${videoId}.mp4`) =>
+  const download = (videoId: string) =>
     act(() => {
       store.dispatch({ type: 'ADD_MIGRATION_DOWNLOAD', locale: 'en', contentDescriptor: { contentTypeAbbreviation: 'v', contentId: videoId }, subPath: `en-${videoId}.mp4`, bookmarkIds: [], size: 1000 });
     });

@@ -2,7 +2,7 @@
 // its lesson, records the lesson as recently opened, and plays a downloaded file when the video
 // is on the device, else the stream with a lower-quality file as fallback. Without the video it
 // shows an error view that loads the course again.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getDownloadedUrlForVideo } from '#/data/bookmarks/bookmarksSlice';
 import navigation from '#/data/navigation/navigation';
@@ -15,6 +15,7 @@ import { logException, logExceptionIfOnline } from '#/services/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { getSizeClass } from '#/shared/constants/sizeClass';
 import { getLoaded, type LoadingState } from '#/store/loadingState';
@@ -87,9 +88,9 @@ function VideoScreen(props: Props) {
   // The host takes the addresses it is first given; a file downloaded later is the reload's business.
   const urls = found ? chooseVideoUrls(found.video, downloadedPath) : null;
 
-  useEffect(() => {
+  useMountEffect(() => {
     load(false);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const retry = () => {
     restart();

@@ -75,7 +75,7 @@ const initial = (changes: Partial<VideoState> = {}): VideoState =>
   deepFreeze({ ...getInitialState(makeVideoStoreInput({ subtitlesLoadingPromise: Promise.resolve([]) })), ...changes });
 
 function reduce(state: VideoState, action: VideoAction | PlainAction): VideoState {
-  return reducerWithInitialState(state)(state, action as PlainAction);
+  return reducerWithInitialState(state)(state, action);
 }
 
 const failure = new Error('no lines');

@@ -306,7 +306,7 @@ export function reducerWithInitialState(initialState: VideoState): (state: Video
 
 export function createVideoStore(input: VideoStoreInput): VideoStore {
   const initialState = getInitialState(input);
-  return createStore(reducerWithInitialState(initialState), applyMiddleware(asyncActionMiddleware<VideoState>())) as unknown as VideoStore;
+  return createStore(reducerWithInitialState(initialState), applyMiddleware(asyncActionMiddleware<VideoState>()));
 }
 
 /** True when there are no lines to show: the subtitles failed, or loaded empty. */

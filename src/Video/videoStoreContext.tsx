@@ -10,7 +10,7 @@ export const videoStoreContext = createContext<ReactReduxContextValue<VideoState
 /** Provides one video's store to the page's components. */
 export function VideoStoreProvider({ store, children }: { store: VideoStore; children?: ReactNode }) {
   return (
-    <Provider store={store as never} context={videoStoreContext as never}>
+    <Provider store={store} context={videoStoreContext as never}>
       {children}
     </Provider>
   );
@@ -19,7 +19,7 @@ export function VideoStoreProvider({ store, children }: { store: VideoStore; chi
 export type ConnectOptions = Readonly<Record<string, unknown>>;
 
 /** The UI bindings' connect, bound to the video store; the options are passed on with the context added. */
-export function connectWithVideoContext<StateProps, DispatchProps = { dispatch: VideoDispatch }, OwnProps = {}, MergedProps = StateProps & DispatchProps & OwnProps>(
+export function connectWithVideoContext<StateProps, DispatchProps = { dispatch: VideoDispatch }, OwnProps = object, MergedProps = StateProps & DispatchProps & OwnProps>(
   mapStateToProps: ((state: VideoState, ownProps: OwnProps) => StateProps) | null,
   mapDispatchToProps?: ((dispatch: VideoDispatch, ownProps: OwnProps) => DispatchProps) | null,
   mergeProps?: ((stateProps: StateProps, dispatchProps: DispatchProps, ownProps: OwnProps) => MergedProps) | null,

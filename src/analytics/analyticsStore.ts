@@ -95,7 +95,7 @@ export type AnalyticsStore = Readonly<{
  */
 export function createAnalyticsStore_DO_NOT_CALL_EXTERNALLY(initialState: AnalyticsState): AnalyticsStore {
   const created = createStore(reducer, initialState, devToolsCompose()(applyMiddleware(asyncActionMiddleware<AnalyticsState>())));
-  return created as unknown as AnalyticsStore;
+  return created;
 }
 
 export const store = createAnalyticsStore_DO_NOT_CALL_EXTERNALLY(INITIAL_STATE);

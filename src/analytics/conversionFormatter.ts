@@ -48,7 +48,7 @@ function conversionToastText(conversion: Conversion, server: ServerConversion): 
   return [
     server.conversion,
     dayjs(conversion.timestamp).format('MMMM Do YYYY, h:mm:ss a'),
-    `Activity: ${info?.activity ?? '<none>'}`,
+    `Activity: ${typeof info?.activity === 'string' ? info.activity : '<none>'}`,
     `Content: ${info?.content ? JSON.stringify(info.content) : '<none>'}`,
   ].join('\n');
 }

@@ -14,7 +14,7 @@ const VISIBLE_SCREEN_EVENT = 'quorvelVisibleScreen';
 const SCREEN = { type: 'Bookmarks', instanceId: 'screen-1' };
 
 const visibility = (isVisible: boolean, isInitialAppearance: boolean, screen = SCREEN) =>
-  act(() => emitHostEvent(VISIBLE_SCREEN_EVENT, { ...screen, isVisible, isInitialAppearance }));
+  act(async () => emitHostEvent(VISIBLE_SCREEN_EVENT, { ...screen, isVisible, isInitialAppearance }));
 
 async function freshTracking(platform: 'android' | 'ios' = 'ios') {
   setUpHost({ platform });

@@ -34,9 +34,14 @@ export class AppWrapper extends React.PureComponent<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    requestMainStore().then((store) => {
-      if (this.mounted) this.setState({ store });
-    });
+    requestMainStore().then(
+      (store) => {
+        if (this.mounted) this.setState({ store });
+      },
+      // A store that could not be built is reported once, by the reactions start-up wires
+      // (app/reactions.ts); each waiting wrapper stays empty.
+      () => undefined,
+    );
   }
 
   override componentDidUpdate(_props: Props, previous: State): void {

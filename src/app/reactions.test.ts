@@ -17,7 +17,7 @@ describe('the data layer’s reactions', () => {
   it('are wired by start-up alone, once: loading the store, the data layer and every screen wires none', { timeout: 60_000 }, async () => {
     const { installReactions, getMainStore } = await loadFresh(async () => {
       const { registeredScreens } = await import('./screens');
-      await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
+      await Promise.all(registeredScreens.map(async ([, source]) => (typeof source === 'function' ? source() : source)));
       return { ...(await import('./reactions')), getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore };
     });
     await getMainStore();

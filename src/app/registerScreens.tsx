@@ -4,7 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { visibleScreenNativeModule } from '#/services/host/visibleScreenNativeModule';
 import { markStartupStep } from './startupTrace';
 
-export type ScreenComponent = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes launch properties of its own shape, which the host hands it unchecked
+export type ScreenComponent = ComponentType<any>;
 export type ScreenModule = Readonly<{ default: ScreenComponent }>;
 /** A screen's module as loaded, or the import that loads it when the host first opens the screen. */
 export type ScreenSource = ScreenModule | (() => Promise<ScreenModule>);

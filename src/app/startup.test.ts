@@ -89,7 +89,7 @@ describe('start-up', () => {
     expect(loads).toEqual(['AboutUsViewController']);
     await vi.waitFor(() => expect(rootTag.textContent).toContain('About the Team'), { timeout: 10_000 });
     // Every module of the table loads and offers a screen.
-    const modules = await Promise.all(registeredScreens.map(([, source]) => (typeof source === 'function' ? source() : source)));
+    const modules = await Promise.all(registeredScreens.map(async ([, source]) => (typeof source === 'function' ? source() : source)));
     expect(modules.every((module) => typeof module.default === 'function' || typeof module.default === 'object')).toBe(true);
     act(() => root?.unmount());
     rootTag.remove();

@@ -9,8 +9,7 @@ export type SizedExample = Readonly<{ element: ReactElement; size?: FixtureSize 
 /** A built view, or one with the size to show it at. */
 export type FixtureExample = ReactElement | SizedExample;
 
-// Fixture files name props of any shape for the component they show.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture files name props of any shape for the component they show
 export type AnyComponent = ComponentType<any>;
 
 export type FixtureFile = Readonly<{

@@ -56,7 +56,7 @@ export function getSize(size?: FixtureSize | null): Dimensions {
 export function getElementAndSize(example: FixtureExample): SizedExample {
   if (isValidElement(example)) return { element: example as ReactElement };
   if (typeof example === 'object' && example !== null && isValidElement((example as { element?: unknown }).element)) {
-    return example as SizedExample;
+    return example;
   }
   console.error('Fixture example without a view element:', example);
   throw new Error('Fixture does not contain a valid view element');

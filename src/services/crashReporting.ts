@@ -90,6 +90,7 @@ function frameworkVersion(): string {
   const version = (Platform.constants as { reactNativeVersion?: Record<string, unknown> }).reactNativeVersion ?? {};
   const { major = 0, minor = 0, patch = 0, prerelease } = version;
   const base = `${String(major)}.${String(minor)}.${String(patch)}`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the host's constant is not trusted to be a text or a number: it shows as it comes
   return prerelease === null || prerelease === undefined || prerelease === '' ? base : `${base}-${String(prerelease)}`;
 }
 
@@ -167,7 +168,9 @@ export function handleUnhandledRejection(id: number, value: unknown): void {
     stack?: unknown;
   };
   let warning = `Possible Unhandled Promise Rejection (id: ${id}):\n`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's message may be anything: the warning shows it as JavaScript would
   if (message !== undefined && message !== null) warning += `${String(message)}\n`;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a rejection's stack may be anything: the warning shows it as JavaScript would
   if (stack !== undefined && stack !== null) warning += String(stack);
   console.warn(scrubText(warning));
 }

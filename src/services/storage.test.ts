@@ -208,7 +208,7 @@ describe('cache records', () => {
     ['a step fails', record(['v9'], 9), 11, { 9: () => { throw new Error('bad'); }, 10: steps[10] }],
   ] as const)('yields null when %s', async (_name, stored, version, map) => {
     await setCached('course', stored);
-    expect(await getCached('course', version, map as MigrationMap | undefined)).toBeNull();
+    expect(await getCached('course', version, map)).toBeNull();
   });
 
   it.each([

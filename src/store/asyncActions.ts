@@ -26,7 +26,7 @@ export function asyncActionMiddleware<S>(): Middleware {
   const waiters = new Set<(state: S) => void>();
 
   return (api) => {
-    const getState = api.getState as () => S;
+    const getState = () => api.getState() as S;
 
     const waitFor: WaitFor<S> = (selector, message) =>
       new Promise((resolve, reject) => {

@@ -16,7 +16,7 @@ export type MainStore = Omit<Store<RootState, PlainAction>, 'dispatch'> & { disp
 
 /** A store over the reducer, with the middleware that runs asynchronous actions. */
 export function makeMainStore(reducer: RootReducer): MainStore {
-  return createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>())) as unknown as MainStore;
+  return createStore(reducer, applyMiddleware(asyncActionMiddleware<RootState>()));
 }
 
 let handOver: ((store: Promise<MainStore>) => void) | null = null;

@@ -7,7 +7,7 @@ export type MapStateToProps<S, OwnProps, StateProps> = (state: S, ownProps: OwnP
 export type MapDispatchToProps<S, OwnProps, DispatchProps> = (dispatch: StoreDispatch<S>, ownProps: OwnProps) => DispatchProps;
 
 /** Without a dispatch mapping the component receives `dispatch` itself. */
-export function connect<S, StateProps, OwnProps = {}, DispatchProps = { dispatch: StoreDispatch<S> }>(
+export function connect<S, StateProps, OwnProps = object, DispatchProps = { dispatch: StoreDispatch<S> }>(
   mapStateToProps: MapStateToProps<S, OwnProps, StateProps>,
   mapDispatchToProps?: MapDispatchToProps<S, OwnProps, DispatchProps>,
 ): InferableComponentEnhancerWithProps<StateProps & DispatchProps, OwnProps> {

@@ -34,9 +34,9 @@ function tableProblems(language: string, table: Table): string[] {
       problems.push(`${key}: empty translation`);
       continue;
     }
-    if (!same(placeholders(text), placeholders(english))) problems.push(`${key}: placeholders ${placeholders(text)} instead of ${placeholders(english)}`);
+    if (!same(placeholders(text), placeholders(english))) problems.push(`${key}: placeholders ${placeholders(text).join()} instead of ${placeholders(english).join()}`);
     if (lineBreaks(text) !== lineBreaks(english)) problems.push(`${key}: ${lineBreaks(text)} line breaks instead of ${lineBreaks(english)}`);
-    if (!same(emoji(text), emoji(english))) problems.push(`${key}: emoji ${emoji(text)} instead of ${emoji(english)}`);
+    if (!same(emoji(text), emoji(english))) problems.push(`${key}: emoji ${emoji(text).join()} instead of ${emoji(english).join()}`);
   }
 
   const categories = categoriesOf(language);
@@ -52,8 +52,8 @@ function tableProblems(language: string, table: Table): string[] {
       const needed = placeholders(category === 'one' ? english.one : english.other);
       const lacking = missing(needed, placeholders(forms[i] as string));
       const unknown = missing(placeholders(forms[i] as string), placeholders(english.one + english.other));
-      if (lacking.length > 0) problems.push(`${key} (${category}): lacks ${lacking}`);
-      if (unknown.length > 0) problems.push(`${key} (${category}): has unknown ${unknown}`);
+      if (lacking.length > 0) problems.push(`${key} (${category}): lacks ${lacking.join()}`);
+      if (unknown.length > 0) problems.push(`${key} (${category}): has unknown ${unknown.join()}`);
     });
   }
   return problems;

@@ -28,7 +28,7 @@ const languageOf = (req: ServiceRequest) => req.query.get('lang') ?? 'en';
 function articleOf(req: ServiceRequest): ItemNode {
   const item = catalogueFor(req.url.origin, languageOf(req)).learnables.get(req.params.id ?? '');
   if (!item || item.__typename !== 'Article') throw new HttpError(404, 'No such article');
-  return item as ItemNode;
+  return item;
 }
 
 function userOf(req: ServiceRequest, service: StandInService): string {

@@ -1,7 +1,7 @@
 // The GraphQL endpoints: named operations by POST, and the cacheable GET that names a known
 // document by its MD5. Other service areas register the operations they answer.
 import { createHash } from 'node:crypto';
-import { Kind, parse, type DocumentNode } from 'graphql';
+import { Kind, OperationTypeNode, parse, type DocumentNode } from 'graphql';
 import { HttpError, type ServiceRequest, type ServiceReply, type StandInService } from '../service';
 import type { OAuthIdentity } from '../oauth';
 
@@ -43,7 +43,7 @@ export function registerCacheableOperation(
 
 function operationNameOf(document: DocumentNode): string | null {
   for (const definition of document.definitions) {
-    if (definition.kind === Kind.OPERATION_DEFINITION && definition.operation !== 'subscription' && definition.name) {
+    if (definition.kind === Kind.OPERATION_DEFINITION && definition.operation !== OperationTypeNode.SUBSCRIPTION && definition.name) {
       return definition.name.value;
     }
   }

@@ -24,7 +24,7 @@ const schema = buildSchema(`
 function videoByContentId(call: GraphQLCall, contentId: string): ItemNode | null {
   for (const node of catalogueFor(call.request.url.origin).learnables.values()) {
     // Downloads ask by the video's id, which is all a bookmark keeps of it.
-    if (node.__typename === 'Video' && (node.contentId === contentId || node.id === contentId)) return node as ItemNode;
+    if (node.__typename === 'Video' && (node.contentId === contentId || node.id === contentId)) return node;
   }
   return null;
 }

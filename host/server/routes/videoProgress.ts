@@ -43,7 +43,7 @@ export function watchRecordsOf(service: StandInService, qvid: string): WatchReco
 
 function videoByYoutubeId(request: ServiceRequest, youtubeId: string): ItemNode | null {
   for (const node of catalogueFor(request.url.origin).learnables.values()) {
-    if (node.__typename === 'Video' && (node as ItemNode).translatedYoutubeId === youtubeId) return node as ItemNode;
+    if (node.__typename === 'Video' && (node).translatedYoutubeId === youtubeId) return node;
   }
   return null;
 }
@@ -81,7 +81,7 @@ function logWatch(service: StandInService, request: ServiceRequest, qvid: string
   }
   const duration = video.duration ?? 0;
   let learner = records(service).get(qvid);
-  if (!learner) records(service).set(qvid, (learner = new Map()));
+  if (!learner) records(service).set(qvid, (learner = new Map<string, WatchRecord>()));
   const earlier = learner.get(video.id);
   const watched = Math.min(duration, (earlier?.secondsWatched ?? 0) + secondsWatched);
   const completed = (earlier?.completed ?? false) || (duration > 0 && watched >= COMPLETION_SHARE * duration);

@@ -60,7 +60,7 @@ describe('UnitScreen', () => {
       { name: 'progress that had not loaded, then loads: no rise', steps: [[0, false], [80, true]], shown: false, withConfetti: false },
       { name: 'a level seen before, reached again after a stand-in: no rise', steps: [[80, true], [0, false], [80, true]], shown: false, withConfetti: false },
     ] as const)('$name', async ({ steps, shown, withConfetti }) => {
-      const { show } = await renderPageAtFirst(steps[0]!);
+      const { show } = await renderPageAtFirst(steps[0]);
       for (const [percent, hasLoadedProgress] of steps.slice(1)) await show(atPercent(percent), { hasLoadedProgress });
       expect(card() !== null).toBe(shown);
       expect(confetti() !== null).toBe(withConfetti);

@@ -2,7 +2,7 @@
 // lesson it covers, the unit test last. It marks the next mastery task, scrolls to a requested
 // section, and celebrates when the learner's level in the unit rises while the page is open.
 import { Component, type ReactNode } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, type SectionListData } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import BookmarkToggle from '#/shared/components/BookmarkToggle';
 import navigation, { navigateToContentItem } from '#/data/navigation/navigation';
 import type { Lesson } from '#/data/topicTree/course';
@@ -266,7 +266,7 @@ export default class UnitScreen extends Component<UnitScreenProps, State> {
           backgroundColor: SemanticColor.chrome.backgroundSecondary,
           ...(!isIOS || useTabletLayout ? { marginBottom: 0 } : {}),
           sectionListProps: {
-            sections: sections as SectionListData<ContentItemWithUserData, Section>[],
+            sections: sections,
             keyExtractor: (item) => item.preview.contentId,
             stickySectionHeadersEnabled: false,
             initialNumToRender: INITIAL_ITEMS,

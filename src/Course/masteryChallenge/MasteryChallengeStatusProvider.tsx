@@ -55,10 +55,11 @@ export function useMasteryChallengeStatus(courseId: string): MasteryChallengeSta
   }, []);
 
   useEffect(() => {
-    latest.current.mounted = true;
+    const record = latest.current;
+    record.mounted = true;
     refreshMasteryChallengeStatus();
     return () => {
-      latest.current.mounted = false;
+      record.mounted = false;
     };
   }, [refreshMasteryChallengeStatus]);
 

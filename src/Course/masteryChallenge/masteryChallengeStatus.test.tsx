@@ -61,6 +61,15 @@ describe('the clock check', () => {
   it('no attempt stays none', () => {
     expect(responseToMasteryChallengeStatus(reply(null), NOW)).toEqual({ isEligible: true, totalQuestions: 6, currentAttempt: null });
   });
+
+  it.each([
+    { name: 'a number', id: 7, kept: '7' },
+    { name: 'missing', id: undefined, kept: '' },
+    { name: 'an object', id: { value: 'm1' }, kept: '' },
+  ])('an attempt id that is $name reads as "$kept"', ({ id, kept }) => {
+    const data = responseToMasteryChallengeStatus(reply({ ...attempt(AT_600, 600), id }), NOW);
+    expect(data.currentAttempt?.id).toBe(kept);
+  });
 });
 
 describe('getMasteryChallengeStatusFromData', () => {
@@ -98,7 +107,10 @@ describe('the countdown', () => {
     vi.setSystemTime(NOW);
   });
   afterEach(() => vi.useRealTimers());
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
   const resuming = (seconds: number) => ({ type: 'Resuming', expirationTime: inSeconds(seconds) }) as const;
 
   it('ticks every second below 3660 s, every minute from there, and reads the clock afresh', () => {

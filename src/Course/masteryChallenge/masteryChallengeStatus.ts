@@ -95,7 +95,7 @@ export function responseToMasteryChallengeStatus(response: ReplyNode, now: Date)
     const agrees =
       expiry !== null && typeof timeLeft === 'number' && Math.abs(wholeSecondsUntil(expiry, now) - timeLeft) < CLOCK_TOLERANCE_SECONDS;
     currentAttempt = {
-      id: typeof attempt.id === 'string' ? attempt.id : String(attempt.id ?? ''),
+      id: typeof attempt.id === 'string' ? attempt.id : typeof attempt.id === 'number' ? String(attempt.id) : '',
       canResume: attempt.canResume === true,
       expirationTime: agrees ? expiry : null,
     };

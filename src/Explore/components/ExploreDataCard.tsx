@@ -1,9 +1,10 @@
 // The frame of the home cards that show a loading state: a full-width card whose header and body
 // follow the same state. The body shows the loading text, the empty state, the loaded rows or
 // the default error view with "Try again".
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import type { LoadingState } from '#/store/loadingState';
 import Card from '#/tessaly/Card';
 import ExploreHeader, { type ExploreHeaderProps } from './ExploreHeader';
@@ -31,7 +32,7 @@ export default function ExploreDataCard<T>({
   tryAgainAction,
 }: ExploreDataCardProps<T>) {
   // Once, with the properties of the first draw.
-  useEffect(() => onMount?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(() => onMount?.());
   // A load that is still under way at its deadline shows as failed, in the header and the body alike.
   const { shown, restart } = useLoadingStateDeadline(loadingState);
   const tryAgain = () => {

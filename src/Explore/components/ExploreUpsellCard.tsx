@@ -1,7 +1,7 @@
 // The home screen's promotional card: an illustration, a title, a subtitle, one button and, for
 // cards that can go, a dismiss button. Phones stack the illustration band over centred texts;
 // tablets put the texts left of the illustration.
-import { Image, Pressable, StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import { AppImage, isAppImageSource, type ImageSource } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
@@ -38,7 +38,7 @@ function UpsellImage({ source, cover = false, style }: { source: ImageSource; co
   if (isAppImageSource(source)) return <AppImage source={source} width="100%" height="100%" cover={cover} style={style} />;
   return (
     <View style={style} pointerEvents="none">
-      <Image source={source as ImageURISource} resizeMode={cover ? 'cover' : 'contain'} style={styles.fill} />
+      <Image source={source} resizeMode={cover ? 'cover' : 'contain'} style={styles.fill} />
     </View>
   );
 }

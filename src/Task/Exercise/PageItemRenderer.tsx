@@ -6,7 +6,7 @@
 // page this view loaded: messages from any other location are dropped, and the credentials are
 // injected only in answer to that page's own start-up message. Neither they nor any injected
 // statement is ever logged.
-import { Component, createRef, useEffect } from 'react';
+import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   WebView,
@@ -20,6 +20,7 @@ import { apiBaseUrl } from '#/services/apiBaseUrl';
 import { consumer } from '#/services/hostCredentials';
 import { logException } from '#/services/logException';
 import { getToken, type UserConfig } from '#/services/userConfig';
+import { useMountEffect } from '#/shared/components/screenLifecycle';
 import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
 import {
@@ -348,7 +349,7 @@ class PageItemRendererView extends Component<ViewProps> implements ItemRenderer 
 
 /** Reports once it is drawn: a failure noticed while drawing is not handled during the draw. */
 function ReportOnMount({ report }: { report: () => void }) {
-  useEffect(report, []);
+  useMountEffect(report);
   return <View />;
 }
 

@@ -428,22 +428,32 @@ describe('ProblemRenderer', () => {
     it('ends the task when the page has not started within 20 seconds, and only then', () => {
       vi.useFakeTimers();
       renderRenderer(practiceState());
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS - 1));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS - 1);
+      });
       expect(shownAlerts()).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(shownAlerts()).toHaveLength(1);
       expect(reportedExceptions('logException')).toEqual([{ error: new Error('Webview failed to initialize'), extras: expect.objectContaining({ source: 'Unknown webview error' }) }]);
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS);
+      });
       expect(shownAlerts()).toHaveLength(1);
     });
 
     it('lets a page that starts at 19 seconds go on', () => {
       vi.useFakeTimers();
       const { loadRecordingPage, post } = renderRenderer(practiceState());
-      act(() => vi.advanceTimersByTime(19_000));
+      act(() => {
+        vi.advanceTimersByTime(19_000);
+      });
       loadRecordingPage();
       post('exerciseManager', 'initialized');
-      act(() => vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS));
+      act(() => {
+        vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS);
+      });
       expect(shownAlerts()).toEqual([]);
     });
 

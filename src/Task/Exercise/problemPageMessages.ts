@@ -67,7 +67,7 @@ function keypadConfigOf(value: unknown): KeypadConfig {
   if (typeof keypadType !== 'string') fail('keypadType is not a text');
   if (extraKeys === undefined || extraKeys === null) return { keypadType };
   if (!Array.isArray(extraKeys) || !extraKeys.every((key) => typeof key === 'string')) fail('extraKeys is not a list of texts');
-  return { keypadType, extraKeys: extraKeys as string[] };
+  return { keypadType, extraKeys: extraKeys };
 }
 
 function lastCheckResultOf(value: unknown): LastCheckResult | null {

@@ -64,7 +64,7 @@ export default function KeypadPopoverButton({ keySize, entries, alignment, isOpe
     const { entries: current, isOpen: open, onClose: close } = latest.current;
     const base = current[current.length - 1];
     if (lifted) {
-      if (open && chosen !== null && current[chosen]) current[chosen]!.onPress();
+      if (open && chosen !== null && current[chosen]) current[chosen].onPress();
       else if (!moved) base?.onPress();
     }
     touch.current = { moved: false, movesSinceOpen: 0, highlighted: null };

@@ -46,7 +46,7 @@ describe('the key table', () => {
 });
 
 describe('the layouts', () => {
-  it.each<[CursorContext | null | string, string]>([
+  it.each<[string | null, string]>([
     [null, 'DISMISS'],
     ['IN_PARENS', 'JUMP_OUT_PARENTHESES'],
     ['IN_SUPER_SCRIPT', 'JUMP_OUT_EXPONENT'],

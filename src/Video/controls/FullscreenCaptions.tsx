@@ -26,7 +26,7 @@ export function RawFullscreenCaptions({ currentSubtitleText: text }: StateProps)
   );
 }
 
-const FullscreenCaptions = connectWithVideoContext<StateProps, {}, {}>((state) => ({ currentSubtitleText: currentSubtitleText(state) }))(RawFullscreenCaptions);
+const FullscreenCaptions = connectWithVideoContext<StateProps, object, object>((state) => ({ currentSubtitleText: currentSubtitleText(state) }))(RawFullscreenCaptions);
 
 export default FullscreenCaptions;
 

@@ -61,7 +61,7 @@ describe('the collapsible description', () => {
     // The cut comes first: a shrink that never ends leaves the text at two lines.
     vi.mocked(Animated.timing).mockImplementationOnce((_value, config) => {
       steps.push({ toValue: config.toValue as number, duration: config.duration });
-      return { start: () => undefined, stop: () => undefined, reset: () => undefined } as never;
+      return { start: () => undefined, stop: () => undefined, reset: () => undefined };
     });
     fireEvent.click(toggle());
     expect(steps.at(-1)).toEqual({ toValue: 0, duration: DESCRIPTION_ANIMATION_MS });

@@ -24,6 +24,7 @@ afterEach(() => {
 });
 
 /** Feeds accepted time updates through the builder; returns the current record and what was handed over. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 function play(times: readonly number[], { speed = '1.0' as PlaybackSpeed, duration = 100, from = null as PendingVideoProgress | null } = {}) {
   const handed: PendingVideoProgress[] = [];
   let current = from;

@@ -198,6 +198,7 @@ export function serverCompletionFromPostVideoProgressResponses(
         numOfUnrecoverableFailures += 1;
         break;
       default:
+        // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- a type no branch knows, shown as it came
         throw new Error(`Unknown post video progress response type: ${(response as { type: unknown }).type}`);
     }
   }

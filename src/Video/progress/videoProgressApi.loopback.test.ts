@@ -10,7 +10,7 @@ function catalogueVideo(title: string): ItemNode {
   const origin = new URL(service.current().baseUrl).origin;
   const video = [...catalogueFor(origin).learnables.values()].find((node) => node.translatedTitle === title);
   if (!video || video.__typename !== 'Video') throw new Error(`No video "${title}" in the catalogue`);
-  return video as ItemNode;
+  return video;
 }
 
 async function signedIn() {

@@ -52,6 +52,7 @@ async function storedPending(): Promise<unknown> {
 }
 
 /** One process's sync, with the user, the connection and the service in the test's hands. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the default: the parameter takes its type from it
 function startSync({ user = q1 as UserConfig, online = true } = {}) {
   fakeUserManager.reset();
   fakeUserManager.current = user;

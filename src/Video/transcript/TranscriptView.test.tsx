@@ -54,7 +54,7 @@ beforeEach(async () => {
   vi.spyOn(pendingVideoProgressManager, 'enqueuePendingVideoProgress').mockImplementation(() => undefined);
   Element.prototype.scroll = function scroll(this: Element, options?: ScrollToOptions | number) {
     if (typeof options === 'object') scrolls.push(options.top ?? 0);
-  } as Element['scroll'];
+  };
 });
 
 afterEach(() => {

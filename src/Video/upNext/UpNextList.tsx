@@ -4,7 +4,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ContentProgressState } from '#/data/contentProgress/contentProgressSlice';
 import type { ContentItem, Video } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
 import { isScreenshotModeActive } from '#/store/screenshotMode';
@@ -128,7 +127,7 @@ const contentItemsOf = (data: readonly UpNextListEntry[]): ContentItem[] =>
   data.flatMap((entry) => (entry.type === 'ContentItem' ? [entry.data] : []));
 
 const mapStateToProps = (state: RootState, { courseId, data }: UpNextListProps): StateProps => ({
-  contentItemProgresses: selectContentItemProgresses(state.contentProgress as ContentProgressState, courseId, contentItemsOf(data)),
+  contentItemProgresses: selectContentItemProgresses(state.contentProgress, courseId, contentItemsOf(data)),
 });
 
 const UpNextList = connect<RootState, StateProps, UpNextListProps>(mapStateToProps)(RawUpNextList);

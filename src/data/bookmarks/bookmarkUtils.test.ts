@@ -1,5 +1,5 @@
 import { buildCourse } from '#/data/topicTree/courseBuilder';
-import type { Course, Lesson, Unit, Video } from '#/data/topicTree/course';
+import type { Course, Lesson, Video } from '#/data/topicTree/course';
 import { changeCurriculum } from '#/i18n/i18n';
 import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
 import { makeBookmark } from '../../../test/bookmarkFixtures';
@@ -126,8 +126,8 @@ describe('bookmark records', () => {
 
     it.each([
       { name: 'a lesson without videos', build: () => createLessonBookmark({ lesson: articlesOnly, ...at }), detail: null },
-      { name: 'a unit whose lessons hold no videos', build: () => createUnitBookmark({ unit: { ...unit, children: [articlesOnly] } as Unit, ...at }), detail: '1 lesson' },
-      { name: 'a unit without lessons', build: () => createUnitBookmark({ unit: { ...unit, children: [] } as Unit, ...at }), detail: null },
+      { name: 'a unit whose lessons hold no videos', build: () => createUnitBookmark({ unit: { ...unit, children: [articlesOnly] }, ...at }), detail: '1 lesson' },
+      { name: 'a unit without lessons', build: () => createUnitBookmark({ unit: { ...unit, children: [] }, ...at }), detail: null },
     ])('give $name nothing to download', ({ build, detail }) => {
       const bookmark = build();
       expect([bookmark.necessaryDownloadDescriptors, bookmark.downloadSizes, bookmark.translatedDetailText]).toEqual([[], { regular: 0, HD: 0 }, detail]);
@@ -166,7 +166,7 @@ describe('bookmark records', () => {
     const list = [makeBookmark({ id: 'a' }), makeBookmark({ id: 'b', downloadState: { type: 'downloading' } })];
     const selecting = (...descriptors: string[]): EditingState => ({ type: 'bulkEditingEnabled', selectedBookmarkDescriptors: new Set(descriptors) });
     it.each([
-      { name: 'bulk editing off', editing: { type: 'bulkEditingDisabled', idsForOpenSwipeables: new Set(['a']) } as EditingState, state: 'nothing' },
+      { name: 'bulk editing off', editing: { type: 'bulkEditingDisabled', idsForOpenSwipeables: new Set(['a']) } satisfies EditingState, state: 'nothing' },
       { name: 'nothing selected', editing: selecting(), state: 'nothing' },
       { name: 'only not downloaded ones', editing: selecting('a:l:en'), state: 'noneDownloaded' },
       { name: 'only bookmarks no longer in the list', editing: selecting('gone:l:en'), state: 'noneDownloaded' },

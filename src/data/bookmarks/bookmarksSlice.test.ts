@@ -82,7 +82,7 @@ describe('bookmarks slice', () => {
 
     it.each([
       { name: 'appends a new bookmark at the end', held: [a], given: [b], next: [a, b] },
-      { name: 'removes the held bookmark equal to a given one, whatever its download state', held: [{ ...a, downloadState: { type: 'downloaded', size: 9 } } as Bookmark, b], given: [a], next: [b] },
+      { name: 'removes the held bookmark equal to a given one, whatever its download state', held: [{ ...a, downloadState: { type: 'downloaded', size: 9 } } satisfies Bookmark, b], given: [a], next: [b] },
       { name: 'adds and removes again the same bookmark given twice', held: [b], given: [a, a], next: [b] },
       { name: 'tells bookmarks apart by type and by locale', held: [a], given: [aUnit, aFrench], next: [a, aUnit, aFrench] },
     ])('$name', ({ held, given, next }) => {

@@ -136,7 +136,7 @@ describe('downloadBookmark', () => {
     await settle();
     const [result] = await outcome;
     if (error) expect(result).toMatchObject({ status: 'rejected', reason: new Error(error) });
-    else expect(result!.status).toBe('fulfilled');
+    else expect(result.status).toBe('fulfilled');
     expect([script.jobs, types(), loggedMessages()]).toEqual([[], [], []]);
   });
 

@@ -36,7 +36,7 @@ describe('resolveDeepLink', () => {
     { name: 'a full link by no path of the item takes the first', link: full(['math', 'arithmetic', 'fractions', 'comparing-fractions']), topicPath: algebraPath },
     { name: 'a full link by the start of the second path takes the first', link: full(PHYSICS.slice(0, 3)), topicPath: algebraPath },
     { name: 'a full link by the second path and one more part takes the first', link: full([...PHYSICS, 'acceleration']), topicPath: algebraPath },
-    { name: 'a link by slug alone takes the first', link: { type: 'slug', kind: 'video', slug: 'introduction-to-slope' } as DeepLink, topicPath: algebraPath },
+    { name: 'a link by slug alone takes the first', link: { type: 'slug', kind: 'video', slug: 'introduction-to-slope' } satisfies DeepLink, topicPath: algebraPath },
   ])('$name', async ({ link, topicPath }) => {
     expect(await resolve(link)).toEqual({ type: 'content', translatedTitle: 'Introduction to slope', kind: 'video', topicPath });
   });

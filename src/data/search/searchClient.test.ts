@@ -156,4 +156,11 @@ describe('contentItemsOfLookup', () => {
       expect.objectContaining({ __kind: 'Exercise', contentCommitSha: 'sha', parentTitle: 'Adding', iconUrl: 'icon', thumbnailUrl: 'https://cdn.test/x1.png', topicPath: ['d1', 'c1', 'u1', 'l1', 'x1'] }),
     ]);
   });
+
+  it('reads a parent’s title and icon of another type as missing ones', async () => {
+    const { contentItemsOfLookup } = await import('./searchClient');
+    const path = ['d1', 'c1', 'u1', 'l1'].map(topic);
+    const items = contentItemsOfLookup(reply({ ...entry(path), parentTopic: { translatedTitle: { text: 'Adding' }, iconUrl: 7 } }), [math]);
+    expect(items).toEqual([expect.objectContaining({ parentTitle: '', iconUrl: '' })]);
+  });
 });

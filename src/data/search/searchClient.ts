@@ -102,13 +102,16 @@ function hitsOf(data: ReplyNode): Hit[] {
 }
 
 /** The ids of the first of the entry's topic paths that the app can place, domain first; null when none can be placed. */
+/** A text of the reply, or '' when it is missing or of another type. */
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 function placeOf(entry: ReplyNode, domains: DomainList | null): readonly string[] | null {
   const paths = Array.isArray(entry.topicPaths) ? entry.topicPaths : [];
   for (const topicPath of paths) {
     const steps = isReplyNode(topicPath) && Array.isArray(topicPath.path) ? topicPath.path : [];
     const ids = steps.filter((step): step is ReplyNode => isReplyNode(step) && step.kind === 'Topic').map((step) => String(step.id));
     if (ids.length < 2 || ids.length > 5) continue;
-    if (domains && !isAvailableOnMobile(domains, ids[0]!, ids[1]!)) continue;
+    if (domains && !isAvailableOnMobile(domains, ids[0]!, ids[1])) continue;
     return ids;
   }
   return null;
@@ -131,7 +134,7 @@ export function contentItemsOfLookup(data: ReplyNode, domains: DomainList | null
     const unitId = place[2] ?? courseId;
     const lessonId = place[3] ?? unitId;
     const parent = isReplyNode(entry.parentTopic) ? entry.parentTopic : {};
-    const item = processContentItem(commitSha, domainId, courseId, unitId, lessonId, String(parent.translatedTitle ?? ''), String(parent.iconUrl ?? ''), entry);
+    const item = processContentItem(commitSha, domainId, courseId, unitId, lessonId, textOrEmpty(parent.translatedTitle), textOrEmpty(parent.iconUrl), entry);
     if (item) items.push(item);
   }
   return items;

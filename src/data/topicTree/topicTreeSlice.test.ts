@@ -63,8 +63,8 @@ function makeStore(bookmarks: readonly Bookmark[] = [], topicTree = m.slice.getI
     bookmarks: m.bookmarks.getInitialState(bookmarks, {}, {}, {}, { type: 'HAS_MIGRATED' }, false),
   };
   const reduce = (state: State = initial, action: { type: string }): State => {
-    const treeAction = m.slice.getAction(action as never);
-    const bookmarksAction = m.bookmarks.getAction(action as never);
+    const treeAction = m.slice.getAction(action);
+    const bookmarksAction = m.bookmarks.getAction(action);
     if (action.type !== '@@redux/INIT' && !action.type.startsWith('@@')) log.push(action);
     return {
       topicTree: treeAction ? m.slice.reducer(state.topicTree, treeAction) : state.topicTree,
@@ -253,13 +253,13 @@ describe('topicTree slice', () => {
       const list = m.slice.reducer(m.slice.getInitialState(null), m.slice.loadDomainsAction(loaded(await m.domainList.runDomainsQuery())));
       const store = makeStore([], list);
       vi.spyOn(Math, 'random').mockReturnValue(0);
-      const item = await m.slice.fetchRandomVideoOrArticle(store.dispatch as never, store.getState);
+      const item = await m.slice.fetchRandomVideoOrArticle(store.dispatch, store.getState);
       expect(item).toMatchObject({ __kind: 'Video', translatedTitle: 'Adding two-digit numbers' });
     });
 
     it('yields nothing while the domain list is not loaded', async () => {
       const store = makeStore();
-      expect(await m.slice.fetchRandomVideoOrArticle(store.dispatch as never, store.getState)).toBeUndefined();
+      expect(await m.slice.fetchRandomVideoOrArticle(store.dispatch, store.getState)).toBeUndefined();
     });
   });
 });

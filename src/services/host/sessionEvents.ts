@@ -4,8 +4,8 @@ import { addHostEventListener, pickHostModule } from './hostModule';
 
 export type SessionEventName = 'INTERACTION' | 'SESSION_STARTED' | 'SESSION_ENDED';
 
-/** `name` is whatever the host sent; handlers refuse the names they do not know. */
-export type SessionEvent = Readonly<{ name: SessionEventName | string }>;
+/** `name` is whatever the host sent, a `SessionEventName` or not; handlers refuse the names they do not know. */
+export type SessionEvent = Readonly<{ name: string }>;
 
 export interface SessionEventsModule {
   readonly sessionEvent?: string;

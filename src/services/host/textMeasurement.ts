@@ -13,7 +13,7 @@ const isLineCount = (value: unknown): value is number => typeof value === 'numbe
 function hostMethod<K extends keyof TextModule>(name: K): TextModule[K] {
   const method = hostModule[name];
   if (!method) throw new Error('The host offers no text measuring');
-  return method as TextModule[K];
+  return method;
 }
 
 export const textMeasurement = {

@@ -9,7 +9,7 @@ export type BookmarkButtonProps = {
   onPress: () => void;
   normalTintColor?: string;
   activeTintColor?: string;
-  position?: 'absolute' | string;
+  position?: 'absolute' | 'relative';
   top?: DimensionValue;
   right?: DimensionValue;
   height?: DimensionValue;

@@ -1,7 +1,7 @@
 // What a home card shows when it has nothing to list: an optional picture, a title and a
 // subtitle, centred, and a place for a button below.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageURISource } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppImage, isAppImageSource, type ImageSource } from '#/shared/components/appImages';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
@@ -23,7 +23,7 @@ const PICTURE = { width: 240, height: 120 };
 
 function Picture({ source }: { source: ImageSource }) {
   if (isAppImageSource(source)) return <AppImage source={source} width={PICTURE.width} height={PICTURE.height} />;
-  return <Image source={source as ImageURISource} resizeMode="contain" style={PICTURE} />;
+  return <Image source={source} resizeMode="contain" style={PICTURE} />;
 }
 
 export default function ExploreCardEmptyState({ height, imageSource, title, subtitle, accessory }: ExploreCardEmptyStateProps) {

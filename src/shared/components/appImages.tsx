@@ -2,7 +2,7 @@
 // are no image files in this build: each image is drawn from its file name as a small vector
 // picture on a 24-unit grid, like the kit's icons. A tint replaces the colours of the images
 // that a tint is meant for (bookmarks, kind glyphs, the overflow dots).
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, View, type DimensionValue, type ImageResizeMode, type ImageStyle, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { drawGlyph, iconImage } from '#/tessaly/iconImages';
@@ -607,10 +607,12 @@ export type SourcedImageProps = {
  */
 export function SourcedImage({ source, width, height, borderRadius, tintColor, resizeMode, style, onLoadStart, onLoad, onError }: SourcedImageProps) {
   const appImageName = isAppImageSource(source) ? source.appImage : null;
+  const callbacks = useRef({ onLoadStart, onLoad });
+  callbacks.current = { onLoadStart, onLoad };
   useEffect(() => {
     if (appImageName === null) return;
-    onLoadStart?.();
-    onLoad?.();
+    callbacks.current.onLoadStart?.();
+    callbacks.current.onLoad?.();
     // Only a change of image is a new load; the callbacks may change on every draw.
   }, [appImageName]);
   if (isAppImageSource(source)) {

@@ -86,12 +86,12 @@ describe('cellPropsForAssignedContentItem', () => {
 
   it('gives every item of one assignment its own row under the assignment’s key, each opening its own item', () => {
     const [first, second] = [makeAssignedItem({ key: 'asgn', defaultUrlPath: '/a' }), makeAssignedItem({ key: 'asgn', defaultUrlPath: '/b' })];
-    const rows = [first!, second!].map((item) => cellPropsForAssignedContentItem(item, false, 'ctx'));
+    const rows = [first, second].map((item) => cellPropsForAssignedContentItem(item, false, 'ctx'));
     expect(rows.map((row) => row.key)).toEqual(['asgn', 'asgn']);
     rows.forEach((row) => row.onPress!());
     expect(hostCalls('AssignmentNavigationAndroid', 'navigateToAssignedContentItem').map((call) => call.args[3])).toEqual([
-      first!.item!.contentId,
-      second!.item!.contentId,
+      first.item!.contentId,
+      second.item!.contentId,
     ]);
   });
 

@@ -14,6 +14,7 @@ import { getRelatedVideos, navigateToVideo } from './relatedVideos';
 import { VideoHelpPrompt } from './VideoHelpPrompt';
 
 // The main store holds course "c" of domain "d": unit u1 with lessons l1 (videos c-v1, c-v2) and l2.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- widens the field: the type of the state is inferred from this object
 const main = vi.hoisted(() => ({ topicTree: null as unknown }));
 vi.mock('#/store/mainStore', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -96,7 +97,7 @@ describe('getRelatedVideos', () => {
     ['no exercises', []],
     ['an exercise without lists', [makeUserExercise('e', { exerciseModel: { name: 'e' } })]],
   ])('gives none for %s', (_case, exercises) => {
-    expect(getRelatedVideos(exercises as UserExercise[], 'd\nc')).toEqual([]);
+    expect(getRelatedVideos(exercises, 'd\nc')).toEqual([]);
   });
 });
 
