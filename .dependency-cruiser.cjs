@@ -1,7 +1,10 @@
 // The dependency rule of src/, checked by `npm run lint:deps` (part of `npm test`): the map of
 // which way a module may import. Layers, lowest first; a module imports its own layer and the
-// layers below it, never one above. Folders listed apart are ordered apart, so that no two
-// folders import each other either (a subfolder is a folder of its own).
+// layers below it, never one above. No two folders import each other either, not even through
+// others, a subfolder being a folder of its own: the folders of one layer (a feature and its
+// subfolders) are ordered too, if not listed here. dependency-cruiser's folder rules count a
+// subfolder into its parent, so the runner (`build/dependencyCruise.ts`) checks that part itself,
+// over the static imports of all but the tests, as `no-folder-cycle` (`build/folderCycles.ts`).
 //
 // Only imports that survive compilation are read: an import of types alone is erased, loads
 // nothing and orders nothing, so it is no edge here. That is how `RootState`, which names the
@@ -42,12 +45,12 @@ const layers = [
   // The crash-report sink: the one way any layer, localisation included, reports a failure, and
   // where its reports go. It imports no module of ours but the text scrubber it hands every text
   // to and the sink it hands every report to, which import none.
-  { name: 'crash-report-sink', path: '^src/services/(logException|textScrubber|exceptionSink)\\.ts$' },
+  { name: 'logging', path: '^src/logging/' },
   // Localisation: the language and curriculum, the string tables, curricula, countries.
   { name: 'i18n', path: '^src/i18n/' },
   // Signed HTTP, GraphQL, the OAuth exchange, storage and cache records, crash reporting, the
   // server clock.
-  { name: 'services', path: '^src/services/(?!(logException|textScrubber|exceptionSink)\\.ts$)[^/]+$' },
+  { name: 'services', path: '^src/services/[^/]+$' },
   // Profile queries.
   { name: 'services-profile', path: '^src/services/profile/' },
   // The session manager, the user record, phantom users, the push-token listener.
@@ -79,7 +82,11 @@ const layers = [
   { name: 'data-reloads', path: '^src/data/reloads/' },
   // The shared components: they read the stores and navigate.
   { name: 'shared-components', path: '^src/shared/components/' },
-  // The screens and the stores of their subsystems. A feature's subfolders are its own.
+  // The fixture format, fake ids and fake data sets: what the fixture files beside the components
+  // and the fixture browser above them both build on.
+  { name: 'fixture-format', path: '^src/fixtures/' },
+  // The screens and the stores of their subsystems. A feature's subfolders are its own, below
+  // the screens that use them; what they share sits in a subfolder below theirs (Task/store/).
   { name: 'features', path: FEATURE },
   // The boot place: the root reducer over every slice, and the main store built from it.
   { name: 'app-boot', path: '^src/app/boot/' },
@@ -87,7 +94,7 @@ const layers = [
   { name: 'app', path: '^src/app/[^/]+$' },
   // The entry and its start-up steps, in order.
   { name: 'app-startup', path: '^src/app/startup/' },
-  // The developer screens, the fixture browser and its fake data.
+  // The developer screens, and the fixture browser with its registry of the fixture files.
   { name: 'dev', path: '^src/dev/' },
 ];
 
@@ -108,6 +115,8 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    // no-folder-cycle, no folder reaching itself through what its modules import, follows the
+    // cruise in build/dependencyCruise.ts.
     ...layerRules,
     {
       name: 'screen-table',

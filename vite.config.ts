@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => ({
     root: here('.'),
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: [here('./test/setup.ts')],
     reporters: ['default', here('./test/summaryReporter.ts')],
     // A passing test's console output (the start-up user's "User changed", the server clock that

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { describe, it, vi } from 'vitest';
 import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../test/bookmarkFixtures';
-import { setExceptionSink } from '#/services/exceptionSink';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report, type Measurement } from './measure';
 
 // One progress tick of a running download over a list of 300 bookmark rows, each with its own

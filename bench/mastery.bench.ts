@@ -1,4 +1,4 @@
-import type { LessonWithUserData, UnitWithUserData } from '#/Course/unitWithUserData';
+import type { LessonWithUserData, UnitWithUserData } from '#/Course/Unit/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import { contentItemToContentItemPreview, topicQuizToInterspersedQuizT, topicUnitTestToUnitTestT } from '#/data/topicPaths/previews';
 import { masteryLevelPoints } from '#/data/mastery/masteryLevels';

@@ -1,9 +1,9 @@
 import { isFromPage } from '#/utils/webPageAddress';
 import { taskActionOfMessage } from '#/Task/Exercise/pageMessageActions';
 import { parseProblemPageMessage } from '#/Task/Exercise/problemPageMessages';
-import { createTaskStore } from '#/Task/taskStore';
+import { createTaskStore } from '#/Task/store/taskStore';
 import { practiceRequest } from '../test/taskFixtures';
-import { setExceptionSink } from '#/services/exceptionSink';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 import { pageStateOfReport } from './pageStates';
 

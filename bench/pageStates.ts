@@ -1,4 +1,4 @@
-import type { ProblemRendererSuggestedState } from '#/Task/taskTypes';
+import type { ProblemRendererSuggestedState } from '#/Task/store/taskTypes';
 
 /**
  * The problem page's state in its i-th report of a run: a new check every tenth report and a new

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { scrubWholeText } from '#/services/textScrubber';
+import { scrubWholeText } from '#/logging/textScrubber';
 import { measure, report } from './measure';
 
 // Scrubbing 1 MB of text (the whole of it, without the cut that reports apply), beside one pass

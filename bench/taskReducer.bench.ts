@@ -1,5 +1,5 @@
-import { reducerWithInitialState } from '#/Task/taskReducer';
-import type { ProblemRendererSuggestedState, TaskState } from '#/Task/taskTypes';
+import { reducerWithInitialState } from '#/Task/store/taskReducer';
+import type { ProblemRendererSuggestedState, TaskState } from '#/Task/store/taskTypes';
 import { makeTaskState } from '../test/taskFixtures';
 import { measure, report } from './measure';
 import { pageStateOfReport } from './pageStates';

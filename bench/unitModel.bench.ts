@@ -1,11 +1,11 @@
-import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/unitWithUserData';
+import { buildUnitWithUserData, constructLegacyContentItemStatusMap, bestScoresOf, masteryLevelsOf } from '#/Course/Unit/unitWithUserData';
 import type { CourseProgress, MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentDescriptor } from '#/store/contentKinds';
 import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../test/catalogueFixtures';
-import { setExceptionSink } from '#/services/exceptionSink';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 
 // The model's module reads the progress slice, which loads the session and the server clock: the

@@ -7,9 +7,9 @@ import { makeVideoStoreInput } from '../test/videoFixtures';
 import VideoPlayerControls from '#/Video/controls/VideoPlayerControls';
 import { PlaybackTimeline } from '#/Video/playbackTimeline';
 import { pendingVideoProgressManager } from '#/Video/progress/watchProgress';
-import { createVideoStore } from '#/Video/videoStore';
-import { VideoStoreProvider } from '#/Video/videoStoreContext';
-import { setExceptionSink } from '#/services/exceptionSink';
+import { createVideoStore } from '#/Video/store/videoStore';
+import { VideoStoreProvider } from '#/Video/store/videoStoreContext';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -39,7 +39,7 @@ export function setUpHost(overrides: HostSetUp = {}): HostConfig {
  */
 export async function loadFresh<T>(importer: () => Promise<T>): Promise<T> {
   vi.resetModules();
-  captureReports(await import('#/services/exceptionSink'));
+  captureReports(await import('#/logging/exceptionSink'));
   return importer();
 }
 

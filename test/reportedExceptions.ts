@@ -3,9 +3,9 @@
 // and the reports still go on to the crash-report client and the console. The list lives on
 // globalThis, so that a test and the modules it loaded afresh share it; it is emptied before each
 // test.
-import type { ExceptionReport } from '#/services/exceptionSink';
+import type { ExceptionReport } from '#/logging/exceptionSink';
 
-type Sinks = typeof import('#/services/exceptionSink');
+type Sinks = typeof import('#/logging/exceptionSink');
 
 type Listener = (report: ExceptionReport) => void;
 // Taken before a test can fake the timers.

@@ -8,7 +8,7 @@ import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
 import { resetDatePicker } from '../host/platform/datePicker';
-import * as sinks from '#/services/exceptionSink';
+import * as sinks from '#/logging/exceptionSink';
 import { captureReports, resetReportedExceptions } from './reportedExceptions';
 import { endTest } from './testEnd';
 

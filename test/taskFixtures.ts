@@ -3,8 +3,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { PlainAction } from '#/store/actions';
 import { asyncActionMiddleware } from '#/store/asyncActions';
-import { initialState, reducerWithInitialState } from '#/Task/taskReducer';
-import type { TaskStore } from '#/Task/taskStore';
+import { initialState, reducerWithInitialState } from '#/Task/store/taskReducer';
+import type { TaskStore } from '#/Task/store/taskStore';
 import type {
   ProblemData,
   ProblemRendererSuggestedState,
@@ -13,7 +13,7 @@ import type {
   TaskRequestData,
   TaskState,
   UserExercise,
-} from '#/Task/taskTypes';
+} from '#/Task/store/taskTypes';
 import { deepFreeze } from './deepFreeze';
 
 type RequestOf<T extends TaskRequestData['type']> = Extract<TaskRequestData, { type: T }>;

@@ -1,6 +1,6 @@
 // Small unit-page models (`UnitWithUserData`) for tests of the mastery rules and the unit page.
 // Each builder fills the dull fields; tests spell out levels, quizzes and attempts.
-import type { ContentItemWithUserData, LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '#/Course/unitWithUserData';
+import type { ContentItemWithUserData, LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '#/Course/Unit/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizAttempt } from '#/data/quizProgress/fetchAllProgress';
 import type { Lesson, Unit } from '#/data/topicTree/course';

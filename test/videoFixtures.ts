@@ -2,7 +2,7 @@
 // dull fields; tests spell out the span and whatever else they care about.
 import type { Lesson, Video } from '#/data/topicTree/course';
 import type { PendingVideoProgress, ServerVideoProgress } from '#/Video/progress/videoProgress';
-import type { VideoStoreInput } from '#/Video/videoStore';
+import type { VideoStoreInput } from '#/Video/store/videoStore';
 import { makeCourse } from './catalogueFixtures';
 import { deepFreeze } from './deepFreeze';
 

@@ -26,7 +26,7 @@ import type { AssignedContentItem } from '#/data/assignments/assignmentTypes';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { isTablet } from '#/services/host/deviceInfo';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import Cell from '#/shared/components/Cell';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import WarningBanner from '#/shared/components/WarningBanner';

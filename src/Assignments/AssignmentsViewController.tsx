@@ -11,7 +11,7 @@ import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { strings } from '#/i18n/i18n';
 import { pushNotificationNativeModule } from '#/services/host/pushNotificationNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidOverflowButton from '#/shared/components/AndroidOverflowButton';
 import NavBar from '#/shared/components/NavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';

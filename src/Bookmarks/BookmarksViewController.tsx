@@ -12,7 +12,7 @@ import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/
 import navigation from '#/data/navigation/navigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import EmptyStateView from '#/shared/components/EmptyStateView';
 import FixedSpacer from '#/shared/components/FixedSpacer';

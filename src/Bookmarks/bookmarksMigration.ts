@@ -17,7 +17,7 @@ import {
   type NativeMigrationData,
   type NativePartialDownload,
 } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { isPermanentContentError } from '#/services/requestErrors';
 import type { AsyncAction } from '#/store/mainStore';
 import { updateMigrationStatus, type AddMigrationDownload } from '#/data/bookmarks/bookmarksActions';

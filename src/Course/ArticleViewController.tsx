@@ -7,7 +7,7 @@ import { enums } from '#/analytics/learningTimeEnums';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import navigation from '#/data/navigation/navigation';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import NavBar from '#/shared/components/NavBar';

@@ -9,7 +9,7 @@ import { handleDeepLink } from '#/data/deepLinks/deepLinks';
 import { navigateToContentItem } from '#/data/navigation/navigation';
 import type { ContentItem } from '#/data/topicTree/course';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { createTimeoutError } from '#/services/requestErrors';
 import { LOAD_GAVE_UP, useLoadDeadline } from '#/shared/components/loadDeadline';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';

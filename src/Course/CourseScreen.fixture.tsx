@@ -1,5 +1,5 @@
-import { fakeCourse } from '#/dev/fakeData/fakeCourse';
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import { fakeCourse } from '#/fixtures/fakeData/fakeCourse';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import type { CourseScreenProps } from './CourseScreen';
 
 const noop = () => undefined;

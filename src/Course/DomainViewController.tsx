@@ -10,7 +10,7 @@ import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import type { CourseSummary, Domain } from '#/data/topicTree/domainList';
 import { selectDomain } from '#/data/topicTree/topicTreeSelectors';
 import { fetchDomains } from '#/data/topicTree/topicTreeSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import Cell from '#/shared/components/Cell';
 import FixedSpacer from '#/shared/components/FixedSpacer';

@@ -1,6 +1,6 @@
 // Hands the unit page the recommendations of its unit, refreshed when it mounts.
 import { useEffect, useState, type ReactNode } from 'react';
-import recommendationsManager, { type Recommendations } from './RecommendationsManager';
+import recommendationsManager, { type Recommendations } from './Unit/RecommendationsManager';
 
 export type RecommendationsSubscriberProps = Readonly<{
   unitId: string;

@@ -16,7 +16,7 @@ import { startFreshApp } from '../../test/freshApp';
 import { emitHostEvent, PHONE, pullToRefresh, setUpHost, useStandInService } from '../../test/host';
 import { modelUnit } from '../../test/unitFixtures';
 import { unitScreenView } from './unitScreenView';
-import { EMPTY_COURSE_PROGRESS } from './unitWithUserData';
+import { EMPTY_COURSE_PROGRESS } from './Unit/unitWithUserData';
 
 const stand = useStandInService();
 

@@ -10,7 +10,7 @@ import type { Unit } from '#/data/topicTree/course';
 import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import CollapsingHeaderScreen, { type CollapsingHeaderTitleStyle } from '#/shared/components/CollapsingHeaderScreen';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
@@ -22,7 +22,7 @@ import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import type { NativeScreenProps } from '#/shared/components/screenLifecycle';
 import UnitContent, { UNIT_SCREEN_TYPE } from './UnitContent';
-import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './unitWithUserData';
+import { bestScoresOf, constructLegacyContentItemStatusMap, masteryLevelsOf } from './Unit/unitWithUserData';
 import { unitScreenView } from './unitScreenView';
 
 export type TopicLaunchProps = NativeScreenProps &

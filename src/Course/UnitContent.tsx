@@ -18,7 +18,7 @@ import QuizProgressSubscriber from './QuizProgressSubscriber';
 import RecommendationsSubscriber from './RecommendationsSubscriber';
 import UnitScreen from './Unit/UnitScreen';
 import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecycle';
-import { buildUnitWithUserData, type BestScoreMap, type ContentItemProgressMap, type MasteryLevelMap } from './unitWithUserData';
+import { buildUnitWithUserData, type BestScoreMap, type ContentItemProgressMap, type MasteryLevelMap } from './Unit/unitWithUserData';
 
 /** The screen type of the unit screen in the host's visible-screen events. */
 export const UNIT_SCREEN_TYPE = 'Unit';

@@ -3,7 +3,7 @@ import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice
 import type { Unit } from '#/data/topicTree/course';
 import { isInvalidTopicPathError } from '#/data/topicTree/topicTreeSelectors';
 import { combineLoadedValues, getLoaded, type LoadingState } from '#/store/loadingState';
-import { EMPTY_COURSE_PROGRESS } from './unitWithUserData';
+import { EMPTY_COURSE_PROGRESS } from './Unit/unitWithUserData';
 
 /** What the screen shows for the states of the unit and of the course's progress. */
 export type UnitScreenView =

@@ -4,7 +4,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import { postCoursesPickerData } from '#/data/userData/userDataActions';
 import { strings } from '#/i18n/i18n';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import type { StoreDispatch } from '#/store/asyncActions';

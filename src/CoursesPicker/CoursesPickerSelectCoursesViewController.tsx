@@ -7,7 +7,7 @@ import { selectCoursesPickerCombinedData } from '#/data/userData/userDataSelecto
 import { updateSelectedCourses } from '#/data/userData/userDataActions';
 import { fetchUserCourses, type CoursesPickerCombinedData } from '#/data/userData/userDataSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import LoadingStateWrapper from '#/shared/components/LoadingStateWrapper';
 import NavBar from '#/shared/components/NavBar';

@@ -1,7 +1,7 @@
 // The load behind both picker screens' "Try again": the picker data and the learner's courses,
 // which the course step combines.
 import { fetchCoursesPickerStaticData, fetchUserCourses } from '#/data/userData/userDataSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { RootState } from '#/store/mainStore';
 

@@ -11,7 +11,7 @@ import { addVisibleScreenListener, HomeScreenType } from '#/analytics/visibleScr
 import { fetchAssignments, fetchGoals } from '#/data/assignments/assignmentsSlice';
 import { fetchRecentLessons, fetchUserCourses, fetchUserHomescreenModules } from '#/data/userData/userDataSlice';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import DevDemoButton from '#/shared/components/DevDemoButton';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';

@@ -6,7 +6,7 @@ import type { MarkConversion } from '#/analytics/conversionContext';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
 import { logInNativeModule } from '#/services/host/logInNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { userManager } from '#/services/user/userManager';
 import { textInputContainerStyle, textInputStyle } from '#/shared/components/textInputStyles';
 import Button from '#/tessaly/Button';

@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import type { CoachListProps } from './CoachList';
 
 const actions = { onRequestUpdate: () => undefined, onCoachRemoved: () => undefined };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Alert, FlatList, Linking, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { helpCenterArticleUrl, strings } from '#/i18n/i18n';
 import { manageCoachesNativeModule } from '#/services/host/manageCoachesNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { icons } from '#/shared/constants/legacyIcons';
 import Button from '#/tessaly/Button';

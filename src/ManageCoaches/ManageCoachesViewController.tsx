@@ -10,7 +10,7 @@ import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useLoadDeadline } from '#/shared/components/loadDeadline';
 import NavBar from '#/shared/components/NavBar';

@@ -2,7 +2,7 @@
 // learner typed (a code, an address) is personal: it stays out of crash reports.
 import { graphqlDocument } from '#/services/graphqlDocument';
 import { graphqlFetch } from '#/services/graphql';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { getQvid, userManager } from '#/services/user/userManager';
 
 export type AddByResult = 'success' | 'coach-not-found-error' | 'class-not-found-error' | 'unknown-error';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { fakeProfileData } from '#/dev/fakeData/profileFakeData';
-import { makeFixedStateStore } from '#/dev/fixedStateStore';
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import { fakeProfileData } from '#/fixtures/fakeData/profileFakeData';
+import { makeFixedStateStore } from '#/fixtures/fixedStateStore';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import LoadFailed from './LoadFailed';
 import type { ProfileStoreState } from './profileStore';
 

@@ -7,7 +7,7 @@ import { withVisibilityConversionTracking } from '#/analytics/visibilityConversi
 import { storePerformanceData } from '#/analytics/perfLogQueue';
 import { getLanguageCode } from '#/i18n/i18n';
 import { setCrashReportTag } from '#/services/crashReporting';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getProfileState } from '#/services/user/userManager';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountEffect } from '#/shared/components/screenLifecycle';

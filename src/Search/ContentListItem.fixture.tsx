@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import type { ContentItemPreview } from '#/data/topicPaths/previews';
 import type { ContentListItemProps } from './ContentListItem';
 

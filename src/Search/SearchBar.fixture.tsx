@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import type { SearchBarProps } from './SearchBar';
 
 const noop = () => undefined;

@@ -1,6 +1,6 @@
 // What the search screen asks of the search slice, one set per screen instance: each instance
 // has its own scheduled search, which a burst of typing keeps pushing back.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { MainDispatch } from '#/store/mainStore';
 import {

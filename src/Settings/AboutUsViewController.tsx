@@ -2,7 +2,7 @@
 import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import { openInBrowserWithAuthentication } from '#/data/navigation/navigation';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';

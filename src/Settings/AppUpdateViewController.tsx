@@ -6,7 +6,7 @@ import { ConversionContext, type MarkConversion } from '#/analytics/conversionCo
 import { useMountEffect, useMountWithPerformanceRecord, type NativeScreenProps } from '#/shared/components/screenLifecycle';
 import navigation from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { BOTTOM_PADDING, isIphoneX, TOP_NOTCH_SAFE_INSET } from '#/shared/constants/safeAreaInsets';

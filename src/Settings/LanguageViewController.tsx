@@ -10,7 +10,7 @@ import { fetchDomains } from '#/data/topicTree/topicTreeSlice';
 import { getMajorVersion, getNameFromCurriculum, type Curriculum } from '#/i18n/curricula';
 import { DEFAULT_CURRICULUM_KEY, getCurriculumKey, nativeLanguageName, strings } from '#/i18n/i18n';
 import { languageNativeModule } from '#/services/host/languageNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import LoadingScreen from '#/shared/components/LoadingScreen';

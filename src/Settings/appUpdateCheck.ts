@@ -6,7 +6,7 @@ import { markConversion } from '#/analytics/conversions';
 import { enums } from '#/analytics/learningTimeEnums';
 import { strings } from '#/i18n/i18n';
 import { getVersion } from '#/services/host/deviceInfo';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { graphqlFetch } from '#/services/graphql';
 import { cacheKind, getUsableString, hasShownWhatsNewMessage, storeString, whatsNewLastVersion } from '#/services/storage';
 import { debugFlags } from '#/utils/debugFlags';

@@ -10,7 +10,7 @@ import { changeCurriculum, getLanguageCode, strings } from '#/i18n/i18n';
 import { changeLanguage } from '#/data/reloads/languageChange';
 import { setCrashReportTag } from '#/services/crashReporting';
 import { languageNativeModule } from '#/services/host/languageNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { CachedData } from '#/services/storage';
 import type { MainDispatch } from '#/store/mainStore';
 

@@ -16,7 +16,7 @@ import { getQvid } from '#/services/user/users';
 import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { createAccount, getSignUpInfo, type SignUpFields } from './accountCreation';
 import DatePickerSheet from './DatePickerSheet';
 import { androidDatePicker, type DatePicker } from './datePickers';

@@ -8,7 +8,7 @@ import { strings } from '#/i18n/i18n';
 import { textInputContainerStyle, textInputStyle } from '#/shared/components/textInputStyles';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmall } from '#/tessaly/tessalyTypography';

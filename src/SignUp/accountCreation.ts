@@ -7,7 +7,7 @@ import navigation from '#/data/navigation/nativeNavigation';
 import { getInferredCountryCode } from '#/services/inferredCountry';
 import { getLanguageCode, strings } from '#/i18n/i18n';
 import { signUpNativeModule } from '#/services/host/signUpNativeModule';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { apiBaseUrl, encodeParams, quorvelFetch, withTimeout } from '#/services/quorvelFetch';
 import { isNetworkError, isTimeoutError, MalformedReplyError } from '#/services/requestErrors';
 import { userManager, type UserManager } from '#/services/user/userManager';

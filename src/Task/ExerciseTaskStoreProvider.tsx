@@ -5,12 +5,12 @@ import { ConversionContext, type MarkConversion } from '#/analytics/conversionCo
 import { VisibilityConversionTracker } from '#/analytics/visibilityConversionTracking';
 import { parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { userAgent } from '#/services/hostCredentials';
-import { numQuestionsFromCompletionCriteria } from './completionCriteria';
-import { loadInitialMasteryActionForExercise } from './masteryData';
+import { numQuestionsFromCompletionCriteria } from './store/completionCriteria';
+import { loadInitialMasteryActionForExercise } from './store/masteryData';
 import PracticeEndOfTaskCard from './PracticeEndOfTaskCard';
 import SimpleTaskCard from './SimpleTaskCard';
 import { metadataForStartOfTaskProps, warningBannerTextForPracticeExercise } from './taskCardMetadata';
-import { computePartialLearningTimeInfo } from './taskAnalytics';
+import { computePartialLearningTimeInfo } from './store/taskAnalytics';
 import TaskContent from './TaskContent';
 import {
   getExerciseRenderedConversionName,
@@ -20,12 +20,12 @@ import {
   type TaskCardType,
   type TaskViewLoadingState,
 } from './taskConversions';
-import { beginEndOfTaskTransition, loadTaskAction } from './taskFlow';
+import { beginEndOfTaskTransition, loadTaskAction } from './store/taskFlow';
 import { useTaskLoadingDeadline, useTaskLoads } from './taskLoads';
-import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
-import { createTaskStore } from './taskStore';
-import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './taskStoreContext';
-import type { TaskState } from './taskTypes';
+import { getCurrentProblemDataAndUserExercise } from './store/taskSelectors';
+import { createTaskStore } from './store/taskStore';
+import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from './store/taskStoreContext';
+import type { TaskState } from './store/taskTypes';
 import TaskView from './TaskView';
 
 /** The practice screen's launch properties and its course's content hash. */

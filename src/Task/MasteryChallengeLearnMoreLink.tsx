@@ -1,7 +1,7 @@
 // The footer of a mastery challenge's skills list: a link to the help article on mastery challenges.
 import { Linking } from 'react-native';
 import { helpCenterArticleUrl, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import TouchableView from '#/shared/components/TouchableView';
 import { LabelSmall, SemanticColor } from '#/tessaly/tessalyKit';
 

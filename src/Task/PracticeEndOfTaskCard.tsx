@@ -5,9 +5,9 @@ import { SimpleLoading } from '#/shared/components/screenStates';
 import { energyPointDataFromTaskCompletionData, resultDataFromProblemResults } from './exerciseResults';
 import SimpleTaskCard from './SimpleTaskCard';
 import { metadataForPracticeEndOfTaskProps } from './taskCardMetadata';
-import { getPromotionPercent } from './taskSelectors';
-import { useTaskSelector } from './taskStoreContext';
-import type { TaskState } from './taskTypes';
+import { getPromotionPercent } from './store/taskSelectors';
+import { useTaskSelector } from './store/taskStoreContext';
+import type { TaskState } from './store/taskTypes';
 
 const previousLevelOf = (state: TaskState) => (state.initialMasteryData.type === 'exercise' ? state.initialMasteryData.masteryLevel : null);
 const currentLevelOf = (state: TaskState) => (state.finalMasteryData.type === 'exercise' ? state.finalMasteryData.currentMasteryLevel : null);

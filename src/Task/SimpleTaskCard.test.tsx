@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { PHONE, setDevice, TABLET } from '../../test/host';
 import SimpleTaskCard, { pictureSide } from './SimpleTaskCard';
-import { AboveTabBar } from './taskBottomInset';
+import { AboveTabBar } from './shared/taskBottomInset';
 
 // A notch phone: 22 points of home indicator below the screen's bottom edge.
 vi.mock('#/shared/constants/safeAreaInsets', async (importOriginal) => ({

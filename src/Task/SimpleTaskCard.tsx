@@ -10,7 +10,7 @@ import { makeTestID } from '#/shared/components/makeTestID';
 import WarningBanner from '#/shared/components/WarningBanner';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Body, Button, LabelLarge, SemanticColor, Title } from '#/tessaly/tessalyKit';
-import { useTaskBottomInset } from './taskBottomInset';
+import { useTaskBottomInset } from './shared/taskBottomInset';
 import type { TaskCardContent, TaskCardFlavor } from './taskCardMetadata';
 
 export type SimpleTaskCardProps = TaskCardContent & { onPressButton: () => void };

@@ -10,9 +10,9 @@ import HelpArea from './Exercise/HelpArea/HelpArea';
 import ProblemRenderer from './Exercise/ProblemRenderer';
 import KeypadContainer from './Keypad/KeypadContainer';
 import Scratchpad from './Scratchpad/Scratchpad';
-import { blurActiveInput } from './taskFlow';
-import { getIsTopicBasedTask } from './taskSelectors';
-import { useTaskDispatch, useTaskSelector } from './taskStoreContext';
+import { blurActiveInput } from './store/taskFlow';
+import { getIsTopicBasedTask } from './store/taskSelectors';
+import { useTaskDispatch, useTaskSelector } from './store/taskStoreContext';
 
 /** The room the keypad takes from the problem area, whatever its own height. */
 export const KEYPAD_AREA_HEIGHT = 256;

@@ -6,7 +6,7 @@ import { useMountWithPerformanceRecord } from '#/shared/components/screenLifecyc
 import { ErrorScreen, SimpleLoading } from '#/shared/components/screenStates';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyKit';
-import { AboveTabBar } from './taskBottomInset';
+import { AboveTabBar } from './shared/taskBottomInset';
 import { TaskNavBar } from './TaskView';
 
 /** What a task screen shows of its content: still loading, not to be had, or found. */

@@ -4,18 +4,18 @@ import { withSession } from '../../test/sessionWrapper';
 import { setUpHost } from '../../test/host';
 import { quizRequest } from '../../test/taskFixtures';
 import TaskScreenHost from './TaskScreenHost';
-import { createTaskStore } from './taskStore';
+import { createTaskStore } from './store/taskStore';
 
 // The loads are counted and never answered; the page is not drawn.
 const loads = vi.hoisted(() => ({ task: 0, mastery: 0 }));
-vi.mock('./taskFlow', async (importOriginal) => ({
+vi.mock('./store/taskFlow', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadTaskAction: () => () => {
     loads.task += 1;
     return new Promise(() => undefined);
   },
 }));
-vi.mock('./masteryData', async (importOriginal) => ({
+vi.mock('./store/masteryData', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadInitialMasteryActionForCoveredSkills: () => () => {
     loads.mastery += 1;
@@ -23,8 +23,8 @@ vi.mock('./masteryData', async (importOriginal) => ({
   },
 }));
 vi.mock('./TaskContent', () => ({ default: () => null }));
-vi.mock('./taskStore', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./taskStore')>();
+vi.mock('./store/taskStore', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./store/taskStore')>();
   return { ...actual, createTaskStore: vi.fn(actual.createTaskStore) };
 });
 

@@ -1,5 +1,5 @@
 // The score and the points of a finished task, as the end cards count them.
-import type { ProblemOutcome, TaskCompletionData } from './taskTypes';
+import type { ProblemOutcome, TaskCompletionData } from './store/taskTypes';
 
 export type ResultData = Readonly<{
   totalAnswered: number;

@@ -1,10 +1,10 @@
 // What the start and end cards say: their titles, descriptions, counts line, warning banner and
 // button, from the task and the learner's levels.
 import { interpolate, pluralStrings, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
-import { fractionCorrectAndEnergyPointsText } from './endOfTaskText';
+import { logException } from '#/logging/logException';
+import { fractionCorrectAndEnergyPointsText } from './shared/endOfTaskText';
 import { masteryLevelIndices, type MasteryLevel } from '#/data/mastery/masteryLevels';
-import type { TaskType, TimeEstimate } from './taskTypes';
+import type { TaskType, TimeEstimate } from './store/taskTypes';
 
 export type TaskCardFlavor = 'practice' | 'quiz' | 'unit-test' | 'course-challenge' | 'mastery-challenge';
 

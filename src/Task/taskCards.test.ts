@@ -1,5 +1,5 @@
 import { reportedExceptions } from '../../test/reportedExceptions';
-import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './endOfTaskText';
+import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './shared/endOfTaskText';
 import { energyPointDataFromTaskCompletionData, getFamiliarNumQuestions, resultDataFromProblemResults } from './exerciseResults';
 import {
   metadataForNonMasteryQuizOrUnitTestEOT,
@@ -10,7 +10,7 @@ import {
   warningBannerTextForUnitTestOrCourseChallenge,
   type TaskCardFlavor,
 } from './taskCardMetadata';
-import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './taskTypes';
+import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './store/taskTypes';
 
 const skills = (...levels: MasteryLevel[]) => levels.map((masteryLevel) => ({ masteryLevel }));
 const change = (previousMasteryLevel: string, currentMasteryLevel: string): SkillLevelChange =>

@@ -1,6 +1,6 @@
 // What a task screen marks when it loads and when its first problem has rendered, by task type,
 // and which card the practice screen shows.
-import { unknownTaskRequestType, type TaskRequestData } from './taskTypes';
+import { unknownTaskRequestType, type TaskRequestData } from './store/taskTypes';
 
 export type TaskCardType = 'StartOfTask' | 'EndOfTask' | 'None';
 export type TaskViewLoadingState = 'Loading' | 'Error' | 'None';

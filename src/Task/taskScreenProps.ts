@@ -1,7 +1,7 @@
 // The launch properties the topic-based task screens read, their checks, and the course loads
 // every task screen dispatches on the main store.
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import type { LaunchPropsSpec } from '#/shared/components/launchProps';
 import type { MainDispatch } from '#/store/mainStore';
 import type { Tutorial } from './TaskScreenHost';

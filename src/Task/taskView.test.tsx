@@ -25,8 +25,8 @@ import {
   type TaskCardType,
   type TaskViewLoadingState,
 } from './taskConversions';
-import { TaskStoreProvider } from './taskStoreContext';
-import type { TaskRequestData, TaskState } from './taskTypes';
+import { TaskStoreProvider } from './store/taskStoreContext';
+import type { TaskRequestData, TaskState } from './store/taskTypes';
 import TaskView, { CARD_FADE_MS, HIDDEN_TASK_OPACITY } from './TaskView';
 import { loadPage, onlyWebViewFrame, postFromPage } from '../../test/webView';
 

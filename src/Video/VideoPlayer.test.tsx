@@ -18,7 +18,7 @@ import { advance, placeVideoFile, quietMockAnimations, renderInVideoPage, waitUn
 import { pictureInPictureManager } from './pictureInPictureManager';
 import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
 import VideoPlayer from './VideoPlayer';
-import type { VideoState, VideoStoreInput } from './videoStore';
+import type { VideoState, VideoStoreInput } from './store/videoStore';
 import { onExceptionReported, reportedExceptions } from '../../test/reportedExceptions';
 
 // The app starts with learner q1 on the device.
@@ -28,10 +28,10 @@ await vi.hoisted(async () => {
 });
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
-vi.mock('./videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => 'A short description.' }));
+vi.mock('./store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => 'A short description.' }));
 const order = vi.hoisted(() => [] as string[]);
-vi.mock('./videoPreferences', async (importActual) => {
-  const actual = await importActual<typeof import('./videoPreferences')>();
+vi.mock('./store/videoPreferences', async (importActual) => {
+  const actual = await importActual<typeof import('./store/videoPreferences')>();
   return {
     ...actual,
     retrieveCachedFullscreenCaptionsPreference: (...args: Parameters<typeof actual.retrieveCachedFullscreenCaptionsPreference>) => {

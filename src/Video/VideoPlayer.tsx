@@ -14,7 +14,7 @@ import navigation from '#/data/navigation/navigation';
 import { getTopicPathLocationInformation } from '#/data/subtitles/videoUtils';
 import type { Video as VideoItem } from '#/data/topicTree/course';
 import { pictureInPictureModule } from '#/services/host/pictureInPictureNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { topBarHeight, videoHeightForWidth } from '#/shared/constants/legacyStyleConstants';
@@ -25,7 +25,7 @@ import VideoPlayerControls from './controls/VideoPlayerControls';
 import VideoDetails from './details/VideoDetails';
 import { pictureInPictureManager } from './pictureInPictureManager';
 import { PlaybackTimeline, type SeekRequest } from './playbackTimeline';
-import { MASTER_VIEW_WIDTH } from './playerConstants';
+import { MASTER_VIEW_WIDTH } from './shared/playerConstants';
 import { videoProgressStorage } from './progress/watchProgress';
 import TranscriptView from './transcript/TranscriptView';
 import UpNextList from './upNext/UpNextList';
@@ -44,9 +44,9 @@ import {
   type VideoAsyncAction,
   type VideoDispatch,
   type VideoState,
-} from './videoStore';
-import { connectWithVideoContext } from './videoStoreContext';
-import { retrieveCachedFullscreenCaptionsPreference, retrieveCachedSpeedPreference } from './videoPreferences';
+} from './store/videoStore';
+import { connectWithVideoContext } from './store/videoStoreContext';
+import { retrieveCachedFullscreenCaptionsPreference, retrieveCachedSpeedPreference } from './store/videoPreferences';
 
 /** What the video screen's host gives the player. */
 export type VideoPlayerHostProps = Readonly<{

@@ -11,12 +11,12 @@ import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import type { Video } from '#/data/topicTree/course';
 import { getLanguageCode } from '#/i18n/i18n';
 import { videoScreenModule } from '#/services/host/videoScreenNativeModule';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { loadStartTime, withinLoadDeadline } from '#/shared/components/loadDeadline';
 import getMainStore from '#/store/mainStore';
 import VideoPlayer from './VideoPlayer';
-import { createVideoStore, type UpNextListEntry, type VideoStore, type VideoStoreInput } from './videoStore';
-import { VideoStoreProvider } from './videoStoreContext';
+import { createVideoStore, type UpNextListEntry, type VideoStore, type VideoStoreInput } from './store/videoStore';
+import { VideoStoreProvider } from './store/videoStoreContext';
 
 export type VideoScreenHostProps = Readonly<{
   video: Video;

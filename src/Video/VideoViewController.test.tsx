@@ -17,7 +17,7 @@ await vi.hoisted(async () => {
   const users = await import('../../test/fakeUserManager');
   await users.startWithDeviceUser(users.phantomUser('q1'));
 });
-vi.mock('#/Video/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
+vi.mock('#/Video/store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
 vi.mock('#/data/topicTree/courseQuery', async (importActual) => ({
   ...(await importActual<typeof import('#/data/topicTree/courseQuery')>()),

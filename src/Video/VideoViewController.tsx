@@ -11,7 +11,7 @@ import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { addRecentLessonAction } from '#/data/userData/userDataSlice';
 import { getLanguageCode, strings } from '#/i18n/i18n';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import NavBar from '#/shared/components/NavBar';
 import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
@@ -22,7 +22,7 @@ import { getLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type MainDispatch, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import VideoScreenHost, { chooseVideoUrls } from './VideoScreenHost';
-import type { UpNextListEntry } from './videoStore';
+import type { UpNextListEntry } from './store/videoStore';
 
 export type VideoLaunchProps = Readonly<{
   screenInstanceId: string;

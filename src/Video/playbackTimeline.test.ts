@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { makeVideoStoreInput, T0 } from '../../test/videoFixtures';
 import { PlaybackTimeline, QUIET_AFTER_SEEK_MS, SEEK_TICK_MS, type SeekRequest } from './playbackTimeline';
 import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
-import { createVideoStore, type VideoState, type VideoStore } from './videoStore';
+import { createVideoStore, type VideoState, type VideoStore } from './store/videoStore';
 
 // The app starts with learner q1 on the device.
 await vi.hoisted(async () => {

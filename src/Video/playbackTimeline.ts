@@ -4,8 +4,8 @@
 // tick of the seek timer, the newest winning, and for a short quiet time after any seek the
 // view's reports are ignored, since they may still describe the old position.
 import { clampCurrentTime } from '#/data/subtitles/videoUtils';
-import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from './playerConstants';
-import { onVideoTimeStateUpdate, pauseVideo, playVideo, type VideoDispatch, type VideoState, type VideoTimeState } from './videoStore';
+import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from './shared/playerConstants';
+import { onVideoTimeStateUpdate, pauseVideo, playVideo, type VideoDispatch, type VideoState, type VideoTimeState } from './store/videoStore';
 
 export type SeekRequest =
   | Readonly<{ type: 'singleSeek'; time: number }>

@@ -1,12 +1,12 @@
 import { hostCalls, loadFresh, setDevice, setUpHost, TABLET } from '../../test/host';
 import { cacheKind, fullScreenCaptionsEnabled, setPlainValue, videoSpeedPreference } from '#/services/storage';
-import { getDescriptionHeaderWidth } from './descriptionMeasures';
+import { getDescriptionHeaderWidth } from './store/descriptionMeasures';
 import {
   retrieveCachedFullscreenCaptionsPreference,
   retrieveCachedSpeedPreference,
   setCachedFullscreenCaptionsPreference,
   setCachedSpeedPreference,
-} from './videoPreferences';
+} from './store/videoPreferences';
 
 describe('videoPreferences', () => {
   it.each([

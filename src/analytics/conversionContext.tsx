@@ -2,7 +2,7 @@
 // product and activity, a section its course, a cell its content item), and a conversion marked
 // below carries the merge of all of them.
 import { createContext, useCallback, useContext, useRef, type ComponentType, type ReactNode } from 'react';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { markConversion as recordConversion } from './conversions';
 import type { ConversionRequest } from './conversionTypes';
 import { updateLearningTimeInfo, type LearningTimeInfo } from './learningTimeMappings';

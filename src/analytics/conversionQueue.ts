@@ -4,7 +4,7 @@
 // conversion carries its own time).
 import { Platform } from 'react-native';
 import { getLanguageCode } from '#/i18n/i18n';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { apiBaseUrl, formEncode, quorvelFetch } from '#/services/quorvelFetch';
 import { ltv2Conversions, ltv2ConversionsRefused } from '#/services/storage';
 import { getToken, type UserConfig } from '#/services/userConfig';

@@ -2,7 +2,7 @@
 // is ready.
 import { Platform } from 'react-native';
 import { analyticsNativeModule } from '#/services/host/analyticsNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { markMinorConversions } from './conversions';
 import type { ConversionRequest } from './conversionTypes';
 import { markArticleView, type ArticleViewPayload } from './markArticleView';

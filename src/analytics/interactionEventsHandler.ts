@@ -1,6 +1,6 @@
 // Turns the host's session events into learning-time conversions: an interaction continues the
 // learning time, a new session continues it at once, the end of a session terminates it.
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { trueTime } from '#/services/trueTime';
 import { actions, store } from './analyticsStore';
 import { conversionClock } from './conversionClock';

@@ -5,7 +5,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { getBrand, getDeviceLocale, getModel, getVersion } from '#/services/host/deviceInfo';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { apiBaseUrl, quorvelFetch } from '#/services/quorvelFetch';
 import { performanceDataCacheKey, performanceDataRefused } from '#/services/storage';
 import { getToken } from '#/services/userConfig';

@@ -2,7 +2,7 @@
 // under one key and sent in batches. A batch stays in the list, and in the stored copy, until the
 // service has accepted it; while it is being sent no other attempt takes it. Records the service
 // read and refused are isolated and kept aside, so that one bad record never costs the others.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { HttpError, isHttpError, isNetworkError, isTimeoutError, withTimeout } from '#/services/quorvelFetch';
 import { backoffDelayMs } from '#/services/retries';
 import { cacheKind, getUsableValue, setPlainValue, UnusableValueError } from '#/services/storage';

@@ -1,7 +1,7 @@
 // A screen's screen-view conversion: marked when the screen mounts and again each time the host
 // shows the same screen instance after another screen covered it.
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { markConversion } from './conversions';
 import type { LearningTimeInfo } from './learningTimeMappings';
 import { addVisibleScreenListener } from './visibleScreenEvents';

@@ -5,7 +5,7 @@ import type { MainStore } from '#/store/mainStore';
 import { buildMainStore as requestMainStore } from './boot/buildMainStore';
 import { apiBaseUrl, isProduction } from '#/services/apiBaseUrl';
 import { completeCrashReporting } from '#/services/crashReporting';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 
 const COMPLETE_CRASH_REPORTING_AFTER_MS = 1000;

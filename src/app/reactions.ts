@@ -4,12 +4,12 @@
 import { installBookmarkDownloadReactions } from '#/Bookmarks/downloadReactions';
 import { setConversionToastPresenter } from '#/analytics/conversionFormatter';
 import { conversionQueue } from '#/analytics/conversionQueue';
-import recommendationsManager from '#/Course/RecommendationsManager';
+import recommendationsManager from '#/Course/Unit/RecommendationsManager';
 import { followAssignmentEvents } from '#/data/assignments/assignmentsSlice';
 import { listenForDeepLinks } from '#/data/deepLinks/deepLinks';
 import { quizProgressManager } from '#/data/quizProgress/quizProgressManager';
 import { followSessionUser } from '#/data/reloads/followSessionUser';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import userManager from '#/services/user/userManager';
 import { showToast } from '#/shared/components/toast';
 import getMainStore from '#/store/mainStore';

@@ -15,7 +15,7 @@ import * as storage from '#/services/storage';
 import { TrueTime } from '#/services/trueTime';
 import { getPersistedExerciseSettings } from '#/store/exerciseSettingsSlice';
 import { getPersistedFlags } from '#/store/flagsSlice';
-import { retrieveCachedFullscreenCaptionsPreference, retrieveCachedSpeedPreference } from '#/Video/videoPreferences';
+import { retrieveCachedFullscreenCaptionsPreference, retrieveCachedSpeedPreference } from '#/Video/store/videoPreferences';
 import { VideoProgressStorage } from '#/Video/progress/VideoProgressStorage';
 import { makeBookmark } from '../../test/bookmarkFixtures';
 import { phantomUser } from '../../test/fakeUserManager';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/navigation';
 import { isIphoneX, TopSafeAreaHeight } from '#/shared/constants/safeAreaInsets';
 import { Button, Color, LabelLarge, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
-import { fakeScreenInstanceId } from './fakeIds';
+import { fakeScreenInstanceId } from '../fixtures/fakeIds';
 
 const BAR_HEIGHT = 64;
 const TITLE_STRIP_HEIGHT = 44;

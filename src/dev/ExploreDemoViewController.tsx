@@ -22,13 +22,13 @@ import type { LoadingState } from '#/store/loadingState';
 import { Button, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import DemoHeader, { HEIGHT } from './DemoHeader';
 import { LoadingStatesDemo, MarginsDemo } from './exploreDemoFrames';
-import { AssignmentsDefaultError, AssignmentsLoadingStateData, AssignmentsTestCountsData, AssignmentsZeroData } from './fakeData/assignmentsFakeData';
-import { AssignedGoalsZeroData, AssignedMasteryGoalsLoadingStateData } from './fakeData/masteryGoalsFakeData';
-import { DomainsLoadedData, DomainsLoadingStateData } from './fakeData/domainsFakeData';
-import { MyCoursesLoadingStateData, MyCoursesZeroData } from './fakeData/myCoursesFakeData';
-import { AssignedQvmapLoadingStateData } from './fakeData/qvmapGoalsFakeData';
-import { RecentLessonsLoadingStateData, RecentLessonsZeroData } from './fakeData/recentLessonsFakeData';
-import { fakeNavigationContext, fakeScreenInstanceId, type DeveloperScreenLaunchProps } from './fakeIds';
+import { AssignmentsDefaultError, AssignmentsLoadingStateData, AssignmentsTestCountsData, AssignmentsZeroData } from '../fixtures/fakeData/assignmentsFakeData';
+import { AssignedGoalsZeroData, AssignedMasteryGoalsLoadingStateData } from '../fixtures/fakeData/masteryGoalsFakeData';
+import { DomainsLoadedData, DomainsLoadingStateData } from '../fixtures/fakeData/domainsFakeData';
+import { MyCoursesLoadingStateData, MyCoursesZeroData } from '../fixtures/fakeData/myCoursesFakeData';
+import { AssignedQvmapLoadingStateData } from '../fixtures/fakeData/qvmapGoalsFakeData';
+import { RecentLessonsLoadingStateData, RecentLessonsZeroData } from '../fixtures/fakeData/recentLessonsFakeData';
+import { fakeNavigationContext, fakeScreenInstanceId, type DeveloperScreenLaunchProps } from '../fixtures/fakeIds';
 
 const noop = () => undefined;
 

@@ -7,7 +7,7 @@ import { statusBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import { BOTTOM_PADDING } from '#/shared/constants/safeAreaInsets';
 import { Button, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import DownloadsShowcase from './DownloadsShowcase';
-import { fakeScreenInstanceId } from './fakeIds';
+import { fakeScreenInstanceId } from '../fixtures/fakeIds';
 import FixtureFileView from './FixtureFileView';
 import FixtureFolderRow from './FixtureFolderRow';
 import { buildFixtureTree, prepareFixtureRegistry } from './fixturePreparation';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Color, LabelLarge, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import { fixtureDisplayName } from './fixturePreparation';
 import FixturePager from './FixturePager';
-import type { FixtureFile, FixtureSize } from './fixtureTypes';
-import { getElementAndSize, getSize } from './fixtureUtils';
+import type { FixtureFile, FixtureSize } from '../fixtures/fixtureTypes';
+import { getElementAndSize, getSize } from '../fixtures/fixtureUtils';
 
 export type FixtureFileViewProps = Readonly<{
   /** A prepared file: its property sets are built into its examples. */

@@ -9,13 +9,13 @@ import { getLanguageCode } from '#/i18n/i18n';
 import { userAgent } from '#/services/hostCredentials';
 import { bottomTabBarHeight } from '#/shared/constants/legacyStyleConstants';
 import StaticItemRenderer from '#/Task/Exercise/StaticExerciseRenderer';
-import { loadInitialMasteryActionForExercise } from '#/Task/masteryData';
-import { beginEndOfTaskTransition, loadTaskAction } from '#/Task/taskFlow';
-import { countCorrect } from '#/Task/taskSelectors';
+import { loadInitialMasteryActionForExercise } from '#/Task/store/masteryData';
+import { beginEndOfTaskTransition, loadTaskAction } from '#/Task/store/taskFlow';
+import { countCorrect } from '#/Task/store/taskSelectors';
 import { getMasteryCardType } from '#/Task/taskConversions';
 import TaskContent from '#/Task/TaskContent';
-import { createTaskStore, type TaskStore } from '#/Task/taskStore';
-import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { createTaskStore, type TaskStore } from '#/Task/store/taskStore';
+import { TaskStoreProvider, useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import TaskView from '#/Task/TaskView';
 import { HeadingSmall, LabelMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 

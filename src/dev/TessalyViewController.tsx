@@ -14,7 +14,7 @@ import { shadow } from '#/tessaly/tessalyShadows';
 import * as Kit from '#/tessaly/tessalyKit';
 import { Body, Button, Card, Caption, Color, HeadingSmall, HeadingXSmall, Icon, IconButton, icons, LabelLarge, SemanticColor, Spacing, Spinner } from '#/tessaly/tessalyKit';
 import DemoHeader, { HEIGHT } from './DemoHeader';
-import type { DeveloperScreenLaunchProps } from './fakeIds';
+import type { DeveloperScreenLaunchProps } from '../fixtures/fakeIds';
 import { CaptionedTile, contentBoxes, FILLER_TEXT, Gap, GallerySection, SizeOutline } from './galleryParts';
 
 const TEXT_STYLES = [

@@ -4,7 +4,7 @@ import FixtureFileView from './FixtureFileView';
 import FixtureFolderRow from './FixtureFolderRow';
 import FixturePager from './FixturePager';
 import { buildFixtureTree } from './fixturePreparation';
-import type { FixtureFile } from './fixtureTypes';
+import type { FixtureFile } from '../fixtures/fixtureTypes';
 
 const noop = () => undefined;
 const file = (filename: string) => ({ filename, fixture: {}, original: null });

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildFixtureTree, fixtureDisplayName, prepareFixtureRegistry, type FixtureFolder } from './fixturePreparation';
-import type { FixtureFile, FixtureRegistryEntry } from './fixtureTypes';
-import { getElementAndSize } from './fixtureUtils';
+import type { FixtureFile, FixtureRegistryEntry } from '../fixtures/fixtureTypes';
+import { getElementAndSize } from '../fixtures/fixtureUtils';
 
 // The cards of the registry would otherwise start a session for the learner.
 

@@ -1,8 +1,8 @@
 // What the fixture browser shows of the registry: every file's examples built, and the files
 // arranged as a folder tree.
 import { createElement } from 'react';
-import type { FixtureExample, FixtureRegistryEntry } from './fixtureTypes';
-import { mapObj } from './fixtureUtils';
+import type { FixtureExample, FixtureRegistryEntry } from '../fixtures/fixtureTypes';
+import { mapObj } from '../fixtures/fixtureUtils';
 
 /**
  * Each file with property sets gets them built with its component, after its ready-built

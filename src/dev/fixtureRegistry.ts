@@ -28,8 +28,8 @@ import PopoverFixture, { PopoverWithoutTask } from '#/Task/Exercise/ExerciseFeed
 import SkillsListTaskCardFixture from '#/Task/SkillsListTaskCard/SkillsListTaskCard.fixture';
 import SkillsListTaskCardHeader from '#/Task/SkillsListTaskCard/SkillsListTaskCardHeader';
 import SkillsListTaskCardHeaderFixture from '#/Task/SkillsListTaskCard/SkillsListTaskCardHeader.fixture';
-import type { AnyComponent, FixtureFile, FixtureRegistryEntry } from './fixtureTypes';
-import { suffix } from './fixtureUtils';
+import type { AnyComponent, FixtureFile, FixtureRegistryEntry } from '../fixtures/fixtureTypes';
+import { suffix } from '../fixtures/fixtureUtils';
 
 const entry = (path: string, fixture: FixtureFile, original: AnyComponent | null = null): FixtureRegistryEntry => ({
   filename: `${path}${suffix}`,

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { stringsNativeModule } from '#/services/host/stringsNativeModule';
 import { userNativeModule } from '#/services/host/userNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { formatNumber } from '#/utils/formatNumber';
 import { dateLocaleOfLanguage } from './dateLocaleNames';
 import { _, ngettext, type TemplateValues } from './i18nHelper';

@@ -20,7 +20,7 @@ describe('crash reporting', () => {
       const crash = await startCrashReporting();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { getClient } = await import('@sentry/browser');
-      const { logException } = await import('./logException');
+      const { logException } = await import('../logging/logException');
       expect(['GlobalHandlers', 'LinkedErrors', 'Dedupe'].map((name) => getClient()?.getIntegrationByName(name) !== undefined)).toEqual([true, true, true]);
       expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeUndefined();
 
@@ -48,7 +48,7 @@ describe('crash reporting', () => {
         device: { isTablet: true },
       });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { logException } = await import('./logException');
+      const { logException } = await import('../logging/logException');
 
       logException(new Error('Screen exploded'));
       await crash.flushCrashReports();
@@ -85,7 +85,7 @@ describe('crash reporting', () => {
     it('lets later tags and the user sit above the base tags', async () => {
       const crash = await startCrashReporting({ curriculumKey: 'us-cc' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { logException } = await import('./logException');
+      const { logException } = await import('../logging/logException');
 
       crash.setCrashReportTag('curriculumKey', 'in-1');
       crash.setCrashReportUser('qvid-42');

@@ -29,7 +29,7 @@ import { Platform } from 'react-native';
 import { sentryNativeModule } from '#/services/host/sentryNativeModule';
 import { getCurriculumKey, getLanguageCode, nativeLanguageCode } from '#/i18n/i18n';
 import * as deviceInfo from '#/services/host/deviceInfo';
-import { logException, scrubSecrets, scrubText } from './logException';
+import { logException, scrubSecrets, scrubText } from '../logging/logException';
 
 /** The app's script file on Android, on iOS, and the iOS main script file (build settings). */
 export const SCRIPT_FILE_NAMES = ['index.android.bundle', 'index.ios.bundle', 'main.jsbundle'] as const;

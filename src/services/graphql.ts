@@ -1,7 +1,7 @@
 // The two GraphQL clients: named operations by POST, and the cacheable GET that names its
 // document only by a short name and the MD5 of the printed text.
 import { getLanguageCode } from '#/i18n/i18n';
-import { logExceptionIfOnline, scrubSecrets, scrubText } from '#/services/logException';
+import { logExceptionIfOnline, scrubSecrets, scrubText } from '#/logging/logException';
 import { apiBaseUrl, graphQlUrl } from './apiBaseUrl';
 import { encodeParams } from './formEncoding';
 // Only the type: the module that works documents out is the build's, and stays out of the app.

@@ -2,7 +2,7 @@
 // user agent and the client's cookies, and with the per-user header when a user signs.
 import { Platform } from 'react-native';
 import { getFlag } from '#/utils/featureFlags';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { apiBaseUrl } from './apiBaseUrl';
 import { formEncodePairs } from './formEncoding';
 import { consumer, signUserClaims, userAgent } from './hostCredentials';

@@ -100,7 +100,7 @@ describe('values that cannot be used', () => {
   };
   let reported: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
-    reported = vi.spyOn(await import('./logException'), 'logException').mockImplementation(() => undefined);
+    reported = vi.spyOn(await import('../logging/logException'), 'logException').mockImplementation(() => undefined);
   });
 
   it.each([

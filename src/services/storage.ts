@@ -11,7 +11,7 @@
 // unknown, so no write or removal of it goes through until a read of it has succeeded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLanguageCode } from '#/i18n/i18n';
-import { logException } from './logException';
+import { logException } from '../logging/logException';
 
 /** Disposable ("cache") or durable ("storage"); a failed durable write calls `onError`. */
 export type StorageKind = Readonly<{ type: 'cache' }> | Readonly<{ type: 'storage'; onError: () => void }>;

@@ -1,7 +1,7 @@
 // The offset between the service's clock and the device's, taken from the "date" header of
 // the service's replies, so that analytics stamps follow the service's clock.
 import { Platform } from 'react-native';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { cacheKind, getUsableValue, ltv2TrueTimeOffset, setPlainValue, UnusableValueError } from '#/services/storage';
 import { apiBaseUrl } from './apiBaseUrl';
 import { userAgent } from './hostCredentials';

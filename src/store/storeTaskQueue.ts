@@ -1,5 +1,5 @@
 // Work that reactions hand to a store which may not exist yet.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 
 /**
  * Runs each task with the store once the store request yields it, one after another in the order

@@ -13,7 +13,7 @@ async function loadEngine() {
   const modules = await loadFresh(async () => ({
     api: await import('#/data/tasks/taskApi'),
     queries: await import('#/data/tasks/taskQueries'),
-    saving: await import('#/Task/attemptSaving'),
+    saving: await import('#/Task/store/attemptSaving'),
     caches: await import('#/data/tasks/masteryCaches'),
     users: await import('#/services/user/userManager'),
   }));

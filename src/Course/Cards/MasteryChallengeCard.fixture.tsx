@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import { MasteryChallengeCard } from './MasteryChallengeCard';
 
 const card = (masteryChallengeStatus: Parameters<typeof MasteryChallengeCard>[0]['masteryChallengeStatus']) => (

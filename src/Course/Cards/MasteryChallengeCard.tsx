@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { helpCenterArticleUrl, interpolate, pluralStrings, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { AppImage, appImage, StretchableAppImage } from '#/shared/components/appImages';
 import Button from '#/tessaly/Button';
 import Card from '#/tessaly/Card';

@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import { markMinorConversions } from '#/analytics/conversions';
 import { helpCenterArticleUrl, strings } from '#/i18n/i18n';
 import graphqlFetch from '#/services/graphql';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 
 export const dismissItemMutation = graphqlDocument(`
   mutation DismissItemMutationV2($itemName: String!, $expires: DateTime) {

@@ -7,7 +7,7 @@ import TouchableCell from '#/tessaly/TouchableCell';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
-import type { ContentItemWithUserData } from '../unitWithUserData';
+import type { ContentItemWithUserData } from './unitWithUserData';
 
 export type LearnItemCellProps = Readonly<{
   contentItemWithUserData: ContentItemWithUserData;

@@ -7,7 +7,7 @@ import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { Body, HeadingSmall } from '#/tessaly/tessalyTypography';
-import type { LessonWithUserData } from '../unitWithUserData';
+import type { LessonWithUserData } from './unitWithUserData';
 
 export type LevelUpCelebrationCardProps = Readonly<{ lessons: readonly LessonWithUserData[]; onClose: () => void }>;
 

@@ -10,7 +10,7 @@ import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge, LabelSmall } from '#/tessaly/tessalyTypography';
 import { UpNextIndicator, UpNextLabel } from '../Cards/UpNext';
-import type { ContentItemWithUserData } from '../unitWithUserData';
+import type { ContentItemWithUserData } from './unitWithUserData';
 import { tabletCellBorders } from './LearnItemCell';
 
 export type PracticeItemCellProps = Readonly<{

@@ -3,7 +3,7 @@
 import navigation from '#/data/navigation/navigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { strings } from '#/i18n/i18n';
-import type { QuizEntry, UnitWithUserData } from '../unitWithUserData';
+import type { QuizEntry, UnitWithUserData } from './unitWithUserData';
 import ShelfCard from './ShelfCard';
 import { quizDescription } from './shelfTexts';
 

@@ -9,7 +9,7 @@ import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelSmall, LabelSmallBold } from '#/tessaly/tessalyTypography';
 import { MasteryProgressBar } from '../Cards/MasteryProgressBar';
-import type { LessonWithUserData } from '../unitWithUserData';
+import type { LessonWithUserData } from './unitWithUserData';
 import MasteryFlag from './MasteryFlag';
 import { masteryBarOffset, masteryBarStanding, SEGMENT_GAP, segmentWidth } from './masteryBarLayout';
 

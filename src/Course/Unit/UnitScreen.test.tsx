@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
-import type { UnitWithUserData } from '../unitWithUserData';
+import type { UnitWithUserData } from './unitWithUserData';
 import { PHONE, setUpHost, useStandInService } from '../../../test/host';
 import { modelAttempt, modelItem, modelLessonWithUserData, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../../test/unitFixtures';
 

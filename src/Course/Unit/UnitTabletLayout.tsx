@@ -7,7 +7,7 @@ import AndroidTabletNavBar from '#/shared/components/AndroidTabletNavBar';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { bottomTabBarHeightiOS, topBarHeight } from '#/shared/constants/legacyStyleConstants';
 import { SemanticColor } from '#/tessaly/tessalyColor';
-import type { UnitWithUserData } from '../unitWithUserData';
+import type { UnitWithUserData } from './unitWithUserData';
 import UnitMasteryBar, { masteryBarHeight } from './UnitMasteryBar';
 import UnitTabletMenu from './UnitTabletMenu';
 

@@ -9,7 +9,7 @@ import TouchableCell from '#/tessaly/TouchableCell';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge, LabelSmall } from '#/tessaly/tessalyTypography';
-import { practiceContentItemFilter, type LessonWithUserData, type UnitWithUserData } from '../unitWithUserData';
+import { practiceContentItemFilter, type LessonWithUserData, type UnitWithUserData } from './unitWithUserData';
 import { deepLinkForUnitTest, keyForLesson, keyForQuiz, keyForUnitTest } from './unitSectionKeys';
 
 export type UnitTabletMenuProps = Readonly<{

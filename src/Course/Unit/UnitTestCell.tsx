@@ -3,7 +3,7 @@
 import navigation from '#/data/navigation/navigation';
 import type { TopicPreview } from '#/data/topicPaths/previews';
 import { strings } from '#/i18n/i18n';
-import type { LessonWithUserData, UnitTestEntry } from '../unitWithUserData';
+import type { LessonWithUserData, UnitTestEntry } from './unitWithUserData';
 import ShelfCard from './ShelfCard';
 import { unitTestDescription } from './shelfTexts';
 

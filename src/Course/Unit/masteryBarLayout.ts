@@ -3,7 +3,7 @@
 import { Animated } from 'react-native';
 import { barLevels, currentLevel } from '#/data/mastery/masteryLevels';
 import { calculatePointsFromLessons } from '#/data/mastery/masteryPoints';
-import type { LessonWithUserData } from '../unitWithUserData';
+import type { LessonWithUserData } from './unitWithUserData';
 import { flagWidth } from './MasteryFlag';
 
 /** Space on each side of a segment, between it and its flags. */

@@ -4,7 +4,7 @@ import type { TopicPreview } from '#/data/topicPaths/previews';
 import { pluralStrings, strings } from '#/i18n/i18n';
 import { calculatePointsFromLessons, calculateQuizPoints } from '#/data/mastery/masteryPoints';
 import { breakUnitIntoBlocks, quizHasAnyNonproficientSkills, type UnitBlock } from '#/data/mastery/unitUpNext';
-import type { LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '../unitWithUserData';
+import type { LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from './unitWithUserData';
 
 export type QuizTextInput = Readonly<{ quiz: QuizEntry; unitWithUserData: UnitWithUserData; masteryEnabled: boolean; hasAttemptedQuiz: boolean }>;
 export type UnitTestTextInput = Readonly<{ unitTest: UnitTestEntry; unitLessons: readonly LessonWithUserData[]; parentTopic: TopicPreview; masteryEnabled: boolean }>;

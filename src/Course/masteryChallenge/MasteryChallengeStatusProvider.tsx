@@ -1,7 +1,7 @@
 // Keeps the course page's mastery challenge status while the page is open: asked when the page
 // mounts and whenever the page asks again, cleared to "Loading" while the page is hidden.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { getFlag } from '#/utils/featureFlags';
 import {
   getMasteryChallengeStatusFromData,

@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import { appImage } from '#/shared/components/appImages';
 import ExploreUpsellCard, { type ExploreUpsellCardProps } from './ExploreUpsellCard';
 

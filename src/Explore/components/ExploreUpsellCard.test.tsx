@@ -18,7 +18,7 @@ async function loadCards(host: HostSetUp = {}) {
     WelcomeCard: (await import('../Sections/Welcome/WelcomeCard')).default,
     ...(await import('../Sections/Sprindle/SprindleCard')),
     ...(await import('../Sections/CurriculumPicker/CurriculumPickerCard')),
-    links: (await import('../storeLinkSettings')).SPRINDLE_STORE_LINKS,
+    links: (await import('../Sections/Sprindle/storeLinkSettings')).SPRINDLE_STORE_LINKS,
   }));
 }
 

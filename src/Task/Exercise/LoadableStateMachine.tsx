@@ -6,9 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Overlay from '#/shared/components/Overlay';
 import WithUserConfig from '#/shared/components/WithUserConfig';
-import { handleIrrecoverableErrorAction } from '#/Task/taskFlow';
-import { isPerformingInitialLoad } from '#/Task/taskSelectors';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { handleIrrecoverableErrorAction } from '#/Task/store/taskFlow';
+import { isPerformingInitialLoad } from '#/Task/store/taskSelectors';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import PageItemRenderer from './PageItemRenderer';
 
 export const WEBVIEW_START_TIMEOUT_MS = 20_000;

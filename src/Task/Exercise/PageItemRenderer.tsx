@@ -18,20 +18,20 @@ import {
 import { getLanguageCode } from '#/i18n/i18n';
 import { apiBaseUrl } from '#/services/apiBaseUrl';
 import { consumer } from '#/services/hostCredentials';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getToken, type UserConfig } from '#/services/userConfig';
 import { useMountEffect } from '#/shared/components/screenLifecycle';
-import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
+import { saveAttempt, saveHintAttempt } from '#/Task/store/attemptSaving';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
 import {
   handleIrrecoverableErrorAction,
   numPendingRequestsAction,
   recordProblemResultForCurrentProblem,
   updateViewDataFromWebviewRenderer,
-} from '#/Task/taskFlow';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
-import type { TaskDispatch } from '#/Task/taskStore';
-import type { ProblemRendererSuggestedState, UserExercise } from '#/Task/taskTypes';
+} from '#/Task/store/taskFlow';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
+import type { TaskDispatch } from '#/Task/store/taskStore';
+import type { ProblemRendererSuggestedState, UserExercise } from '#/Task/store/taskTypes';
 import { isFromPage } from '#/utils/webPageAddress';
 import { getProblemDataList, getTaskContentKey, getUseItemReservation, type ProblemDataList } from './problemDataList';
 import { pageCalls, pageStatement, PROBLEM_ORIGIN_ALLOW_LIST, problemPageAddress } from './problemPageCalls';

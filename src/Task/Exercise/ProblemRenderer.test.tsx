@@ -6,17 +6,17 @@ import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExerci
 import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow } from '../../../test/webView';
 import { markConversion } from '#/analytics/conversions';
 import type { UserConfig } from '#/services/userConfig';
-import { saveAttempt, saveHintAttempt } from '#/Task/attemptSaving';
-import { currentWebview } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ProblemDataAndUserExercise, TaskState } from '#/Task/taskTypes';
+import { saveAttempt, saveHintAttempt } from '#/Task/store/attemptSaving';
+import { currentWebview } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ProblemDataAndUserExercise, TaskState } from '#/Task/store/taskTypes';
 import { WEBVIEW_START_TIMEOUT_MS } from './LoadableStateMachine';
 import ProblemRenderer from './ProblemRenderer';
 import { reportedExceptions } from '../../../test/reportedExceptions';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/Task/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
-vi.mock('#/Task/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
+vi.mock('#/Task/store/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
+vi.mock('#/Task/store/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
 
 const PAGE_URI = 'http://127.0.0.1:9/mobile/problem?lang=en';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeProblem, makeTaskData, makeTaskState, makeUserExercise, recordingTaskStore } from '../../../test/taskFixtures';
-import { currentWebview } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
+import { currentWebview } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import StaticItemRenderer from './StaticExerciseRenderer';
 
 

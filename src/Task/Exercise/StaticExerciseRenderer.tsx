@@ -3,12 +3,12 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { recordProblemResultForCurrentProblem } from '#/Task/taskFlow';
-import { getCurrentProblemDataAndUserExercise } from '#/Task/taskSelectors';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
-import type { TaskDispatch } from '#/Task/taskStore';
-import type { ProblemRendererSuggestedState } from '#/Task/taskTypes';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { recordProblemResultForCurrentProblem } from '#/Task/store/taskFlow';
+import { getCurrentProblemDataAndUserExercise } from '#/Task/store/taskSelectors';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
+import type { TaskDispatch } from '#/Task/store/taskStore';
+import type { ProblemRendererSuggestedState } from '#/Task/store/taskTypes';
 import { Color, HeadingSmall, LabelLarge, LabelMedium, Spacing } from '#/tessaly/tessalyKit';
 
 type Choice = 'correct' | 'incorrect';

@@ -1,7 +1,7 @@
 // The task action each of the page's messages asks for, where the message needs nothing of the
 // renderer itself (its saves, its start-up and the results it takes from view data do).
 import type { PlainAction } from '#/store/actions';
-import { configureKeypad, dismissKeypad, setKeypadCursor } from '#/Task/taskActions';
+import { configureKeypad, dismissKeypad, setKeypadCursor } from '#/Task/store/taskActions';
 import {
   finishTask,
   handleIrrecoverableErrorAction,
@@ -9,8 +9,8 @@ import {
   onSetUpNewProblem,
   recordProblemResultForCurrentProblem,
   updateViewDataFromWebviewRenderer,
-} from '#/Task/taskFlow';
-import type { TaskAsyncAction } from '#/Task/taskStore';
+} from '#/Task/store/taskFlow';
+import type { TaskAsyncAction } from '#/Task/store/taskStore';
 import type { ProblemPageMessage } from './problemPageMessages';
 
 export type PageMessageAction = PlainAction | TaskAsyncAction<unknown>;

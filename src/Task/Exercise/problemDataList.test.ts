@@ -9,7 +9,7 @@ import {
   quizRequest,
   unitTestRequest,
 } from '../../../test/taskFixtures';
-import type { TaskRequestData } from '#/Task/taskTypes';
+import type { TaskRequestData } from '#/Task/store/taskTypes';
 import { getProblemDataList, getUseItemReservation } from './problemDataList';
 
 const userExercise = makeUserExercise();

@@ -1,6 +1,6 @@
 // What the problem renderer hands the page about the problem on screen, read from the task state.
-import { getCurrentProblemDataAndUserExercise, nextAnswerWillFinishTask } from '#/Task/taskSelectors';
-import type { ProblemData, ProblemDataAndUserExercise, TaskState, UserExercise } from '#/Task/taskTypes';
+import { getCurrentProblemDataAndUserExercise, nextAnswerWillFinishTask } from '#/Task/store/taskSelectors';
+import type { ProblemData, ProblemDataAndUserExercise, TaskState, UserExercise } from '#/Task/store/taskTypes';
 
 /**
  * The 11 arguments that come before the reservation flag and content key of the page's

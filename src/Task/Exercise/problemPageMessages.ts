@@ -2,9 +2,9 @@
 // not one of its messages, or carries fields of the wrong kind, is ignored with a log and never
 // throws. The fields of a save become the address of a signed request, so they must be of the
 // forms the service issues before any save is queued.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { isValidCount, isValidId } from '#/services/requestPaths';
-import type { AttemptData, SaveUrlParams } from '#/Task/attemptSaving';
+import type { AttemptData, SaveUrlParams } from '#/Task/store/attemptSaving';
 import type {
   CursorContext,
   KeypadConfig,
@@ -12,7 +12,7 @@ import type {
   LastCheckResult,
   ProblemOutcome,
   ProblemRendererSuggestedState,
-} from '#/Task/taskTypes';
+} from '#/Task/store/taskTypes';
 
 export type ProblemPageMessage =
   | Readonly<{ type: 'setCursor'; cursor: KeypadCursor }>

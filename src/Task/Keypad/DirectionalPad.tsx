@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { SendKey } from '#/Task/taskFlow';
-import { useTaskDispatch } from '#/Task/taskStoreContext';
+import { SendKey } from '#/Task/store/taskFlow';
+import { useTaskDispatch } from '#/Task/store/taskStoreContext';
 import { spokenNameOf } from './keypadKeys';
 import { DIRECTIONAL_PAD_BUTTON_SIZE, directionalPadWidth } from './keypadSizing';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import { getIsTablet } from '#/shared/constants/sizeClass';
-import { useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskSelector } from '#/Task/store/taskStoreContext';
 import type { KeypadProps } from './FractionKeypad';
 import { EXPRESSION_BUTTON_INFO_PAGE0, getExpressionButtonInfoPage1, getExtraKeys } from './keypadButtonInfo';
 import KeypadGrid from './KeypadGrid';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { WindowDimensions } from '#/shared/constants/sizeClass';
 import { getIsTablet } from '#/shared/constants/sizeClass';
-import { useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskSelector } from '#/Task/store/taskStoreContext';
 import { EXPAND_BUTTON_INFO, getFractionButtonInfo, POPOVER_BUTTON_INFO } from './keypadButtonInfo';
 import KeypadGrid from './KeypadGrid';
 import { directionalPadWidth } from './keypadSizing';

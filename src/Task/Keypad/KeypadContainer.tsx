@@ -3,8 +3,8 @@
 // which takes the focus from the page's input (the page then puts the keypad away).
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getIsTablet } from '#/shared/constants/sizeClass';
-import { blurActiveInput, SendKey } from '#/Task/taskFlow';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { blurActiveInput, SendKey } from '#/Task/store/taskFlow';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import DirectionalPad from './DirectionalPad';
 import ExpressionKeypad from './ExpressionKeypad';
 import FractionKeypad from './FractionKeypad';

@@ -5,9 +5,9 @@ import { makeTaskData, makeTaskState, recordingTaskStore } from '../../../test/t
 import { pressIn, pressOut } from '../../../test/touch';
 import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 import { hasAppImage } from '#/shared/components/appImages';
-import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { ActiveKeypad, CursorContext } from '#/Task/taskTypes';
+import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { ActiveKeypad, CursorContext } from '#/Task/store/taskTypes';
 import { LONG_PRESS_MS } from './KeypadButton';
 import { getDismissOrJumpOutKey, getExpressionButtonInfoPage1, getExtraKeys, getFractionButtonInfo } from './keypadButtonInfo';
 import KeypadContainer from './KeypadContainer';

@@ -1,6 +1,6 @@
 // The keypads' layouts, row by row from the top, and the keys the page's item adds.
-import { logException } from '#/services/logException';
-import type { CursorContext } from '#/Task/taskTypes';
+import { logException } from '#/logging/logException';
+import type { CursorContext } from '#/Task/store/taskTypes';
 import { keyNamed, keypadKeys, type KeypadKey } from './keypadKeys';
 
 export type KeypadLayout = Readonly<{ rows: readonly (readonly KeypadKey[])[] }>;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SketchCanvas, SketchCanvasTools } from 'react-native-sketch-canvas';
 import { appImage } from '#/shared/components/appImages';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import { strokeColorOf, type ScratchpadTool } from './penColors';
 import ScratchpadToolbar from './ScratchpadToolbar';
 import TiledBackground from './TiledBackground';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { canvasStrokes, setUpHost, TABLET } from '../../../test/host';
 import { makeTaskData, makeTaskState, recordingTaskStore } from '../../../test/taskFixtures';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import { PEN_COLORS } from './penColors';
 import Scratchpad from './Scratchpad';
 import { tileCounts } from './TiledBackground';

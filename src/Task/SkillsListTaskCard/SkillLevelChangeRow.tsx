@@ -5,7 +5,7 @@ import { AppImage, appImage } from '#/shared/components/appImages';
 import { LabelMedium, SemanticColor } from '#/tessaly/tessalyKit';
 import MasteryIndicator, { MASTERY_BLOCK_WIDTH } from '#/shared/components/MasteryIndicator';
 import { pointsOfLevel } from '#/data/mastery/masteryLevels';
-import type { SkillLevelChange } from '../taskTypes';
+import type { SkillLevelChange } from '../store/taskTypes';
 
 const ARROW = appImage('skill_level_change.png');
 const ARROW_WIDTH = 10;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import type { FixtureFile } from '#/dev/fixtureTypes';
-import { dummyProps } from '#/Task/endOfTaskText';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
+import { dummyProps } from '#/Task/shared/endOfTaskText';
 import SkillsListTaskCard from './SkillsListTaskCard';
 
 const styles = StyleSheet.create({ phone: { height: 568 } });

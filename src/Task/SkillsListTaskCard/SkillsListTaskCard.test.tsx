@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
-import type { SkillLevelChange } from '../taskTypes';
+import type { SkillLevelChange } from '../store/taskTypes';
 import SkillsListTaskCard, { celebratesMasteryChallenge, type SkillsListTaskCardProps } from './SkillsListTaskCard';
 
 const skill = (id: string, previousMasteryLevel: SkillLevelChange['previousMasteryLevel'], currentMasteryLevel: SkillLevelChange['currentMasteryLevel']): SkillLevelChange => ({

@@ -9,8 +9,8 @@ import GradientView from '#/shared/components/GradientView';
 import { getIsTablet } from '#/shared/constants/sizeClass';
 import { Button, HeadingSmall, SemanticColor } from '#/tessaly/tessalyKit';
 import { PASS_PERCENTAGE } from '#/data/mastery/masteryLevels';
-import { useTaskBottomInset } from '../taskBottomInset';
-import type { SkillLevelChange } from '../taskTypes';
+import { useTaskBottomInset } from '../shared/taskBottomInset';
+import type { SkillLevelChange } from '../store/taskTypes';
 import SkillLevelChangeRow from './SkillLevelChangeRow';
 import SkillsListTaskCardHeader, { type SkillsListSummary } from './SkillsListTaskCardHeader';
 

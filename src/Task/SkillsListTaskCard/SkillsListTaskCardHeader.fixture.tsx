@@ -1,5 +1,5 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
-import { dummyProps } from '#/Task/endOfTaskText';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
+import { dummyProps } from '#/Task/shared/endOfTaskText';
 import SkillsListTaskCardHeader from './SkillsListTaskCardHeader';
 
 const { eotSkillData: _skills, onPressButton: _press, ...summary } = dummyProps;

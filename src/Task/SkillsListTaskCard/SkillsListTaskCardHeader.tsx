@@ -3,7 +3,7 @@
 import { Alert, StyleSheet, View } from 'react-native';
 import { pluralStrings, strings } from '#/i18n/i18n';
 import { HeadingLarge, HeadingXSmall, IconButton, SemanticColor } from '#/tessaly/tessalyKit';
-import { fractionCorrectAndEnergyPointsText } from '../endOfTaskText';
+import { fractionCorrectAndEnergyPointsText } from '../shared/endOfTaskText';
 
 export type SkillsListSummary = Readonly<{
   skillCountLeveledUp: number;

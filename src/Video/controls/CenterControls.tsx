@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import Spinner from '#/tessaly/Spinner';
-import type { VideoStatus } from '../videoStore';
-import { videoImage } from '../videoImages';
+import type { VideoStatus } from '../store/videoStore';
+import { videoImage } from '../shared/videoImages';
 import ControlButton from './ControlButton';
 
 export type CenterControlsProps = {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
-import type { VideoState } from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+import type { VideoState } from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 
 type StateProps = { currentSubtitleText: string | null };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
-import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../playbackSpeed';
-import type { VideoAction } from '../videoStore';
+import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../store/playbackSpeed';
+import type { VideoAction } from '../store/videoStore';
 import VideoBottomControls, { remainingTimeLabel, type VideoBottomControlsProps } from './VideoBottomControls';
 
 // The app starts with learner q1 on the device.

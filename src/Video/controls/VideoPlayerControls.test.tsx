@@ -6,7 +6,7 @@ import { T0 } from '../../../test/videoFixtures';
 import { advance, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
 import { pendingVideoProgressManager } from '../progress/watchProgress';
-import type { VideoAction, VideoState } from '../videoStore';
+import type { VideoAction, VideoState } from '../store/videoStore';
 import VideoPlayerControls, { AUTO_HIDE_DELAY_MS, SCREEN_READER_AUTO_HIDE_DELAY_MS } from './VideoPlayerControls';
 
 // The app starts with learner q1 on the device.

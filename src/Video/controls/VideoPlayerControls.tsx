@@ -27,8 +27,8 @@ import {
   type VideoDispatch,
   type VideoState,
   type VideoStatus,
-} from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+} from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 import CenterControls from './CenterControls';
 import FullscreenCaptions from './FullscreenCaptions';
 import VideoBottomControls from './VideoBottomControls';

@@ -7,7 +7,7 @@ import { strings } from '#/i18n/i18n';
 import { Color, SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import type { SeekRequest } from '../playbackTimeline';
-import { videoImage } from '../videoImages';
+import { videoImage } from '../shared/videoImages';
 import ScrubberSlider from './ScrubberSlider';
 
 export type VideoScrubberProps = {

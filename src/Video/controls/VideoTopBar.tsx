@@ -13,7 +13,7 @@ import type { SizeClass } from '#/shared/constants/sizeClass';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge } from '#/tessaly/tessalyTypography';
-import { videoImage } from '../videoImages';
+import { videoImage } from '../shared/videoImages';
 import { getControlButtonColor } from './controlColors';
 
 export type VideoTopBarProps = {

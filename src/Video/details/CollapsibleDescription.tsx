@@ -7,9 +7,9 @@ import GradientView from '#/shared/components/GradientView';
 import type { SizeClass } from '#/shared/constants/sizeClass';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import { fonts, LabelSmall, LabelSmallBold } from '#/tessaly/tessalyTypography';
-import { descriptionFont } from '../descriptionMeasures';
-import { videoImage } from '../videoImages';
-import type { VideoDescription } from '../videoStore';
+import { descriptionFont } from '../store/descriptionMeasures';
+import { videoImage } from '../shared/videoImages';
+import type { VideoDescription } from '../store/videoStore';
 
 export const DESCRIPTION_COLLAPSED_LINES = 2;
 export const DESCRIPTION_ANIMATION_MS = 150;

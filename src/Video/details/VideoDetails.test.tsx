@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { setConnectionType, shownAlerts } from '../../../test/host';
 import { laidOutLines, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
-import { descriptionFont } from '../descriptionMeasures';
-import type { VideoAction, VideoDescription } from '../videoStore';
+import { descriptionFont } from '../store/descriptionMeasures';
+import type { VideoAction, VideoDescription } from '../store/videoStore';
 import CollapsibleDescription, { DESCRIPTION_ANIMATION_MS } from './CollapsibleDescription';
 import VideoDetails from './VideoDetails';
 

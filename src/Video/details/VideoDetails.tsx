@@ -19,8 +19,8 @@ import {
   type VideoDescription,
   type VideoDispatch,
   type VideoState,
-} from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+} from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 import VideoDescriptionCard from './VideoDescriptionCard';
 
 export type VideoDetailsProps = {

@@ -1,7 +1,7 @@
 // The process-wide queue of watch records: records wait in memory, move one per cycle into the
 // user's stored spans, and the stored spans are posted to the server.
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { areUsersEqual, getQvid, getToken, type UserConfig } from '#/services/user/users';
 import { FollowedUser, type UserSource } from './followedUser';
 import type { ServerVideoProgressManager } from './ServerVideoProgressManager';

@@ -1,6 +1,6 @@
 // The learner's server progress on the device: fetched when the user changes and, at most once an
 // hour, when the device comes online or the app becomes active; post results are added to it.
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { areUsersEqual, getQvid, getToken, type UserConfig } from '#/services/user/users';
 import { FollowedUser, type UserSource } from './followedUser';
 import type { UserServerVideoProgress } from './videoProgress';

@@ -1,6 +1,6 @@
 // The watch records of every user and the current user's server copy, in memory and on the
 // device, and the answers the player and the completion check take from them.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { backoffDelayMs, type Backoff } from '#/services/retries';
 import { cacheKind, clearForKey, getUsableValue, setPlainValue, UnusableValueError, videoPendingProgress, videoServerProgress } from '#/services/storage';
 import { getQvid, type UserConfig } from '#/services/user/users';

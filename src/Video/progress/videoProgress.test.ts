@@ -1,7 +1,7 @@
 import { setUpHost } from '../../../test/host';
 import { serverProgress, span, spans, T0 } from '../../../test/videoFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import type { PlaybackSpeed } from '#/Video/playbackSpeed';
+import type { PlaybackSpeed } from '#/Video/store/playbackSpeed';
 import {
   flattendProgressInUserPendingProgess,
   getResumeTime,

@@ -2,9 +2,9 @@
 // progress, and the pure algorithms on them (building a record from time updates, merging spans,
 // summing up post replies, and the optimistic view that gives the resume point and completion).
 import { Platform } from 'react-native';
-import { logException } from '#/services/logException';
-import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from '#/Video/playerConstants';
-import type { PlaybackSpeed } from '#/Video/playbackSpeed';
+import { logException } from '#/logging/logException';
+import { PROGRESS_UPDATE_INTERVAL_TOLERANCE } from '#/Video/shared/playerConstants';
+import type { PlaybackSpeed } from '#/Video/store/playbackSpeed';
 
 /** Failed posts of one span, by kind. */
 export type PostAttempts = Readonly<{ timeouts: number; nonTimeouts: number }>;

@@ -1,6 +1,6 @@
 // The two REST calls of the watch-progress sync: the learner's progress of every video, and the
 // post of one watched span.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { apiBaseUrl, isTimeoutError, quorvelFetch, withRetries, withTimeout } from '#/services/quorvelFetch';
 import type { UserConfig } from '#/services/userConfig';
 import {

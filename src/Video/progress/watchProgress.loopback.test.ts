@@ -45,7 +45,7 @@ async function startApp() {
   const app = await loadFresh(async () => ({
     userManager: (await import('#/services/user/userManager')).userManager,
     sync: await import('./watchProgress'),
-    videoStore: await import('#/Video/videoStore'),
+    videoStore: await import('#/Video/store/videoStore'),
   }));
   const uninstall = app.sync.installWatchProgressSync();
   return { ...app, uninstall };

@@ -5,7 +5,7 @@ import { advance, laidOutLines, layOut, quietMockAnimations, renderInVideoPage }
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { getTranscriptLineHeight } from '#/data/subtitles/transcriptLayout';
 import { pendingVideoProgressManager } from '../progress/watchProgress';
-import type { VideoAction } from '../videoStore';
+import type { VideoAction } from '../store/videoStore';
 import TranscriptView, { calculateOffset, TRANSCRIPT_SCROLL_HOLD_MS } from './TranscriptView';
 
 // The app starts with learner q1 on the device.

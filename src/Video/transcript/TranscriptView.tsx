@@ -17,8 +17,8 @@ import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { HeadingSmall } from '#/tessaly/tessalyTypography';
-import { logTranscriptNavigationToSubtitleAtTime, playVideo, type SubtitlesState, type VideoDispatch, type VideoState } from '../videoStore';
-import { connectWithVideoContext } from '../videoStoreContext';
+import { logTranscriptNavigationToSubtitleAtTime, playVideo, type SubtitlesState, type VideoDispatch, type VideoState } from '../store/videoStore';
+import { connectWithVideoContext } from '../store/videoStoreContext';
 import TranscriptLine from './TranscriptLine';
 
 export const TRANSCRIPT_SCROLL_HOLD_MS = 3000;

@@ -17,7 +17,7 @@ import { connect, type RootState } from '#/store/mainStore';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { LabelLarge, LabelMedium } from '#/tessaly/tessalyTypography';
-import { bookmarkImage, bookmarkSavedImage, videoImage } from '../videoImages';
+import { bookmarkImage, bookmarkSavedImage, videoImage } from '../shared/videoImages';
 import { getIconFromAbbreviationAndProgress } from './upNextProgress';
 
 const controls = SemanticColor.controls;

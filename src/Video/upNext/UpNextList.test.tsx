@@ -9,7 +9,7 @@ import { loadProgressAction, type ContentProgressState, type CourseProgress } fr
 import type { ContentItem, Video } from '#/data/topicTree/course';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import type { MainStore } from '#/store/mainStore';
-import type { UpNextListEntry } from '../videoStore';
+import type { UpNextListEntry } from '../store/videoStore';
 import UpNextList, { lastHairlineIsFullWidth } from './UpNextList';
 import { getIconFromAbbreviationAndProgress, selectContentItemProgresses } from './upNextProgress';
 

@@ -12,7 +12,7 @@ import Card from '#/tessaly/Card';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import Spacing from '#/tessaly/tessalySpacing';
 import { HeadingSmall } from '#/tessaly/tessalyTypography';
-import type { UpNextListEntry } from '../videoStore';
+import type { UpNextListEntry } from '../store/videoStore';
 import { UpNextContentItemCell, UpNextLessonCell } from './UpNextCells';
 import { selectContentItemProgresses, type ContentItemProgresses } from './upNextProgress';
 

@@ -1,10 +1,10 @@
 // The learner's progress on the items of the up-next list, and the icon of each row.
 import { completionStatusIndex, selectCourseProgress, type ContentProgressState } from '#/data/contentProgress/contentProgressSlice';
 import type { ContentItem } from '#/data/topicTree/course';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getLoaded } from '#/store/loadingState';
 import { memoizeMany } from '#/utils/memoization';
-import { videoImage } from '../videoImages';
+import { videoImage } from '../shared/videoImages';
 import type { AppImageSource } from '#/shared/components/appImages';
 
 /** Item id to progress: 0 not started, 1 started, 2 completed. */

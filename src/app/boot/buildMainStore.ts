@@ -3,7 +3,7 @@
 import { installDeepLinkResolver } from '#/data/deepLinks/deepLinks';
 import { maybeInferCurriculum } from '#/data/reloads/languageChange';
 import { dateLocaleReady } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { handOverMainStore, makeMainStore, type MainStore } from '#/store/mainStore';
 import { assembleRootReducer } from './rootReducer';
 

@@ -18,7 +18,7 @@ import { loadInitialDomainData, type DomainList } from '#/data/topicTree/domainL
 import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
 import * as userDataSlice from '#/data/userData/userDataSlice';
 import * as languageSlice from '#/store/languageSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { CachedData } from '#/services/storage';
 import type { PlainAction } from '#/store/actions';
 import * as exerciseSettingsSlice from '#/store/exerciseSettingsSlice';

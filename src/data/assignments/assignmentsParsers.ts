@@ -2,7 +2,7 @@
 // malformed assignment or goal is logged and left out; it never fails the whole reply.
 import { markMinorConversions } from '#/analytics/conversions';
 import type { TopicPreview } from '#/data/topicPaths/previews';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { contentTypes, type ContentTypeAbbreviation, type ContentTypeName } from '#/store/contentKinds';
 import { getBestScore } from './assignmentHelpers';
 import type {

@@ -6,7 +6,7 @@ import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import type { QuizProgressManager } from '#/data/quizProgress/quizProgressManager';
 import { waitForUserId } from '#/data/userData/userDataSlice';
 import { assignmentsNativeModule } from '#/services/host/assignmentsNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { allAssignmentsKey, allGoalsKey } from '#/services/storage';
 import { actionPicker, type PlainAction } from '#/store/actions';
 import { cachedFetch, type PagedFetcher } from '#/store/cachedFetch';

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { Lesson, Unit, Video } from '#/data/topicTree/course';
 import { formatTime } from '#/data/subtitles/videoUtils';
 import { getLanguageCode, numberToLocaleString, pluralStrings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { Bookmark, BookmarkType, DownloadSizes, NecessaryDownloadDescriptor } from './bookmarksSlice';
 
 /** id ":" type ":" locale: keys a bookmark in a bulk selection. */

@@ -4,7 +4,7 @@
 // Every action builds new lists and maps for what it changes and keeps the others as they
 // were: the root reducer persists a part when its identity changed.
 import { updateBookmarksWithUnavailablilityMap } from '#/data/topicTree/bookmarkAvailability';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { actionPicker } from '#/store/actions';
 import { contentDescriptorToString, type ContentDescriptor } from '#/store/contentKinds';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';

@@ -6,7 +6,7 @@
 import { Alert, Platform } from 'react-native';
 import FileSystem from 'react-native-fs';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { ContentDescriptor } from '#/store/contentKinds';
 
 /** iOS: the documents directory; Android: the external files directory, or the documents directory without one. */

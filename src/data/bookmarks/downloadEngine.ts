@@ -10,7 +10,7 @@ import FileSystem from 'react-native-fs';
 import { subtitlesStore } from '#/data/subtitles/subtitlesStore';
 import { strings } from '#/i18n/i18n';
 import { getFreeDiskStorage } from '#/services/host/deviceInfo';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { contentDescriptorToString, type ContentDescriptor } from '#/store/contentKinds';
 import type { AsyncAction } from '#/store/mainStore';
 import {

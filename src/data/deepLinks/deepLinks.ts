@@ -7,7 +7,7 @@ import navigation from '#/data/navigation/nativeNavigation';
 import { makeTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { asReplyNode, replyText } from '#/data/topicTree/replyNodes';
 import { graphqlFetch } from '#/services/graphql';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { withRetries } from '#/services/retries';
 import { getLoaded } from '#/store/loadingState';
 import type { RootState } from '#/store/mainStore';

@@ -1,5 +1,5 @@
 // Mastery points of lessons, of a unit's quiz and of a whole course, from the learner's levels.
-import type { ContentItemWithUserData, LessonWithUserData } from '#/Course/unitWithUserData';
+import type { ContentItemWithUserData, LessonWithUserData } from '#/Course/Unit/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { Unit } from '#/data/topicTree/course';
 import { EXERCISE_MAX_POINTS, masteryLevelPoints, pointsOfLevel } from './masteryLevels';

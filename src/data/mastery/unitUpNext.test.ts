@@ -1,4 +1,4 @@
-import type { LessonWithUserData } from '#/Course/unitWithUserData';
+import type { LessonWithUserData } from '#/Course/Unit/unitWithUserData';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { QuizAttempt } from '#/data/quizProgress/fetchAllProgress';
 import { modelAttempt, modelItem, modelLessonWithUserData as lesson, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../../test/unitFixtures';

@@ -1,6 +1,6 @@
 // A unit's next mastery task: the lessons are cut into blocks that each end with a quiz, and the
 // first block with work left gives an exercise to practise or its quiz; the unit test comes last.
-import type { ContentItemWithUserData, LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '#/Course/unitWithUserData';
+import type { ContentItemWithUserData, LessonWithUserData, QuizEntry, UnitTestEntry, UnitWithUserData } from '#/Course/Unit/unitWithUserData';
 import type { QuizAttempt } from '#/data/quizProgress/fetchAllProgress';
 import { lessonToTopicPreview, type TopicPreview } from '#/data/topicPaths/previews';
 import { PASS_PERCENTAGE } from '#/data/mastery/masteryLevels';

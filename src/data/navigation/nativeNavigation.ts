@@ -7,7 +7,7 @@ import {
   type GradePickerNavigationStatus,
   type NavigationOperations,
 } from '#/services/host/navigationNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 
 export type { AssignmentsFlavor, GradePickerNavigationStatus };
 export type DeepLinkSubscription = { remove(): void };

@@ -8,7 +8,7 @@ import { makeTopicPathLocationInformation, parseTopicPathLocationInformation } f
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
 import { selectCourse, selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { authenticatedRedirectUrl } from '#/services/quorvelFetch';
 import { currentUserPromise, getToken } from '#/services/userConfig';
 import getMainStore from '#/store/mainStore';

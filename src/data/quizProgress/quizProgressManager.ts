@@ -1,7 +1,7 @@
 // The current learner's latest attempt at every unit quiz and unit test, kept outside the main
 // store: loaded whenever the user changes, refreshed at most every five minutes on request,
 // updated at once when a quiz or unit test finishes on the device, and kept between starts.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { cacheKind, getUsableValue, setPlainValue, taskUserProgress, UnusableValueError } from '#/services/storage';
 import type { UserManager } from '#/services/user/userManager';
 import { getQvid } from '#/services/user/users';

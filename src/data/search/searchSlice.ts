@@ -8,7 +8,7 @@ import { navigateToContentItem as openContentItem } from '#/data/navigation/navi
 import type { ContentItem } from '#/data/topicTree/course';
 import type { DomainList } from '#/data/topicTree/domainList';
 import type { TopicTreeLoadDomains } from '#/data/topicTree/topicTreeSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { actionPicker } from '#/store/actions';
 import type { AsyncAction } from '#/store/mainStore';
 import { SEARCH_PAGE_SIZE, searchContentItemsForString, type SearchResultsPage } from './searchClient';

@@ -2,7 +2,7 @@
 // video's YouTube id: fetched on a miss, laid out for the transcript, searched by time.
 import { Dimensions } from 'react-native';
 import { getIsTablet } from '#/shared/constants/sizeClass';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { cacheKind, getUsableValue, setPlainValue, UnusableValueError, videoSubtitlesKey } from '#/services/storage';
 import { collapseWhitespace } from './collapseWhitespace';
 import { fetchSubtitlesForContentId, type Subtitle } from './subtitlesQuery';

@@ -7,7 +7,7 @@ import { apiBaseUrl, quorvelFetch, returnJsonResponse, withRetries } from '#/ser
 import { countSegment, idSegment } from '#/services/requestPaths';
 import userManager from '#/services/user/userManager';
 import { getToken, type RequestAuth } from '#/services/userConfig';
-import type { ProblemData, TaskData, UserExercise } from '#/Task/taskTypes';
+import type { ProblemData, TaskData, UserExercise } from '#/Task/store/taskTypes';
 
 export const NO_USER_MESSAGE = 'UserManager does not know about a user, not even a phantom one.';
 

@@ -5,7 +5,7 @@ import { asReplyNode, isReplyNode, replyNodeList, replyText, type ReplyNode } fr
 import graphqlFetch from '#/services/graphql';
 import { MalformedReplyError } from '#/services/requestErrors';
 import { parseProblemData } from './taskApi';
-import type { MasteryLevel, ProblemData, SkillLevelChange } from '#/Task/taskTypes';
+import type { MasteryLevel, ProblemData, SkillLevelChange } from '#/Task/store/taskTypes';
 
 export const getAssessmentItemsQuery = graphqlDocument(`
   query getAssessmentItems($descriptors: [String!]!) {

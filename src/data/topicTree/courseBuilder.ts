@@ -1,7 +1,7 @@
 // The course tree of a course query reply: a tree of fixed depth (domain, course, unit, lesson,
 // item). Items the server places directly under a course or a unit are moved into synthetic
 // units and lessons, so every item sits at depth five and every path has the same shape.
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { createPermanentContentError, MalformedReplyError } from '#/services/requestErrors';
 import type { ContentItem, Course, CourseChallenge, Lesson, TimeEstimate, TopicQuiz, TopicUnitTest, Unit } from './course';
 import type { TopicBase } from './domainList';

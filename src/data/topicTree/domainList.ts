@@ -2,7 +2,7 @@
 // the app's first domain list comes from.
 import { getLanguageCode } from '#/i18n/i18n';
 import { graphqlFetch } from '#/services/graphql';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getCached, languageDomainsKey, type CachedData } from '#/services/storage';
 import { domainListSource } from './domainListSource';
 import { domainListDataVersion, runDomainsQueryWithFetcher } from './domainsQuery';

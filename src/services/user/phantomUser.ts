@@ -1,7 +1,7 @@
 // A phantom user: the server account of a learner who has not signed in, created silently.
 import NetInfo from '@react-native-community/netinfo';
 import { getAuthToken } from '#/services/authToken';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import { getPhantomUserInfo } from '#/services/profile/profileQueries';
 import { withSequentialRetries, type Backoff } from '#/services/retries';
 import type { PhantomUser } from './users';

@@ -2,7 +2,7 @@
 // registered for notifications, a phantom user's device is withdrawn. Loading this module
 // installs the listener. The token is not kept, so a later change of user sends nothing until
 // the host reports a token again.
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { userNativeModule } from '#/services/host/userNativeModule';
 import userManager from '#/services/user/userManager';
 import { removePushNotificationToken, updatePushNotificationToken } from '#/services/profile/profileQueries';

@@ -4,7 +4,7 @@ import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setConnectionT
 import { onHostCall } from '../../../host/native/standIn';
 import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { NormalUser, OAuthToken, PhantomUser, UserConfig } from './users';
-import { scrubSecrets } from '#/services/logException';
+import { scrubSecrets } from '#/logging/logException';
 import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 // The server side of the session, answered on fake time.

@@ -5,7 +5,7 @@
 import { getAuthToken } from '#/services/authToken';
 import { setCrashReportUser } from '#/services/crashReporting';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getUserProfileData, type UserProfile } from '#/services/profile/profileQueries';
 import { isHttpError, isNetworkError } from '#/services/requestErrors';
 import { installUserSession } from '#/services/userConfig';

@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import type { BackButtonProps } from './BackButton';
 
 const required = { onPress: () => undefined, tintColor: 'black', top: 0, left: 0, height: 20, width: 12 } satisfies BackButtonProps;

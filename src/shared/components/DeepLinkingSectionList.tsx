@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Platform, type DefaultSectionT, type SectionList, type SectionListData } from 'react-native';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { bottomTabBarHeightiOS } from '#/shared/constants/legacyStyleConstants';
 import OfflineBannerSectionList, { type OfflineBannerSectionListProps } from './OfflineBannerSectionList';
 

@@ -1,4 +1,4 @@
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 
 // The bar reads neither the tint colour nor the button title: both show the title and a plain
 // left button.

@@ -13,7 +13,7 @@ import navigation, {
 } from '#/data/navigation/navigation';
 import { parseTopicPathLocationInformation } from '#/data/topicPaths/topicPaths';
 import { assignmentNavigationNativeModule } from '#/services/host/assignmentNavigationNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 
 const PATH_FIELDS = ['domainId', 'courseId', 'unitId', 'lessonId'] as const;
 

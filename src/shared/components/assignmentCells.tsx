@@ -6,7 +6,7 @@ import type { AssignedContentItem, AssignedGoal } from '#/data/assignments/assig
 import { getMediumDateString, getShortDateString, getTimeRemainingString } from '#/data/assignments/dueDateTexts';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
 import { interpolate, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import type { CellProps } from '#/shared/components/Cell';
 import type { CellText } from '#/shared/components/cellParts';

@@ -1,5 +1,5 @@
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { appImage, type AppImageSource } from './appImages';
 
 type BadgeKind = 'a' | 'e' | 'l' | 'v';

@@ -6,7 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import navigation from '#/data/navigation/nativeNavigation';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { SemanticColor } from '#/tessaly/tessalyColor';
 import { LabelMedium } from '#/tessaly/tessalyTypography';
 import NavBar from './NavBar';

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import { markConversion } from '#/analytics/conversions';
 import { PROFILE_MODULE_NAME, profileNativeModule } from '#/services/host/profileNativeModule';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 
 export type ProfileBridge = Readonly<Record<string, unknown>> & {
   /** The host's settings screen, reached from the "About" menu entry. */

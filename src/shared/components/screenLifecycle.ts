@@ -1,7 +1,7 @@
 // What the catalogue screens share when they mount.
 import { useEffect, useState, type EffectCallback } from 'react';
 import { storePerformanceData } from '#/analytics/perfLogQueue';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 
 /** The launch properties the host gives every screen instance. */
 export type NativeScreenProps = Readonly<{

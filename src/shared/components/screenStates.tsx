@@ -5,7 +5,7 @@ import { Alert, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getRelativeUrlForTopic } from '#/data/deepLinks/deepLinks';
 import { openInBrowser } from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
-import { logException, logExceptionIfOnline } from '#/services/logException';
+import { logException, logExceptionIfOnline } from '#/logging/logException';
 import Button from '#/tessaly/Button';
 import Spinner from '#/tessaly/Spinner';
 import { SemanticColor } from '#/tessaly/tessalyColor';

@@ -1,7 +1,7 @@
-import { fakeNavigationContext } from '#/dev/fakeIds';
-import { AssignedQvmapLoadingStateData } from '#/dev/fakeData/qvmapGoalsFakeData';
-import type { FixtureFile } from '#/dev/fixtureTypes';
-import { mapKeys } from '#/dev/fixtureUtils';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
+import { AssignedQvmapLoadingStateData } from '#/fixtures/fakeData/qvmapGoalsFakeData';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
+import { mapKeys } from '#/fixtures/fixtureUtils';
 import { RawAssignedQvmapCard } from './AssignedQvmapCard';
 
 const noop = () => undefined;

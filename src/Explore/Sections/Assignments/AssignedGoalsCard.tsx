@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AssignedGoalsSelection } from '#/data/assignments/assignmentsSelectors';
 import navigation, { type AssignmentsFlavor } from '#/data/navigation/navigation';
 import { fetchGoals } from '#/data/assignments/assignmentsSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';

@@ -1,6 +1,6 @@
-import { fakeNavigationContext } from '#/dev/fakeIds';
-import { AssignmentsLoadingStateData } from '#/dev/fakeData/assignmentsFakeData';
-import type { FixtureExample, FixtureFile } from '#/dev/fixtureTypes';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
+import { AssignmentsLoadingStateData } from '#/fixtures/fakeData/assignmentsFakeData';
+import type { FixtureExample, FixtureFile } from '#/fixtures/fixtureTypes';
 import { RawAssignmentsCard } from './AssignmentsCard';
 
 const noop = () => undefined;

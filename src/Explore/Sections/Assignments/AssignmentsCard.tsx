@@ -4,7 +4,7 @@ import { fetchAssignments, selectAssignmentsForExplore, selectFutureIncompleteAs
 import type { AssignedContentItem } from '#/data/assignments/assignmentTypes';
 import navigation from '#/data/navigation/navigation';
 import { getLanguageCode, pluralStrings, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';

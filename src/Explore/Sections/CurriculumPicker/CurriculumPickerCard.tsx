@@ -5,7 +5,7 @@ import { enums } from '#/analytics/learningTimeEnums';
 import { markConversion } from '#/analytics/conversions';
 import navigation from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { appImage } from '#/shared/components/appImages';
 import type { StoreDispatch } from '#/store/asyncActions';
 import { dismissCurriculumPickerAction } from '#/store/flagsSlice';

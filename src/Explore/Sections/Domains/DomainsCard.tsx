@@ -6,7 +6,7 @@ import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import { selectDomains } from '#/data/topicTree/topicTreeSelectors';
 import { fetchDomains } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { makeTestID } from '#/shared/components/makeTestID';
 import { DomainTile } from '#/shared/components/TopicCells';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';

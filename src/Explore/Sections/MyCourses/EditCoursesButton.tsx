@@ -7,7 +7,7 @@ import { getIsConnected } from '#/analytics/connectivity';
 import { navigateToCoursesPicker } from '#/data/userData/userDataActions';
 import type { CoursesPickerStaticData } from '#/data/userData/userDataSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import type { StoreDispatch } from '#/store/asyncActions';
 import { notLoaded, type LoadingState } from '#/store/loadingState';
 import { connect, type RootState } from '#/store/mainStore';

@@ -6,7 +6,7 @@ import { fetchDomains } from '#/data/topicTree/topicTreeSlice';
 import { selectMyCourses } from '#/data/userData/userDataSelectors';
 import { fetchUserCourses, type UserCourse } from '#/data/userData/userDataSlice';
 import { getLanguageCode, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { TopicTile } from '#/shared/components/TopicCells';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';

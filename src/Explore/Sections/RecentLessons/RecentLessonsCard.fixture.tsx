@@ -1,6 +1,6 @@
 import type { RecentLesson } from '#/data/userData/userDataSlice';
-import { fakeNavigationContext } from '#/dev/fakeIds';
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import { loaded, notLoaded, type LoadingState } from '#/store/loadingState';
 import { RawRecentLessonsCard } from './RecentLessonsCard';
 

@@ -4,7 +4,7 @@ import navigation from '#/data/navigation/navigation';
 import type { RecentLesson } from '#/data/userData/userDataSlice';
 import { fetchRecentLessons } from '#/data/userData/userDataSlice';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getIsTabletFromDimensions } from '#/shared/constants/sizeClass';
 import type { StoreDispatch } from '#/store/asyncActions';
 import type { LoadingState } from '#/store/loadingState';

@@ -2,13 +2,13 @@
 // once dismissed it stays hidden.
 import { Linking, Platform } from 'react-native';
 import { getLanguageCode, strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { appImage } from '#/shared/components/appImages';
 import type { StoreDispatch } from '#/store/asyncActions';
 import { dismissSprindleAction } from '#/store/flagsSlice';
 import { connect, type RootState } from '#/store/mainStore';
 import ExploreUpsellCard from '#/Explore/components/ExploreUpsellCard';
-import { SPRINDLE_STORE_LINKS } from '#/Explore/storeLinkSettings';
+import { SPRINDLE_STORE_LINKS } from './storeLinkSettings';
 
 // Chosen once, when the module loads: the English card has its own, shorter line.
 const SUBTITLE = getLanguageCode() === 'en' ? 'Get our free, award-winning app for kids ages 2-6.' : strings.sprindle_upsell_message;

@@ -1,5 +1,5 @@
-import { fakeNavigationContext } from '#/dev/fakeIds';
-import type { FixtureFile } from '#/dev/fixtureTypes';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
 import WelcomeCard from './WelcomeCard';
 
 // The card takes its phone or tablet layout from the device; the two differ in their size.

@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import ValuesRenderer from '#/shared/components/ValuesRenderer';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { actionBarButtonTappedAction } from '#/Task/taskFlow';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { actionBarButtonTappedAction } from '#/Task/store/taskFlow';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import { LabelLarge, SemanticColor } from '#/tessaly/tessalyKit';
 import { getActionBarButtonEnabled, getActionBarButtonTitle } from './actionBarButtonState';
 

@@ -2,8 +2,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { makeTestID } from '#/shared/components/makeTestID';
-import { forTestingAutofillAnswerAction, forTestingAutofillTaskAction } from '#/Task/taskFlow';
-import { useTaskDispatch } from '#/Task/taskStoreContext';
+import { forTestingAutofillAnswerAction, forTestingAutofillTaskAction } from '#/Task/store/taskFlow';
+import { useTaskDispatch } from '#/Task/store/taskStoreContext';
 import { Color } from '#/tessaly/tessalyKit';
 
 export type AutofillButtonProps = { correctly: boolean; task?: boolean; testID: string };

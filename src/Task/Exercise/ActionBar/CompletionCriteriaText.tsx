@@ -1,8 +1,8 @@
 // What the task asks for, shown before its first result: "Do 5 problems".
 import { View } from 'react-native';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { humanFormattedCompletionCriteria } from '#/Task/completionCriteria';
-import { useTaskSelector } from '#/Task/taskStoreContext';
+import { humanFormattedCompletionCriteria } from '#/Task/store/completionCriteria';
+import { useTaskSelector } from '#/Task/store/taskStoreContext';
 import { LabelSmall } from '#/tessaly/tessalyKit';
 
 export function CompletionCriteriaText({ completionCriteria }: { completionCriteria: string }) {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { icons } from '#/shared/constants/legacyIcons';
-import type { ProblemOutcome } from '#/Task/taskTypes';
+import type { ProblemOutcome } from '#/Task/store/taskTypes';
 import ProgressBubble, { type BubbleState } from './ProgressBubble';
 import { getCollapsedIndicatorState, numIndicatorsFit } from './progressIndicatorGeometry';
 

@@ -5,7 +5,7 @@ import { strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { getHitSlop } from '#/shared/components/getHitSlop';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 
 const IMAGE_SIZE = 24;
 

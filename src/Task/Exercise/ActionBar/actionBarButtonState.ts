@@ -1,7 +1,7 @@
 // The main button's title and whether it can be tapped, from the state of the problem on screen.
 import { strings } from '#/i18n/i18n';
-import { getCurrentProblemResult, isLastQuestion } from '#/Task/taskSelectors';
-import type { TaskState } from '#/Task/taskTypes';
+import { getCurrentProblemResult, isLastQuestion } from '#/Task/store/taskSelectors';
+import type { TaskState } from '#/Task/store/taskTypes';
 
 /** The first rule that applies: checking, loading, correcting, going on, checking (again). */
 export function getActionBarButtonTitle(state: TaskState): string {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { FixtureFile } from '#/dev/fixtureTypes';
-import { fakeNavigationContext } from '#/dev/fakeIds';
-import { createTaskStore } from '#/Task/taskStore';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
+import type { FixtureFile } from '#/fixtures/fixtureTypes';
+import { fakeNavigationContext } from '#/fixtures/fakeIds';
+import { createTaskStore } from '#/Task/store/taskStore';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import BoundPopover, { Popover, type BoundPopoverProps } from './Popover';
 
 /**

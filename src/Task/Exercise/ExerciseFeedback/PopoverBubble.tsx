@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appImage, StretchableAppImage } from '#/shared/components/appImages';
-import { useTaskBottomInset } from '#/Task/taskBottomInset';
+import { useTaskBottomInset } from '#/Task/shared/taskBottomInset';
 import { Color } from '#/tessaly/tessalyKit';
 
 export const BUBBLE_HEIGHT = 143;

@@ -2,8 +2,8 @@
 // when tapped and keeps the problem page from being touched meanwhile.
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import type { PopoverAnswerState } from './answerState';
-import { useTaskBottomInset } from '#/Task/taskBottomInset';
+import type { PopoverAnswerState } from '../../store/answerState';
+import { useTaskBottomInset } from '#/Task/shared/taskBottomInset';
 import BoundPopover, { popoverContainerHeight } from './Popover';
 
 export const POPOVER_SLIDE_MS = 200;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setUpHost, TABLET } from '../../../../test/host';
 import { makePageState, makeTaskData, makeTaskState, recordingTaskStore } from '../../../../test/taskFixtures';
-import { registerItemRenderer, deregisterProblemRenderer, type ItemRenderer } from '#/Task/itemRendererRegistry';
-import { TaskStoreProvider } from '#/Task/taskStoreContext';
-import type { PopoverAnswerState } from './answerState';
+import { registerItemRenderer, deregisterProblemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
+import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
+import type { PopoverAnswerState } from '../../store/answerState';
 import { Popover, type PopoverProps } from './Popover';
 import { getBody, getHeader, getIconInfo, type BodyPart } from './popoverContent';
 import PopoverSlider from './PopoverSlider';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { pluralStrings, strings } from '#/i18n/i18n';
 import { appImage, type AppImageSource } from '#/shared/components/appImages';
 import { icons } from '#/shared/constants/legacyIcons';
-import type { PopoverAnswerState } from './answerState';
+import type { PopoverAnswerState } from '../../store/answerState';
 
 export type RandomSource = () => number;
 

@@ -2,9 +2,9 @@
 // that the problem will not count.
 import { Alert } from 'react-native';
 import { strings } from '#/i18n/i18n';
-import { RequestHintAction } from '#/Task/taskFlow';
-import { getCurrentProblemResult } from '#/Task/taskSelectors';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { RequestHintAction } from '#/Task/store/taskFlow';
+import { getCurrentProblemResult } from '#/Task/store/taskSelectors';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import HelpRow from './HelpRow';
 
 export default function GetHintRow() {

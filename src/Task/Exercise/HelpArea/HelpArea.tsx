@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import AnimatedShowHide from '#/shared/components/AnimatedShowHide';
-import { useTaskDispatch, useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskDispatch, useTaskSelector } from '#/Task/store/taskStoreContext';
 import GetHintRow from './GetHintRow';
 import HelpButton from './HelpButton';
 import { getHelpAreaInfo, getHelpComponentType } from './helpAreaInfo';

@@ -3,7 +3,7 @@ import { strings } from '#/i18n/i18n';
 import { AppImage, appImage } from '#/shared/components/appImages';
 import { icons } from '#/shared/constants/legacyIcons';
 import { colors } from '#/shared/constants/legacyStyleConstants';
-import { useTaskDispatch } from '#/Task/taskStoreContext';
+import { useTaskDispatch } from '#/Task/store/taskStoreContext';
 
 const REACH = 2;
 

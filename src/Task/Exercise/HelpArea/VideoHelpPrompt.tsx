@@ -7,7 +7,7 @@ import ContentThumbnail from '#/shared/components/ContentThumbnail';
 import { colors } from '#/shared/constants/legacyStyleConstants';
 import { getSizeClass, type SizeClass } from '#/shared/constants/sizeClass';
 import PopoverCloseButton from '#/Task/Exercise/ExerciseFeedback/PopoverCloseButton';
-import { useTaskSelector } from '#/Task/taskStoreContext';
+import { useTaskSelector } from '#/Task/store/taskStoreContext';
 import { LabelLarge, LabelSmall, SemanticColor } from '#/tessaly/tessalyKit';
 import GetHintRow from './GetHintRow';
 import { getRelatedVideos, navigateToVideo } from './relatedVideos';

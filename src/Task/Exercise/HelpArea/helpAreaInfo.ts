@@ -1,6 +1,6 @@
 // What the help area offers for the problem on screen.
-import { getCurrentProblemDataAndUserExercise } from '#/Task/taskSelectors';
-import type { TaskState } from '#/Task/taskTypes';
+import { getCurrentProblemDataAndUserExercise } from '#/Task/store/taskSelectors';
+import type { TaskState } from '#/Task/store/taskTypes';
 import { getRelatedVideos } from './relatedVideos';
 
 export type HelpAreaInfo = Readonly<{

@@ -6,10 +6,10 @@ import { makeTopicPathLocationInformation, parseTopicPathLocationInformation } f
 import type { Course, Lesson, Unit } from '#/data/topicTree/course';
 import { selectCourse, selectUnit } from '#/data/topicTree/topicTreeSelectors';
 import { fetchCourse } from '#/data/topicTree/topicTreeSlice';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import getMainStore from '#/store/mainStore';
 import { waitForLoadingState } from '#/store/asyncActions';
-import type { UserExercise } from '#/Task/taskTypes';
+import type { UserExercise } from '#/Task/store/taskTypes';
 
 type RelatedEntry = Readonly<{ contentKind?: unknown; id?: unknown; translatedTitle?: unknown; imageUrl?: unknown; duration?: unknown }>;
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import type { SizeClass } from '#/shared/constants/sizeClass';
 import Spacing from '#/tessaly/tessalySpacing';
 import { fonts } from '#/tessaly/tessalyTypography';
-import { MASTER_VIEW_WIDTH } from './playerConstants';
+import { MASTER_VIEW_WIDTH } from '../shared/playerConstants';
 
 /** The font of the description text; its line height sets the collapsed and expanded heights. */
 export const descriptionFont = fonts.labelSmall;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadFresh } from '../../test/host';
 
 async function loadLoggers() {
-  const crash = await loadFresh(() => import('./crashReporting'));
+  const crash = await loadFresh(() => import('../services/crashReporting'));
   crash.setUpCrashReporting();
   crash.clearCapturedCrashEvents();
   const loggers = await import('./logException');

@@ -1,4 +1,4 @@
-import { makePageState, makeTaskData, makeTaskState, quizRequest } from '../../test/taskFixtures';
+import { makePageState, makeTaskData, makeTaskState, quizRequest } from '../../../test/taskFixtures';
 import { humanFormattedCompletionCriteria, numQuestionsFromCompletionCriteria } from './completionCriteria';
 import {
   getActiveProblemIndex,

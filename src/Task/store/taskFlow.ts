@@ -7,7 +7,7 @@ import { withRetries } from '#/services/quorvelFetch';
 import getMainStore from '#/store/mainStore';
 import { setToastMessage } from '#/store/toastsSlice';
 import { markConversion } from '#/analytics/conversions';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { MalformedReplyError } from '#/services/requestErrors';
 import { numQuestionsFromCompletionCriteria } from './completionCriteria';
 import { savesSettled } from './attemptSaving';

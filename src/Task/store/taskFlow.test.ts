@@ -1,6 +1,6 @@
 import type { FinalMasteryData } from './taskTypes';
-import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
+import { hostCalls, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
   makePageState,
@@ -13,10 +13,10 @@ import {
   quizRequest,
   recordingTaskStore,
   unitTestRequest,
-} from '../../test/taskFixtures';
+} from '../../../test/taskFixtures';
 import type { ItemRenderer } from './itemRendererRegistry';
 import type { TaskRequestData, TaskState } from './taskTypes';
-import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 // The flow's neighbours: the server calls, the mastery loads, the main store and the analytics.
 const main = vi.hoisted(() => ({ actions: [] as unknown[], soundEffectsEnabled: false }));

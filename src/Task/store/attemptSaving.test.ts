@@ -1,8 +1,8 @@
 import type { UserConfig } from '#/services/userConfig';
-import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
-import { prepareDevice, sessionStarted } from '../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../test/host';
-import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
+import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../../test/fakeFetch';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
+import { loadFresh, setUpHost } from '../../../test/host';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';

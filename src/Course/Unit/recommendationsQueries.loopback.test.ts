@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
-import { registerRecommendationRoutes } from '../../host/server/routes/recommendations';
-import { catalogueFor, type ItemNode } from '../../host/server/fixtures/catalogue/catalogue';
-import { settings } from '../../host/settings';
-import { loadFresh, useStandInService } from '../../test/host';
+import { registerGraphQLOperation, type GraphQLCall } from '../../../host/server/routes/graphql';
+import { registerRecommendationRoutes } from '../../../host/server/routes/recommendations';
+import { catalogueFor, type ItemNode } from '../../../host/server/fixtures/catalogue/catalogue';
+import { settings } from '../../../host/settings';
+import { loadFresh, useStandInService } from '../../../test/host';
 
 const stand = useStandInService();
 

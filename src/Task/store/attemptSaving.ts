@@ -1,7 +1,7 @@
 // Posting the problem page's attempts and hints for the learner. All saves of the process go
 // through one queue, one at a time, in the order the page asked for them.
 import { getLanguageCode } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { apiBaseUrl, formPost } from '#/services/quorvelFetch';
 import { HttpError, isHttpError, isNetworkError, MalformedReplyError } from '#/services/requestErrors';
 import { countSegment, idSegment } from '#/services/requestPaths';

@@ -1,5 +1,5 @@
 // What kind of feedback the answer popover gives after a check.
-import type { ProblemOutcome } from '#/Task/taskTypes';
+import type { ProblemOutcome } from './taskTypes';
 
 export type PopoverAnswerState =
   | Readonly<{ type: 'CorrectOnFirstTry' }>

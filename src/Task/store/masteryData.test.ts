@@ -1,11 +1,11 @@
 import type { UserConfig } from '#/services/userConfig';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
-import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../test/catalogueFixtures';
-import { deepFreeze } from '../../test/deepFreeze';
-import { fakeFetch, jsonReply, textReply } from '../../test/fakeFetch';
-import { prepareDevice, sessionStarted } from '../../test/fakeUserManager';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { fakeFetch, jsonReply, textReply } from '../../../test/fakeFetch';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
+import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
   makeTaskData,
@@ -15,9 +15,9 @@ import {
   quizRequest,
   recordingTaskStore,
   unitTestRequest,
-} from '../../test/taskFixtures';
+} from '../../../test/taskFixtures';
 import type { TaskRequestData } from './taskTypes';
-import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 // The main store's course and progress loads, answered from the fixtures below.
 const main = vi.hoisted(() => ({

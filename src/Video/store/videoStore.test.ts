@@ -1,6 +1,6 @@
-import { deepFreeze } from '../../test/deepFreeze';
-import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../test/host';
-import { makeVideoStoreInput, span, T0 } from '../../test/videoFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../../test/host';
+import { makeVideoStoreInput, span, T0 } from '../../../test/videoFixtures';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
 import { completedVideoAction, loadProgressAction, selectCourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { getPlainValue, videoSpeedPreference, fullScreenCaptionsEnabled } from '#/services/storage';
@@ -9,7 +9,7 @@ import { loaded } from '#/store/loadingState';
 import type { PlainAction } from '#/store/actions';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { MockInstance } from 'vitest';
-import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
+import { pendingVideoProgressManager, videoProgressStorage } from '../progress/watchProgress';
 import {
   areSubtitlesUnavailable,
   createVideoStore,
@@ -31,11 +31,11 @@ import {
   type VideoAction,
   type VideoState,
 } from './videoStore';
-import { reportedExceptions, settledReports } from '../../test/reportedExceptions';
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 // The app starts with learner q1 on the device.
 await vi.hoisted(async () => {
-  const users = await import('../../test/fakeUserManager');
+  const users = await import('../../../test/fakeUserManager');
   await users.startWithDeviceUser(users.phantomUser('q1'));
 });
 const conversions = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 // The description query against the stand-in service over loopback HTTP.
-import { catalogueFor } from '../../host/server/fixtures/catalogue/catalogue';
-import { loadFresh, useStandInService } from '../../test/host';
+import { catalogueFor } from '../../../host/server/fixtures/catalogue/catalogue';
+import { loadFresh, useStandInService } from '../../../test/host';
 
 const service = useStandInService();
 

@@ -1,7 +1,7 @@
-import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { hostCalls, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
-import { makeTaskState } from '../../test/taskFixtures';
-import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
+import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
+import { hostCalls, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
+import { makeTaskState } from '../../../test/taskFixtures';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 

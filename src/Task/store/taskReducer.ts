@@ -2,7 +2,7 @@
 // list is a copy; an action that changes nothing returns the very same state, so that bound
 // screens compare by identity.
 import type { PlainAction } from '#/store/actions';
-import { getPopoverAnswerState } from './Exercise/ExerciseFeedback/answerState';
+import { getPopoverAnswerState } from './answerState';
 import type { TaskAction } from './taskActions';
 import type {
   ProblemOutcome,

@@ -1,10 +1,10 @@
 // Tasks run headless against the stand-in service over loopback: the real transport, main store,
 // save queue and mastery loads, with a fake problem page in the renderer slot that answers as
 // the learner planned and posts each attempt as the page's bridge does.
-import { catalogueFor, type Catalogue, type TopicNode } from '../../host/server/fixtures/catalogue/catalogue';
-import { recordedSaves } from '../../host/server/routes/tasks';
-import { startFreshApp } from '../../test/freshApp';
-import { setUpHost, shownAlerts, useStandInService } from '../../test/host';
+import { catalogueFor, type Catalogue, type TopicNode } from '../../../host/server/fixtures/catalogue/catalogue';
+import { recordedSaves } from '../../../host/server/routes/tasks';
+import { startFreshApp } from '../../../test/freshApp';
+import { setUpHost, shownAlerts, useStandInService } from '../../../test/host';
 import type { ItemRenderer } from './itemRendererRegistry';
 import type { TaskStore } from './taskStore';
 import type { ProblemRendererSuggestedState, TaskRequestData, TaskState } from './taskTypes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalUser, phantomUser } from '../../test/fakeUserManager';
+import { normalUser, phantomUser } from '../../../test/fakeUserManager';
 import type { UserConfig } from '#/services/user/users';
 import type { ContentDescriptor } from '#/store/contentKinds';
 import { RecommendationsManager, type Recommendations } from './RecommendationsManager';

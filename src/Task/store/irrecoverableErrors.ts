@@ -5,7 +5,7 @@ import { markConversion } from '#/analytics/conversions';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
 import navigation from '#/data/navigation/navigation';
 import { strings } from '#/i18n/i18n';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { partialLearningTimeInfoFromState } from './taskAnalytics';
 import type { TaskAsyncAction } from './taskStore';
 import type { NavigationContext } from './taskTypes';

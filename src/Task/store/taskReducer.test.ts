@@ -1,5 +1,5 @@
-import { deepFreeze } from '../../test/deepFreeze';
-import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise } from '../../test/taskFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise } from '../../../test/taskFixtures';
 import { configureKeypad, dismissKeypad, setKeypadCursor, type TaskAction } from './taskActions';
 import { initialState, reducerWithInitialState } from './taskReducer';
 import type { TaskState } from './taskTypes';

@@ -1,7 +1,7 @@
 // The records of one task run: what a screen asks to run, what the server answers, what the
 // problem page reports, and the state of the task store that holds them.
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
-import type { PopoverAnswerState } from './Exercise/ExerciseFeedback/answerState';
+import type { PopoverAnswerState } from './answerState';
 
 export type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 

@@ -4,7 +4,7 @@ import { fetchAndEnsureCourseProgress, type CourseProgress } from '#/data/conten
 import type { Course, Exercise } from '#/data/topicTree/course';
 import { fetchAndEnsureCourse } from '#/data/topicTree/topicTreeSlice';
 import { strings } from '#/i18n/i18n';
-import { logExceptionIfOnline } from '#/services/logException';
+import { logExceptionIfOnline } from '#/logging/logException';
 import getMainStore from '#/store/mainStore';
 import { courseChallengeAttemptManager } from '#/data/tasks/CourseChallengeAttemptManager';
 import { handleIrrecoverableErrorWithMessageAction } from './irrecoverableErrors';

@@ -1,7 +1,7 @@
 // The texts and counts the end cards share, and the demo content of the skills-list card.
 import { interpolate, numberToLocaleString, strings } from '#/i18n/i18n';
 import { masteryLevelRank } from '#/data/mastery/masteryLevels';
-import type { SkillLevelChange } from './taskTypes';
+import type { SkillLevelChange } from '../store/taskTypes';
 
 /** "8/10 correct", then " · 120 energy pts" when points are given (0 included). */
 export function fractionCorrectAndEnergyPointsText(numCorrect: number, numTotal: number, energyPoints: number | null | undefined): string {

@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
-import { makeVideoStoreInput } from '../../test/videoFixtures';
+import { makeVideoStoreInput } from '../../../test/videoFixtures';
 import { connect } from '#/store/storeConnect';
 import { createVideoStore, type VideoDispatch } from './videoStore';
 import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext';

@@ -1,4 +1,4 @@
-import { hostCalls, loadFresh, playedSounds, setSoundPlaysFail, setUpHost } from '../../test/host';
+import { hostCalls, loadFresh, playedSounds, setSoundPlaysFail, setUpHost } from '../../../test/host';
 
 const settings = vi.hoisted(() => ({ soundEffectsEnabled: true }));
 vi.mock('#/store/mainStore', () => ({

@@ -6,10 +6,10 @@ import type { QuizProgress } from '#/data/quizProgress/fetchAllProgress';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Unit } from '#/data/topicTree/course';
 import type { ContentDescriptor } from '#/store/contentKinds';
-import { offlineItem } from '../../test/bookmarkFixtures';
-import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../../test/catalogueFixtures';
-import { deepFreeze } from '../../test/deepFreeze';
-import { modelAttempt } from '../../test/unitFixtures';
+import { offlineItem } from '../../../test/bookmarkFixtures';
+import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../../../test/catalogueFixtures';
+import { deepFreeze } from '../../../test/deepFreeze';
+import { modelAttempt } from '../../../test/unitFixtures';
 import {
   bestScoresOf,
   buildUnitWithUserData,

@@ -1,7 +1,7 @@
 // What the engine's conversions carry: the task's extra and its learning-time information.
 import { markConversion } from '#/analytics/conversions';
 import type { LearningTimeInfo } from '#/analytics/learningTimeMappings';
-import { logException } from '#/services/logException';
+import { logException } from '#/logging/logException';
 import { getCurrentProblemDataAndUserExercise } from './taskSelectors';
 import { unknownTaskRequestType, type TaskRequestData, type TaskState } from './taskTypes';
 
