@@ -5,10 +5,20 @@ const realSetTimeout = globalThis.setTimeout;
 const realFetch = globalThis.fetch;
 const inFlight = new Set<Promise<void>>();
 
+// The test pool runs each file in a context of its own, while fetch and its errors come from
+// Node's: a failure is raised again as this context's TypeError, as the app sees it on a device.
+function inThisRealm(error: unknown): unknown {
+  if (error instanceof TypeError || Object.prototype.toString.call(error) !== '[object Error]') return error;
+  const { name, message, cause } = error as Error;
+  return name === 'TypeError' ? new TypeError(message, { cause }) : error;
+}
+
 /** Wraps fetch once, for the whole test file. */
 export function trackRequests(): void {
   globalThis.fetch = (...args: Parameters<typeof fetch>) => {
-    const reply = realFetch(...args);
+    const reply = realFetch(...args).catch((error: unknown) => {
+      throw inThisRealm(error);
+    });
     const settled: Promise<void> = reply.then(
       () => undefined,
       () => undefined,

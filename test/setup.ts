@@ -1,3 +1,4 @@
+import { webcrypto } from 'node:crypto';
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
@@ -18,6 +19,8 @@ const resetHost = () => {
   resetHostConfig();
   configureHost({ apiBaseUrl: 'http://127.0.0.1:2/', webBaseUrl: 'http://127.0.0.1:2/' });
 };
+// A test file's own context may lack the Web Crypto the device storage seals its values with.
+if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 resetHost();
 captureReports(sinks);
 trackRequests();
