@@ -42,8 +42,9 @@ const layers = [
   { name: 'host-adapters', path: '^src/services/host/' },
   // Feature and debug flags (the host's constants, read once), memoisation, number formatting.
   { name: 'utils', path: '^src/utils/' },
-  // The crash-report sink: the one way any layer, localisation included, reports a failure. It
-  // imports no module of ours but the text scrubber it hands every text to, which imports none.
+  // The crash-report sink: the one way any layer, localisation included, reports a failure, and
+  // where its reports go. It imports no module of ours but the text scrubber it hands every text
+  // to and the sink it hands every report to, which import none.
   { name: 'logging', path: '^src/logging/' },
   // Localisation: the language and curriculum, the string tables, curricula, countries.
   { name: 'i18n', path: '^src/i18n/' },

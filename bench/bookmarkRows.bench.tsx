@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { describe, it, vi } from 'vitest';
 import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../test/bookmarkFixtures';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report, type Measurement } from './measure';
 
 // One progress tick of a running download over a list of 300 bookmark rows, each with its own
@@ -28,7 +29,7 @@ vi.mock('#/utils/memoization', async (importOriginal) => {
     },
   };
 });
-vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+setExceptionSink(() => undefined);
 
 const { default: BookmarkRow } = await import('#/Bookmarks/BookmarkRow');
 const { SwipeableManager } = await import('#/Bookmarks/SwipeableManager');

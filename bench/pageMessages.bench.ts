@@ -3,6 +3,7 @@ import { taskActionOfMessage } from '#/Task/Exercise/pageMessageActions';
 import { parseProblemPageMessage } from '#/Task/Exercise/problemPageMessages';
 import { createTaskStore } from '#/Task/store/taskStore';
 import { practiceRequest } from '../test/taskFixtures';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 import { pageStateOfReport } from './pageStates';
 
@@ -12,9 +13,13 @@ import { pageStateOfReport } from './pageStates';
 // data (a new check every tenth, a new item every hundredth), with cursor moves and the page's
 // count of requests in flight between them. The baseline is JSON.parse of the same texts.
 
-// No learner and no server here: the task flow's modules start neither.
-vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: () => undefined }));
+// No server here: the session starts with a learner on the device, and what fails to reach a
+// service is not printed.
+await vi.hoisted(async () => {
+  const users = await import('../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('bench'));
+});
+setExceptionSink(() => undefined);
 
 const MESSAGES = 10_000;
 const PAGE = 'http://127.0.0.1:5173/mobile/problem?lang=en&isLoggedIn=false&isChildAccount=false';

@@ -5,12 +5,16 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { OfflineItems } from '#/data/bookmarks/bookmarksSlice';
 import type { ContentDescriptor } from '#/store/contentKinds';
 import { replyArticle, replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest, replyVideo } from '../test/catalogueFixtures';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 
-// The model's module reads the progress slice, which loads the session and the server clock;
-// neither is needed here, nor their failures to reach a service.
-vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+// The model's module reads the progress slice, which loads the session and the server clock: the
+// session starts with a learner on the device, and what fails to reach a service is not printed.
+await vi.hoisted(async () => {
+  const users = await import('../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('bench'));
+});
+setExceptionSink(() => undefined);
 
 // The unit page's model, rebuilt on every draw of the page: a unit of 40 lessons of 10 items with
 // a quiz after every second lesson, a learner with progress on every item, some bookmarks,

@@ -9,13 +9,18 @@ import { PlaybackTimeline } from '#/Video/playbackTimeline';
 import { pendingVideoProgressManager } from '#/Video/progress/watchProgress';
 import { createVideoStore } from '#/Video/store/videoStore';
 import { VideoStoreProvider } from '#/Video/store/videoStoreContext';
+import { setExceptionSink } from '#/logging/exceptionSink';
 import { measure, report } from './measure';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// No session: the page's bookmark state needs no user, and nothing here talks to a service.
-vi.mock('#/services/user/userManager', async () => (await import('../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+// Nothing here talks to a service: the session starts with a learner on the device, and what
+// fails to reach one is not printed.
+await vi.hoisted(async () => {
+  const users = await import('../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('bench'));
+});
+setExceptionSink(() => undefined);
 vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined, markConversions: async () => undefined }));
 
 // A playing video's progress reports, each in a task of its own as the native view sends them:

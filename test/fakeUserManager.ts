@@ -1,9 +1,13 @@
-// A session manager that announces exactly the users a test names. Tests install it with
-//   vi.mock('#/services/user/userManager', async () => (await import('<path>/test/fakeUserManager')).fakeUserManagerModule);
-// The one instance lives on globalThis, so the test and every freshly loaded module share it.
-import { vi } from 'vitest';
-import * as users from '#/services/user/users';
+// A session manager that announces exactly the users a test names, for the modules that take one:
+// a parameter (the reactions, the account creation...) or, for the screens, `UserSessionContext`
+// (`withSession`, test/sessionWrapper.ts). A test that starts the app's own session manager with a
+// learner stores that learner on the device first (`storeDeviceUser`). Nothing here loads the
+// session manager: a test file that does not need it does not start it.
+import { beforeAll, vi } from 'vitest';
+import { USER_RECORD_KEY } from '#/services/user/userRecord';
 import type { NormalUser, PhantomUser, UserConfig } from '#/services/userConfig';
+import { protectedStorage } from '../host/native/protectedStorage';
+import { setConnectionType } from '../host/platform/netInfo';
 
 export interface FakeUserManager {
   current: UserConfig | null;
@@ -54,12 +58,30 @@ function makeFakeUserManager(): FakeUserManager {
   return manager;
 }
 
-const holder = globalThis as { __fakeUserManager?: FakeUserManager };
+export const fakeUserManager: FakeUserManager = makeFakeUserManager();
 
-export const fakeUserManager: FakeUserManager = (holder.__fakeUserManager ??= makeFakeUserManager());
+/**
+ * Stores `user` as the device's user record: the app's session manager, when it starts after
+ * this (its module loaded, afresh or for the first time), finds it and starts with it.
+ */
+export async function storeDeviceUser(user: UserConfig): Promise<void> {
+  await protectedStorage.setItem(USER_RECORD_KEY, JSON.stringify(user));
+}
 
-/** The session manager module with the fake as its instance and the real user helpers. */
-export const fakeUserManagerModule = { ...users, default: fakeUserManager, userManager: fakeUserManager };
+/**
+ * The device as a start finds it with `user`: its record stored or, for an uninitialized user,
+ * none and no connection, so that the session manager starts without a user instead of making a
+ * phantom one.
+ */
+export async function prepareDevice(user: UserConfig): Promise<void> {
+  if (user.type === 'uninitialized') setConnectionType('none');
+  else await storeDeviceUser(user);
+}
+
+/** Once the app's session manager (as loaded now) has found its start-up user: that user. */
+export async function sessionStarted(): Promise<UserConfig> {
+  return (await import('#/services/user/userManager')).userManager.currentPromise();
+}
 
 export const phantomUser = (qvid: string): PhantomUser => ({
   type: 'phantom',
@@ -80,3 +102,13 @@ export const normalUser = (qvid: string, extra: Partial<NormalUser> = {}): Norma
   profileState: { status: 'failed' },
   ...extra,
 });
+
+/**
+ * A test file whose modules start the app's session manager when they load: called in
+ * `vi.hoisted`, before they load, it stores `user` on the device, and the file's tests wait until
+ * the manager has started with it.
+ */
+export async function startWithDeviceUser(user: UserConfig): Promise<void> {
+  await storeDeviceUser(user);
+  beforeAll(() => sessionStarted());
+}

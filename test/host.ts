@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, onTestFailed, vi } from 'vitest';
 import { configureHost, hostConfig, PHONE, TABLET, type HostConfig, type HostDevice } from '../host/native/index';
 import { startStandInService, type RunningService } from '../host/server/index';
+import { captureReports } from './reportedExceptions';
 
 export { hostCalls, overrideHostMethod, emitHostEvent } from '../host/native/index';
 export { shownAlerts, pressAlertButton, dismissAlert, openedLinks, setInitialLink, sharedItems } from '../host/native/alerts';
@@ -38,6 +39,7 @@ export function setUpHost(overrides: HostSetUp = {}): HostConfig {
  */
 export async function loadFresh<T>(importer: () => Promise<T>): Promise<T> {
   vi.resetModules();
+  captureReports(await import('#/logging/exceptionSink'));
   return importer();
 }
 

@@ -1,3 +1,4 @@
+import { webcrypto } from 'node:crypto';
 import { afterEach, beforeEach } from 'vitest';
 import { configureHost, resetHostConfig, resetStandInModules } from '../host/native/index';
 import { resetAlertsAndLinks } from '../host/native/alerts';
@@ -8,45 +9,24 @@ import { resetConnectionType } from '../host/platform/netInfo';
 import { resetFileSystem } from '../host/platform/fileSystem';
 import { resetOlderBookmarkData } from '../host/native/bookmarks';
 import { resetDatePicker } from '../host/platform/datePicker';
-
-// Requests a test starts, so that it ends only when they and what they set off have settled.
-// The app starts some at load (the server clock, the start-up user); their failures are logged
-// a few turns later, and a log line that arrives after its test file ended breaks the run.
-const realSetTimeout = globalThis.setTimeout;
-const realFetch = globalThis.fetch;
-const inFlight = new Set<Promise<void>>();
-globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
-  const reply = realFetch(...args);
-  const settled: Promise<void> = reply.then(
-    () => undefined,
-    () => undefined,
-  );
-  inFlight.add(settled);
-  void settled.then(() => inFlight.delete(settled));
-  return reply;
-});
-
-const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-const MAX_WAIT_MS = 1000;
-
-/** Waits (a second at most: a test may hold a reply on purpose) until no request is in flight. */
-async function settleRequests(): Promise<void> {
-  const deadline = Date.now() + MAX_WAIT_MS;
-  do {
-    await Promise.race([Promise.all([...inFlight]), new Promise((resolve) => realSetTimeout(resolve, Math.max(0, deadline - Date.now())))]);
-    // What the replies set off: a connectivity check, then the log line.
-    for (let i = 0; i < 5; i += 1) await turn();
-  } while (inFlight.size > 0 && Date.now() < deadline);
-}
+import * as sinks from '#/logging/exceptionSink';
+import { captureReports, resetReportedExceptions } from './reportedExceptions';
+import { endTest } from './testEnd';
+import { settleRequests, trackRequests } from './requestsInFlight';
 
 // Nothing listens there: a test that needs the service starts one (useStandInService).
 const resetHost = () => {
   resetHostConfig();
   configureHost({ apiBaseUrl: 'http://127.0.0.1:2/', webBaseUrl: 'http://127.0.0.1:2/' });
 };
+// A test file's own context may lack the Web Crypto the device storage seals its values with.
+if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 resetHost();
+captureReports(sinks);
+trackRequests();
 
 beforeEach(() => {
+  resetReportedExceptions();
   resetHost();
   resetStandInModules();
   resetAlertsAndLinks();
@@ -61,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  endTest();
   await settleRequests();
   globalThis.localStorage?.clear();
 });

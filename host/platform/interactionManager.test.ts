@@ -1,6 +1,5 @@
-import { loadFresh } from '../../test/host';
 
-const load = async () => (await loadFresh(() => import('./interactionManager'))).default;
+const load = async () => (await import('./interactionManager')).default;
 
 describe('the interaction manager stand-in', () => {
   beforeEach(() => {

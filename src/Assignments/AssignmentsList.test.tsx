@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { makeAssignedItem, makeAssignmentsData, makeGoal } from '../../test/assignmentFixtures';
 import { deepFreeze } from '../../test/deepFreeze';
-import { emitHostEvent, loadFresh, pullToRefresh, useStandInService } from '../../test/host';
+import { emitHostEvent, pullToRefresh, useStandInService } from '../../test/host';
 import type { AssignedGoalsSelection, AssignmentsState } from '#/data/assignments/assignmentsSelectors';
 import type { AssignedContentItem, GoalsData } from '#/data/assignments/assignmentTypes';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service.current();
   if (m) return;
-  const [list, { trueTime }] = await loadFresh(() => Promise.all([import('./AssignmentsList'), import('#/services/trueTime')]));
+  const [list, { trueTime }] = await Promise.all([import('./AssignmentsList'), import('#/services/trueTime')]);
   await trueTime.ready;
   m = list;
 });

@@ -13,7 +13,6 @@ vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
   (await import('../../test/hitSlops')).recordingHitSlops(await importOriginal()),
 );
 // Counts the progress computations behind the memoised reading.
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/data/bookmarks/downloadBookkeeping', async (importOriginal) => {
   const original = await importOriginal<typeof import('#/data/bookmarks/downloadBookkeeping')>();
   return { ...original, getDownloadProgressForBookmark: vi.fn(original.getDownloadProgressForBookmark) };

@@ -2,20 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { scriptFileDownloads } from '../../host/platform/fileSystem';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/logging/logException';
 import { makeBookmark, makeBookmarksStore, offlineItem } from '../../test/bookmarkFixtures';
 import { recordedHitSlops } from '../../test/hitSlops';
 import { drag } from '../../test/touch';
 import { emitHostEvent, hostCalls, pressAlertButton, setConnectionType, shownAlerts } from '../../test/host';
 import type { Bookmark, BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
   storePerformanceData: vi.fn(async () => undefined),
 }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 vi.mock('#/shared/components/TouchableView', async (importOriginal) =>
   (await import('../../test/hitSlops')).recordingHitSlops(await importOriginal()),
@@ -80,7 +77,6 @@ beforeEach(() => {
   recordedHitSlops.clear();
   migration.isVisible = null;
   migration.failureAlerts = [];
-  vi.mocked(logException).mockClear();
 });
 
 describe('BookmarksViewController', () => {

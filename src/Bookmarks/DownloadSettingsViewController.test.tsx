@@ -6,13 +6,11 @@ import { makeBookmark, makeBookmarksStore } from '../../test/bookmarkFixtures';
 import { hostCalls, loadFresh, setUpHost, shownAlerts } from '../../test/host';
 import type { BookmarksState } from '#/data/bookmarks/bookmarksSlice';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 // What the screen hands the performance queue; building the record is the queue's own business.
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
   storePerformanceData: vi.fn(async () => undefined),
 }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const { default: DownloadSettingsViewController, titleCase } = await import('./DownloadSettingsViewController');
 const { storePerformanceData } = await import('#/analytics/perfLogQueue');

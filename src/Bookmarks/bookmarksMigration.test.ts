@@ -5,7 +5,6 @@ import type { Course } from '#/data/topicTree/course';
 import * as topicTreeSlice from '#/data/topicTree/topicTreeSlice';
 import { fetchAndEnsureCourse, loadCourseAction } from '#/data/topicTree/topicTreeSlice';
 import type { NativeBookmarkData, NativeMigrationData } from '#/services/host/bookmarksNativeModule';
-import { logException } from '#/logging/logException';
 import { createPermanentContentError, NetworkError } from '#/services/requestErrors';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
@@ -31,16 +30,15 @@ import {
   startMigration,
 } from './bookmarksMigration';
 import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
+import { reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []), setSubtitlesForYouTubeId: vi.fn() } }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/data/topicTree/topicTreeSlice')>()),
   fetchAndEnsureCourse: vi.fn(),
 }));
 
 const dir = ephemeralBaseDirectory;
-const loggedMessages = () => vi.mocked(logException).mock.calls.map(([error]) => (error as Error).message);
+const loggedMessages = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 // Course c: unit u1 (lessons l1 with v1 and v2, l2 with an article), unit u2 whose own video v3
@@ -70,8 +68,9 @@ const record = (type: string, id: string, path: string, created = '1700000000000
 let courseStates: Record<string, LoadingState<Course>>;
 
 beforeEach(() => {
-  vi.mocked(logException).mockClear();
-  vi.mocked(subtitlesStore.setSubtitlesForYouTubeId).mockClear();
+  // The migration hands the older subtitles to the store; no service answers a fetch here.
+  vi.spyOn(subtitlesStore, 'setSubtitlesForYouTubeId');
+  vi.spyOn(subtitlesStore, 'fetchSubtitleData').mockResolvedValue([]);
   courseStates = { c: loaded(courseC), k: loaded(courseK), gone: failed(createPermanentContentError('No course gone')) };
   vi.mocked(fetchAndEnsureCourse).mockClear().mockImplementation((_domainId, courseId) => async (dispatch) => {
     dispatch(loadCourseAction(courseId, courseStates[courseId] ?? failed(new Error('unknown'))));
@@ -199,7 +198,7 @@ describe('migrateBookmarks', () => {
     expect(vi.mocked(subtitlesStore.setSubtitlesForYouTubeId).mock.calls).toEqual([['yt-v1', [{ time: 1.5, text: 'Hello' }]]]);
     expect([migrationStatus.type, displayedFirstBookmarkTip, downloadSettingsPreferences]).toEqual(['HAS_MIGRATED', true, { automatically: false, 'over-wifi-only': false }]);
     expect(hostCalls('BookmarksAndroid', 'clearBookmarksDatabases')).toHaveLength(1);
-    expect(logException).not.toHaveBeenCalled();
+    expect(loggedMessages()).toEqual([]);
   });
 
   it('attaches an iOS file only to bookmarks that own it, and leaves an unowned one on the device', async () => {
@@ -256,7 +255,7 @@ describe('migrateBookmarks', () => {
     vi.spyOn(FileSystem, 'stat').mockRejectedValue(new Error('EIO'));
     const store = await migrate(olderData({ downloads: { type: 'android', data: [{ id: 'v4', bookmarkIds: ['v4'], videoSubPath: 'old/v4.mp4', subtitlesSubPath: null }] } }));
     expect(store.bookmarks().offlineItems.en!['Video:v4']!.size).toBe(0);
-    expect(vi.mocked(logException).mock.calls).toEqual([[new Error('EIO'), { context: 'Getting file size while migrating downloads failed.', subPath: 'old/v4.mp4' }]]);
+    expect(reportedExceptions('logException')).toEqual([{ error: new Error('EIO'), extras: { context: 'Getting file size while migrating downloads failed.', subPath: 'old/v4.mp4' } }]);
   });
 
   describe('a failed migration', () => {

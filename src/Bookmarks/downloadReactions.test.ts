@@ -3,8 +3,6 @@ import { scriptFileDownloads, setConnectionType } from '../../test/host';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { installBookmarkDownloadReactions } from './downloadReactions';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const noOlderBookmarks: NativeMigrationData = {

@@ -14,6 +14,7 @@ import { heldReplies } from '../../test/heldReplies';
 import { emitHostEvent, loadFresh, useStandInService } from '../../test/host';
 import { articlePage, loadPage, onlyWebViewFrame, webViewFrames } from '../../test/webView';
 import type { UserConfig } from '#/services/userConfig';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 
@@ -43,12 +44,11 @@ async function openArticleScreen(changes: Partial<ReturnType<typeof articlePlace
     wrapper: await import('#/app/AppWrapper'),
     screen: await import('./ArticleViewController'),
     users: await import('#/services/user/userManager'),
-    logging: await import('#/logging/logException'),
     conversions: await import('#/analytics/conversionQueue'),
     performance: await import('#/analytics/perfLogQueue'),
   }));
   vi.spyOn(m.users.userManager, 'currentPromise').mockResolvedValue(reader);
-  const logExceptionIfOnline = vi.spyOn(m.logging, 'logExceptionIfOnline').mockImplementation(() => undefined);
+  clearReportedExceptions();
   const { AppWrapper } = m.wrapper;
   const ArticleViewController = m.screen.default;
   const props = {
@@ -65,7 +65,7 @@ async function openArticleScreen(changes: Partial<ReturnType<typeof articlePlace
       <ArticleViewController {...props} />
     </AppWrapper>,
   );
-  return { ...m, props, logExceptionIfOnline, pops: () => pops };
+  return { ...m, props, pops: () => pops };
 }
 
 function holdCourse() {
@@ -146,9 +146,9 @@ describe('ArticleViewController', () => {
     });
 
     it('reports a failed progress log with logExceptionIfOnline and shows nothing of it', async () => {
-      const { logExceptionIfOnline } = await openArticleScreen({ articleId: 'x-no-article' });
-      await waitFor(() => expect(logExceptionIfOnline).toHaveBeenCalledTimes(1));
-      const [reported] = logExceptionIfOnline.mock.calls[0]! as [Error];
+      await openArticleScreen({ articleId: 'x-no-article' });
+      await waitFor(() => expect(reportedExceptions('logExceptionIfOnline')).toHaveLength(1));
+      const reported = reportedExceptions('logExceptionIfOnline')[0]!.error as Error;
       expect(reported.message).toBe('Unable to log article progress');
       expect((reported.cause as Error).message).toBe('{"error":"No such article"}');
     });

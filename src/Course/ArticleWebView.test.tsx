@@ -6,10 +6,11 @@ import { articleContent } from '../../host/server/fixtures/catalogue/articleCont
 import { catalogueFor, type ItemNode } from '../../host/server/fixtures/catalogue/catalogue';
 import { issueToken } from '../../host/server/oauth';
 import { replaceArticleReply } from '../../host/server/routes/articles';
-import { emitHostEvent, loadFresh, shownAlerts, useStandInService } from '../../test/host';
+import { emitHostEvent, shownAlerts, useStandInService } from '../../test/host';
 import { articlePage, clickInPage, clickLinkInPage, loadPage, onlyWebViewFrame, postFromPage, type PageWindow } from '../../test/webView';
 import type { ContentItem } from '#/data/topicTree/course';
 import type { UserConfig } from '#/services/userConfig';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 
@@ -37,17 +38,16 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = u
   const reader: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: token.key, secret: token.secret }, plimboid: 'p', avatarUrl: '' };
   const launches: LaunchRequest[] = [];
   installScreenPresenter({ push: (request) => launches.push(request), pop: () => undefined, dismissModal: () => undefined, openBrowserTab: () => undefined });
-  const m = await loadFresh(async () => ({
+  const m = {
     view: await import('./ArticleWebView'),
     users: await import('#/services/user/userManager'),
-    logging: await import('#/logging/logException'),
     webView: await import('react-native-webview'),
     store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
-  }));
+  };
   vi.spyOn(m.users.userManager, 'currentPromise').mockResolvedValue(reader);
   // Deep links open once the main store exists.
   await m.store.default();
-  const logException = vi.spyOn(m.logging, 'logException').mockImplementation(() => undefined);
+  clearReportedExceptions();
   const inject = vi.spyOn(m.webView.WebView.prototype, 'injectJavaScript');
   const markConversion = vi.fn();
   const ArticleWebView = m.view.default;
@@ -69,7 +69,7 @@ async function openArticle({ upNext = UP_NEXT as ContentItem | null, pageUri = u
     const { bodyHtml, script } = articlePage();
     return loadPage(frame, bodyHtml, script);
   };
-  return { view, frame, webViewUri, launches, markConversion, inject, logException, loadArticlePage };
+  return { view, frame, webViewUri, launches, markConversion, inject, loadArticlePage };
 }
 
 const shownText = (page: PageWindow) => page.document.getElementById('article')?.textContent ?? '';
@@ -127,11 +127,11 @@ describe('ArticleWebView', () => {
     });
 
     it('shows the error view when the article cannot be fetched, without a conversion, and "Try again" shows it', async () => {
-      const { inject, loadArticlePage, markConversion, logException } = await openArticle();
+      const { inject, loadArticlePage, markConversion } = await openArticle();
       replaceArticleReply(stand.current().service, article().id, { status: 500, text: 'Internal error' });
       const page = loadArticlePage();
       expect(await screen.findByText('Content isn’t loading right now.')).toBeTruthy();
-      expect(logException).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/reply is not JSON/) }), { articleId: article().id });
+      expect(reportedExceptions('logException')).toContainEqual({ error: expect.objectContaining({ message: expect.stringMatching(/reply is not JSON/) }), extras: { articleId: article().id } });
       expect(inject).not.toHaveBeenCalled();
       expect(markConversion).not.toHaveBeenCalled();
 
@@ -150,12 +150,12 @@ describe('ArticleWebView', () => {
       ['the problem page of the service', 'http://127.0.0.1:9/mobile/problem?lang=en', 'http://127.0.0.1:9/mobile/problem'],
     ])('refuses %s: nothing is loaded or fetched, the error view shows, with one report', async (_name, pageUri, reported) => {
       const requestsBefore = stand.current().service.log.length;
-      const { logException, inject, markConversion } = await openArticle({ pageUri });
+      const { inject, markConversion } = await openArticle({ pageUri });
       expect(await screen.findByText('Unable to load article')).toBeTruthy();
       expect(document.querySelector('iframe')).toBeNull();
       expect(screen.queryByText('Try again')).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(logException.mock.calls.map(([error]) => String(error))).toEqual([`Error: Refused to load an article page from ${reported}`]);
+      expect(reportedExceptions('logException').map(({ error }) => String(error))).toEqual([`Error: Refused to load an article page from ${reported}`]);
       expect(stand.current().service.log.slice(requestsBefore).filter((line) => line.includes('/api/internal/articles/'))).toEqual([]);
       expect([inject.mock.calls, markConversion.mock.calls]).toEqual([[], []]);
     });

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { courseUnit, modelCourse } from '../../test/courseFixtures';
-import { loadFresh, setUpHost } from '../../test/host';
+import { setUpHost } from '../../test/host';
 import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';
 
 const course = modelCourse([courseUnit('u1', ['e1']), courseUnit('u2', ['e2'])]);
 
 async function load() {
   setUpHost({ platform: 'android' });
-  return loadFresh(() => import('./CourseScreen'));
+  return import('./CourseScreen');
 }
 
 describe('courseSections', () => {

@@ -8,7 +8,7 @@ import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/l
 import type { CourseChallengeAttempt } from '#/data/tasks/masteryCaches';
 import type { MasteryChallengeStatus } from './masteryChallenge/masteryChallengeStatus';
 import { courseUnit, modelCourse } from '../../test/courseFixtures';
-import { emitHostEvent, loadFresh, PHONE, setUpHost, TABLET } from '../../test/host';
+import { emitHostEvent, PHONE, setUpHost, TABLET } from '../../test/host';
 
 const COURSE = modelCourse([courseUnit('u1', ['e1'])], { subjectMasteryEnabled: false });
 const PROGRESS: CourseProgress = {
@@ -30,11 +30,11 @@ beforeEach(() => {
 
 async function load({ tablet = false, flag = false } = {}) {
   setUpHost({ device: tablet ? TABLET : PHONE, featureFlags: { mobile_spiral_review: flag } });
-  return loadFresh(async () => ({
+  return {
     container: await import('./SubjectViewController'),
     subscriber: await import('./CourseChallengeAttemptSubscriber'),
     manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
-  }));
+  };
 }
 
 type Shown = 'page' | 'error' | 'spinner';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { hostCalls, loadFresh, setUpHost, shownToasts } from '../../test/host';
+import { hostCalls, setUpHost, shownToasts } from '../../test/host';
 
 async function load(platform: 'android' | 'ios') {
   setUpHost({ platform });
-  return loadFresh(() => import('./CourseToast'));
+  return import('./CourseToast');
 }
 
 describe('CourseToast', () => {

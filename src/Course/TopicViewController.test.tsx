@@ -15,6 +15,7 @@ import { heldReplies } from '../../test/heldReplies';
 import { startFreshApp } from '../../test/freshApp';
 import { emitHostEvent, PHONE, pullToRefresh, setUpHost, useStandInService } from '../../test/host';
 import { modelUnit } from '../../test/unitFixtures';
+import { settleRequests } from '../../test/requestsInFlight';
 import { unitScreenView } from './unitScreenView';
 import { EMPTY_COURSE_PROGRESS } from './Unit/unitWithUserData';
 
@@ -108,9 +109,12 @@ describe('TopicViewController', () => {
     await course.answer(answerCourse);
     await screen.findAllByText('Understanding fractions', undefined, { timeout: 5000 });
     await waitFor(() => expect(requestsOf('ContentProgressV2')).toBeGreaterThan(0));
+    // A refetch asked for while one is on its way is not sent again: each appearance waits for the last reply.
+    await act(settleRequests);
     const before = requestsOf('ContentProgressV2');
     await visible(true);
     await waitFor(() => expect(requestsOf('ContentProgressV2')).toBe(before + 1));
+    await act(settleRequests);
     await visible(false);
     await waitFor(() => expect(requestsOf('ContentProgressV2')).toBe(before + 2));
   });

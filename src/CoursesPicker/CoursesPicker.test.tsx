@@ -1,21 +1,19 @@
 // The picker's two screens, unconnected: a grade press, the course step's start, its limit alert,
 // and Done.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dismissAlert, hostCalls, loadFresh, PHONE, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
+import { dismissAlert, hostCalls, PHONE, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import type { CoursesPickerCombinedData, CoursesPickerStaticData } from '#/data/userData/userDataSlice';
 import { loaded, loading, type LoadingState } from '#/store/loadingState';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-
 async function loadPicker() {
   setUpHost({ platform: 'android', device: PHONE, languageCode: 'en' });
-  return loadFresh(async () => ({
+  return {
     ...(await import('./CoursesPickerViewController')),
     ...(await import('./CoursesPickerSelectCoursesViewController')),
     ...(await import('./CoursesPickerDoneBar')),
     Provider: (await import('react-redux')).Provider,
     createStore: (await import('redux')).legacy_createStore,
-  }));
+  };
 }
 
 const LAUNCH = { screenInstanceId: 'picker-1', navigationContext: 'host', initializedTimestampMillis: 0 };

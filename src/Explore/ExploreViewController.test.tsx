@@ -4,7 +4,6 @@ import { act, render, screen } from '@testing-library/react';
 import { DeviceEventEmitter } from 'react-native';
 import { emitHostEvent, loadFresh, PHONE, pullToRefresh, setUpHost } from '../../test/host';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/perfLogQueue', () => ({ storePerformanceData: vi.fn(async () => undefined) }));
 // Each fetch action becomes a record of its name and options.
 vi.mock('#/data/userData/userDataSlice', async (importOriginal) => {

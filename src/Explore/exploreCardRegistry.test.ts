@@ -7,8 +7,6 @@ import { loaded, notLoaded, type LoadingState } from '#/store/loadingState';
 import type { RootState } from '#/store/mainStore';
 import type { UserConfig } from '#/services/userConfig';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-
 async function loadRegistry(host: HostSetUp = {}) {
   setUpHost({ languageCode: 'en', preferredLanguages: null, ...host });
   return loadFresh(() => import('./exploreCardRegistry'));

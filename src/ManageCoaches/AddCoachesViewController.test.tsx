@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
 import { registerCoachRoutes } from '../../host/server/routes/coaches';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts, useStandInService } from '../../test/host';
+import { heldReplies } from '../../test/heldReplies';
+import { isClassCodeValid } from './addCoaches';
+import { addClassBy } from './AddCoachesViewController';
 
 const stand = useStandInService();
 
@@ -62,8 +65,7 @@ describe('isClassCodeValid', () => {
     ['abc123 ', false],
     ['abcdéf', false],
     ['', false],
-  ])('"%s": %s', async (text, valid) => {
-    const { isClassCodeValid } = await loadFresh(() => import('./addCoaches'));
+  ])('"%s": %s', (text, valid) => {
     expect(isClassCodeValid(text)).toBe(valid);
   });
 });
@@ -156,7 +158,8 @@ describe('AddCoachesViewController', () => {
   });
 
   it('covers the screen with the spinner while a request runs; the done key still starts another', async () => {
-    const calls = recordAdds(() => new Promise(() => undefined));
+    // Held until the test ends.
+    const calls = recordAdds(heldReplies().handler);
     await openAddTeacher();
     type('ABC123');
     fireEvent.click(addButton());
@@ -183,7 +186,6 @@ describe('addClassBy', () => {
     { name: 'a failed request ends the wait at once, with the default alert', addBy: () => Promise.reject(new Error('Network request failed')), endsAtMs: 0, back: false },
   ])('$name', async ({ addBy, endsAtMs, back }) => {
     setUpHost({ platform: 'android' });
-    const { addClassBy } = await loadFresh(() => import('./AddCoachesViewController'));
     const spinner: boolean[] = [];
     const done = addClassBy(addBy, { text: 'ABC123', navigationContext: 'teachers', setShowSpinner: (shown) => spinner.push(shown) });
     expect(spinner).toEqual([true]);

@@ -4,7 +4,8 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { strings } from '#/i18n/i18n';
 import OfflineBanner from '#/shared/components/OfflineBanner';
 import { TOP_PADDING } from '#/shared/constants/safeAreaInsets';
-import { getProfileState, userManager } from '#/services/user/userManager';
+import { getProfileState } from '#/services/user/userManager';
+import { useUserSession, type ScreenUserSession } from '#/shared/components/userSession';
 import { connect } from '#/store/storeConnect';
 import { Button, HeadingMedium, SemanticColor, Spacing } from '#/tessaly/tessalyKit';
 import { profileHeaderHeight } from './profileHeader';
@@ -13,13 +14,13 @@ import type { ProfileAction, ProfileStoreState } from './profileStore';
 
 export type LoadFailedProps = Readonly<{ isTablet: boolean }>;
 
-type StoreProps = Readonly<{ showingOfflineBanner: boolean; onHideOfflineBanner: () => void; onTryAgain: () => void }>;
+type StoreProps = Readonly<{ showingOfflineBanner: boolean; onHideOfflineBanner: () => void; onTryAgain: (userManager: ScreenUserSession) => void }>;
 
 /**
  * Loads the profile again through the session manager, showing the loading view meanwhile; the
  * manager tells the store of a loaded profile, and the store takes what the record says after.
  */
-function tryAgain(dispatch: (action: ProfileAction) => void): void {
+function tryAgain(dispatch: (action: ProfileAction) => void, userManager: ScreenUserSession): void {
   dispatch({ type: 'PROFILE_STATE_CHANGE', profileState: { status: 'loading' } });
   void userManager.loadProfile().finally(() => {
     const user = userManager.current;
@@ -29,6 +30,7 @@ function tryAgain(dispatch: (action: ProfileAction) => void): void {
 
 function LoadFailedView({ isTablet, onTryAgain }: LoadFailedProps & Pick<StoreProps, 'onTryAgain'>) {
   const { width } = useWindowDimensions();
+  const userManager = useUserSession();
   return (
     <View style={styles.screen} testID="profile-load-failed">
       <View style={[styles.header, { height: profileHeaderHeight(width, isTablet) }]}>
@@ -38,7 +40,7 @@ function LoadFailedView({ isTablet, onTryAgain }: LoadFailedProps & Pick<StorePr
       <OfflineBanner />
       <View style={styles.message}>
         <HeadingMedium textAlign="center">{strings.could_not_load_profile}</HeadingMedium>
-        <Button kind="tertiary" title={strings.try_again} onPress={onTryAgain} style={styles.tryAgain} testID="profile-try-again" />
+        <Button kind="tertiary" title={strings.try_again} onPress={() => onTryAgain(userManager)} style={styles.tryAgain} testID="profile-try-again" />
       </View>
     </View>
   );
@@ -49,7 +51,7 @@ const LoadFailed = connect<ProfileStoreState, Pick<StoreProps, 'showingOfflineBa
   ({ showingOfflineBanner }) => ({ showingOfflineBanner }),
   (dispatch) => ({
     onHideOfflineBanner: () => void dispatch({ type: 'HIDE_OFFLINE_BANNER' } satisfies ProfileAction),
-    onTryAgain: () => tryAgain(dispatch),
+    onTryAgain: (userManager) => tryAgain(dispatch, userManager),
   }),
 )((props: LoadFailedProps & StoreProps) => <LoadFailedView isTablet={props.isTablet} onTryAgain={props.onTryAgain} />);
 

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { chooseOutsideAccount, resetOutsideAccounts } from '../../host/native/login';
 import { fakeUserManager, normalUser, phantomUser } from '../../test/fakeUserManager';
+import { withSession } from '../../test/sessionWrapper';
 import { hostCalls, loadFresh, overrideHostMethod, setConnectionType, setUpHost, TABLET } from '../../test/host';
 import type { ProfileData } from '#/services/userConfig';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/services/crashReporting', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/crashReporting')>()),
   setCrashReportTag: vi.fn(),
@@ -34,7 +33,9 @@ const profileData = (o: Partial<ProfileData> = {}): ProfileData => ({
 const ada = (o: Partial<ProfileData> = {}) => normalUser('ada', { profileState: { status: 'loaded', profileData: profileData(o) } });
 
 function openProfile({ isTablet = false } = {}) {
-  return render(<ProfileViewController screenInstanceId="screen-1" navigationContext="profile" initializedTimestampMillis={Date.now() - 50} isTablet={isTablet} />);
+  return render(<ProfileViewController screenInstanceId="screen-1" navigationContext="profile" initializedTimestampMillis={Date.now() - 50} isTablet={isTablet} />, {
+    wrapper: withSession(),
+  });
 }
 
 const shownView = () => ['profile-logged-out', 'profile-logged-in', 'profile-load-failed', 'profile-loading'].filter((id) => screen.queryByTestId(id));
@@ -181,8 +182,16 @@ describe('ProfileViewController', () => {
     ])('$name, a dismiss button closes the profile', async ({ user }) => {
       setUpHost({ platform: 'ios', device: TABLET });
       fakeUserManager.current = user;
-      const { default: IOSProfile } = await loadFresh(() => import('./ProfileViewController'));
-      render(<IOSProfile screenInstanceId="screen-1" navigationContext="profile" initializedTimestampMillis={Date.now()} isTablet />);
+      // The host's profile module is picked once per start: an iPad's is a start of its own.
+      const ios = await loadFresh(async () => ({
+        Screen: (await import('./ProfileViewController')).default,
+        Session: (await import('#/shared/components/userSession')).UserSessionContext,
+      }));
+      render(
+        <ios.Session.Provider value={fakeUserManager}>
+          <ios.Screen screenInstanceId="screen-1" navigationContext="profile" initializedTimestampMillis={Date.now()} isTablet />
+        </ios.Session.Provider>,
+      );
       fireEvent.click(screen.getByLabelText('Dismiss'));
       expect(hostCalls('ProfileIOS', 'dismiss')).toHaveLength(1);
     });

@@ -8,9 +8,10 @@ import { storePerformanceData } from '#/analytics/perfLogQueue';
 import { getLanguageCode } from '#/i18n/i18n';
 import { setCrashReportTag } from '#/services/crashReporting';
 import { logException } from '#/logging/logException';
-import { getProfileState, userManager } from '#/services/user/userManager';
+import { getProfileState } from '#/services/user/userManager';
 import { withLaunchPropsCheck } from '#/shared/components/launchProps';
 import { useMountEffect } from '#/shared/components/screenLifecycle';
+import { useUserSession, type ScreenUserSession } from '#/shared/components/userSession';
 import { ProfileContent } from './ProfileContent';
 import { makeProfileStore, type ProfileStore } from './profileStore';
 
@@ -24,15 +25,16 @@ export type ProfileLaunchProps = Readonly<{
   isTablet?: boolean | null;
 }>;
 
-function makeStoreForCurrentUser(): ProfileStore {
+function makeStoreForCurrentUser(userManager: ScreenUserSession): ProfileStore {
   const user = userManager.current;
   return makeProfileStore(user ? getProfileState(user) : { status: 'loggedOut' });
 }
 
 function Profile({ initializedTimestampMillis, isTablet }: ProfileLaunchProps) {
+  const userManager = useUserSession();
   const [{ store, constructedAt }] = useState(() => {
     setCrashReportTag('appLocale', getLanguageCode());
-    return { store: makeStoreForCurrentUser(), constructedAt: Date.now() };
+    return { store: makeStoreForCurrentUser(userManager), constructedAt: Date.now() };
   });
   // Once per screen instance.
   useMountEffect(() => {

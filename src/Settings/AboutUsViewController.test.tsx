@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { loadFresh, openedLinks, setUpHost, TABLET, useStandInService } from '../../test/host';
+import { openedLinks, setUpHost, TABLET, useStandInService } from '../../test/host';
 
 vi.mock('#/analytics/perfLogQueue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/perfLogQueue')>()),
@@ -12,12 +12,12 @@ const stand = useStandInService();
 async function openAbout({ platform = 'android' as 'android' | 'ios', tablet = false } = {}) {
   stand.current();
   setUpHost({ platform, ...(tablet ? { device: TABLET } : {}) });
-  const m = await loadFresh(async () => ({
+  const m = {
     Screen: (await import('./AboutUsViewController')).default,
     team: await import('./team'),
     userManager: (await import('#/services/user/userManager')).userManager,
     performance: await import('#/analytics/perfLogQueue'),
-  }));
+  };
   render(<m.Screen screenInstanceId="screen-2" navigationContext="settings" initializedTimestampMillis={Date.now() - 40} />);
   return m;
 }

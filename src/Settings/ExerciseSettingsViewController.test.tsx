@@ -1,20 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { hostCalls, loadFresh, setUpHost } from '../../test/host';
-
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+import { hostCalls, setUpHost } from '../../test/host';
 
 type Platform = 'android' | 'ios';
 const LAUNCH = { screenInstanceId: 'screen-7', navigationContext: 'settings', initializedTimestampMillis: Date.now() };
 
 async function openExerciseSettings(platform: Platform, stored?: boolean) {
   setUpHost({ platform });
-  const m = await loadFresh(async () => ({
+  const m = {
     Screen: (await import('./ExerciseSettingsViewController')).default,
     storage: await import('#/services/storage'),
     mainStore: await import('../../test/mainStore'),
-  }));
+  };
   if (stored !== undefined) await m.storage.setPlainValue(m.storage.exerciseSettings, { soundEffectsEnabled: stored }, m.storage.cacheKind);
   const store = await m.mainStore.makeTestMainStore();
   render(
@@ -44,7 +42,7 @@ describe('ExerciseSettingsViewController', () => {
 
   it('a slice without a value shows off', async () => {
     setUpHost({ platform: 'ios' });
-    const { default: Screen } = await loadFresh(() => import('./ExerciseSettingsViewController'));
+    const { default: Screen } = await import('./ExerciseSettingsViewController');
     render(
       <Provider store={createStore(() => ({ exerciseSettings: {} }))}>
         <Screen {...LAUNCH} />

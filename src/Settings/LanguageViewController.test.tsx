@@ -7,8 +7,6 @@ import { registerGraphQLOperation, type GraphQLCall } from '../../host/server/ro
 import { heldReplies } from '../../test/heldReplies';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../test/host';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-
 const stand = useStandInService();
 
 const answerFromCatalogue = (call: GraphQLCall) => executeCatalogueDocument(catalogueFor(call.request.url.origin, call.request.query.get('lang') ?? 'en'), call.document!, call.variables);
@@ -64,7 +62,6 @@ async function openLanguageScreen({
     store: await (await import('../../test/mainStore')).makeTestMainStore(),
     i18n: await import('#/i18n/i18n'),
     domainListSource: (await import('#/data/topicTree/domainListSource')).domainListSource,
-    logException: (await import('#/logging/logException')).logException,
   }));
   render(
     <Provider store={m.store as never}>

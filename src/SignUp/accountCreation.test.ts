@@ -1,9 +1,7 @@
 import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../test/fakeFetch';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { fakeUserManager, phantomUser, storeDeviceUser } from '../../test/fakeUserManager';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../test/host';
 import type { SignUpInfo } from './accountCreation';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 const info = (over: Partial<SignUpInfo> = {}): SignUpInfo => ({
   firstName: 'Grace',
@@ -18,6 +16,8 @@ const DEFAULT_ERROR = 'Sorry, we saw an unexpected error! Please try again later
 
 async function loadAccountCreation(platform: 'android' | 'ios' = 'android') {
   setUpHost({ platform });
+  // The app's own session manager starts with a guest of its own and asks the service nothing.
+  await storeDeviceUser(phantomUser('device-guest'));
   return loadFresh(() => import('./accountCreation'));
 }
 
@@ -100,7 +100,7 @@ async function create(learner = info(), platform: 'android' | 'ios' = 'android')
   const m = await loadAccountCreation(platform);
   const onError = vi.fn();
   const markConversion = vi.fn();
-  const done = m.createAccount(learner, 'qvid_guest', onError, 'profile', markConversion);
+  const done = m.createAccount(learner, 'qvid_guest', onError, 'profile', markConversion, fakeUserManager);
   const marked = () => markConversion.mock.calls.map(([request]) => (request as { id: string }).id);
   return { ...m, done, onError, marked };
 }
@@ -152,7 +152,7 @@ describe('createAccount', () => {
       () => new Promise((resolve) => (arrive = () => resolve(phantomUser('late')))),
     );
     const m = await loadAccountCreation();
-    const done = m.createAccount(info(), null, vi.fn(), 'profile', vi.fn());
+    const done = m.createAccount(info(), null, vi.fn(), 'profile', vi.fn(), fakeUserManager);
     await vi.waitFor(() => expect(fakeUserManager.userForRequest).toHaveBeenCalled());
     expect(requests.some((r) => r.url.pathname.endsWith('/signup'))).toBe(false);
     arrive();

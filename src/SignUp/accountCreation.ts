@@ -10,7 +10,7 @@ import { signUpNativeModule } from '#/services/host/signUpNativeModule';
 import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { apiBaseUrl, encodeParams, quorvelFetch, withTimeout } from '#/services/quorvelFetch';
 import { isNetworkError, isTimeoutError, MalformedReplyError } from '#/services/requestErrors';
-import { userManager } from '#/services/user/userManager';
+import { userManager, type UserManager } from '#/services/user/userManager';
 import { getToken } from '#/services/userConfig';
 
 /** A picked birth date; `month` counts from 0 (January), as the date pickers give it. */
@@ -110,6 +110,9 @@ export const LOG_IN_RETRY_WAIT_MS = 1000;
 
 type SignUpReply = Readonly<{ under13?: unknown; errors?: unknown }>;
 
+/** What an account creation needs of the session manager. */
+export type SignUpSession = Pick<UserManager, 'userForRequest' | 'logInWithUsernameAndPassword'>;
+
 const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The text of the service's field errors: the e-mail address's first, then the password's. */
@@ -118,9 +121,9 @@ function fieldErrorText(errors: unknown): string {
   return nonEmptyText(fields.email_html) ?? nonEmptyText(fields.password) ?? strings.default_error;
 }
 
-async function postSignUpForm(info: SignUpInfo, phantomQvid: string | null): Promise<{ ok: boolean; status: number; reply: SignUpReply }> {
+async function postSignUpForm(info: SignUpInfo, phantomQvid: string | null, session: SignUpSession): Promise<{ ok: boolean; status: number; reply: SignUpReply }> {
   // A guest who has no server account yet gets one first: the form is always signed.
-  const user = await userManager.userForRequest();
+  const user = await session.userForRequest();
   if (!getToken(user)) throw new Error('UserManager does not know about a user, not even a phantom one.');
   const response = await withTimeout(
     quorvelFetch({
@@ -147,12 +150,12 @@ function reportFailure(error: unknown): void {
   logExceptionIfOnline(error);
 }
 
-function logInAfterCreation(info: SignUpInfo, onError: (text: string) => void, navigationContext: string, attempt = 0): void {
-  userManager.logInWithUsernameAndPassword(info.emailAddress, info.password).then(
+function logInAfterCreation(info: SignUpInfo, onError: (text: string) => void, navigationContext: string, session: SignUpSession, attempt = 0): void {
+  session.logInWithUsernameAndPassword(info.emailAddress, info.password).then(
     () => navigation.navigateBack(navigationContext),
     () => {
       if (attempt < LOG_IN_RETRIES) {
-        setTimeout(() => logInAfterCreation(info, onError, navigationContext, attempt + 1), LOG_IN_RETRY_WAIT_MS);
+        setTimeout(() => logInAfterCreation(info, onError, navigationContext, session, attempt + 1), LOG_IN_RETRY_WAIT_MS);
       } else {
         // The account exists: the learner can sign in from the log-in screen.
         onError(strings.default_error);
@@ -171,6 +174,7 @@ export async function createAccount(
   onError: (text: string) => void,
   navigationContext: string,
   markConversion: MarkConversion,
+  session: SignUpSession = userManager,
 ): Promise<void> {
   let answer: Awaited<ReturnType<typeof postSignUpForm>>;
   try {
@@ -178,7 +182,7 @@ export async function createAccount(
       handleUnderageAttempt(navigationContext, markConversion);
       return;
     }
-    answer = await postSignUpForm(info, phantomQvid);
+    answer = await postSignUpForm(info, phantomQvid, session);
   } catch (error) {
     reportFailure(error);
     onError(strings.default_error);
@@ -200,5 +204,5 @@ export async function createAccount(
     return;
   }
   markConversion({ id: 'create_account_success' });
-  logInAfterCreation(info, onError, navigationContext);
+  logInAfterCreation(info, onError, navigationContext, session);
 }

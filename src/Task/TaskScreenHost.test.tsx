@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { withSession } from '../../test/sessionWrapper';
 import { setUpHost } from '../../test/host';
 import { quizRequest } from '../../test/taskFixtures';
 import TaskScreenHost from './TaskScreenHost';
 import { createTaskStore } from './store/taskStore';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => {}) }));
 // The loads are counted and never answered; the page is not drawn.
 const loads = vi.hoisted(() => ({ task: 0, mastery: 0 }));
 vi.mock('./store/taskFlow', async (importOriginal) => ({
@@ -55,7 +54,7 @@ beforeEach(() => {
 
 describe('TaskScreenHost', () => {
   it('builds its store for the first known user, keeps it across users, and builds a new one after the user turned uninitialized', async () => {
-    render(<TaskScreenHost {...hostProps} />);
+    render(<TaskScreenHost {...hostProps} />, { wrapper: withSession() });
     expect(screen.queryByTestId('task-view')).toBeNull();
     act(() => fakeUserManager.announce({ type: 'uninitialized' }));
     expect(screen.queryByTestId('task-view')).toBeNull();

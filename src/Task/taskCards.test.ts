@@ -1,4 +1,4 @@
-import { logException } from '#/logging/logException';
+import { reportedExceptions } from '../../test/reportedExceptions';
 import { calculateSkillsListSkillCountChanges, dummyProps, fractionCorrectAndEnergyPointsText } from './shared/endOfTaskText';
 import { energyPointDataFromTaskCompletionData, getFamiliarNumQuestions, resultDataFromProblemResults } from './exerciseResults';
 import {
@@ -11,10 +11,6 @@ import {
   type TaskCardFlavor,
 } from './taskCardMetadata';
 import type { MasteryLevel, ProblemOutcome, SkillLevelChange } from './store/taskTypes';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
-
-beforeEach(() => vi.mocked(logException).mockReset());
 
 const skills = (...levels: MasteryLevel[]) => levels.map((masteryLevel) => ({ masteryLevel }));
 const change = (previousMasteryLevel: string, currentMasteryLevel: string): SkillLevelChange =>
@@ -44,13 +40,13 @@ describe('start cards', () => {
     ['mastery-challenge', 'Ready to practice?', 'Keep going. Keep growing. 💪'],
   ])('titles the %s card', (flavor, titleText, descriptionText) => {
     expect(metadataForStartOfTaskProps({ warningBannerText: null, flavor, numQuestions: 2 })).toMatchObject({ flavor, titleText, descriptionText });
-    expect(logException).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it('shows the mastery-challenge texts for an unknown flavor and reports it', () => {
     const content = metadataForStartOfTaskProps({ warningBannerText: null, flavor: 'exam' as TaskCardFlavor, numQuestions: 2 });
     expect(content).toMatchObject({ titleText: 'Ready to practice?', descriptionText: 'Keep going. Keep growing. 💪' });
-    expect(logException).toHaveBeenCalledWith(new Error('Unexpected flavor in SimpleTaskCard.'), { flavor: 'exam' });
+    expect(reportedExceptions()).toEqual([{ error: new Error('Unexpected flavor in SimpleTaskCard.'), extras: { flavor: 'exam' } }]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Unit } from '#/data/topicTree/course';
-import { logException } from '#/logging/logException';
 import { failed, loaded, loading, notLoaded } from '#/store/loadingState';
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyUnitTest } from '../../test/catalogueFixtures';
 import { courseChallengeContent } from './CourseChallengeViewController';
@@ -13,11 +12,9 @@ import { getMinimumScore, topicBasedCardType, topicBasedLoadingState, wrapperFin
 import { useTaskLoads, type TaskLoads, type TaskLoadsState } from './taskLoads';
 import { unitTestContent } from './UnitTestViewController';
 import { makeTaskData } from '../../test/taskFixtures';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn() }));
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 beforeEach(() => {
-  vi.mocked(logException).mockReset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -29,12 +26,12 @@ describe('getMinimumScore', () => {
     [{ name: 'percent_correct', value: 70 }, 0, 0],
   ])('of %o and %s answers is %s', (criteria, answered, score) => {
     expect(getMinimumScore(criteria, answered)).toBe(score);
-    expect(logException).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it.each([null, undefined, { name: 'num_correct_in_a_row', value: 3 }])('is 0, with a report, for criteria %o', (criteria) => {
     expect(getMinimumScore(criteria, 10)).toBe(0);
-    expect(logException).toHaveBeenCalledWith(new Error('no promotion criteria provided'));
+    expect(reportedExceptions()).toEqual([{ error: new Error('no promotion criteria provided') }]);
   });
 });
 

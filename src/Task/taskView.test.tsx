@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated, Text } from 'react-native';
 import { hostCalls, setUpHost, TABLET } from '../../test/host';
 import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { withSession } from '../../test/sessionWrapper';
 import {
   courseChallengeRequest,
   makePageState,
@@ -29,8 +30,6 @@ import type { TaskRequestData, TaskState } from './store/taskTypes';
 import TaskView, { CARD_FADE_MS, HIDDEN_TASK_OPACITY } from './TaskView';
 import { loadPage, onlyWebViewFrame, postFromPage } from '../../test/webView';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 describe('conversions of the task types', () => {
   it.each<[TaskRequestData, string, string, Record<string, unknown>]>([
@@ -149,6 +148,7 @@ describe('TaskContent', () => {
       <TaskStoreProvider store={store}>
         <TaskContent webViewUri="http://127.0.0.1:9/mobile/problem?lang=en" userAgent="" onRendered={onRendered} />
       </TaskStoreProvider>,
+      { wrapper: withSession() },
     );
     return { store, onRendered };
   }

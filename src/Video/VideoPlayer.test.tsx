@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../test/fakeUserManager';
 import {
   emitHostEvent,
   hostCalls,
@@ -19,10 +19,13 @@ import { pictureInPictureManager } from './pictureInPictureManager';
 import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
 import VideoPlayer from './VideoPlayer';
 import type { VideoState, VideoStoreInput } from './store/videoStore';
+import { onExceptionReported, reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 vi.mock('./store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => 'A short description.' }));
@@ -68,16 +71,15 @@ async function untilLoaded(state: () => VideoState) {
 
 const view = () => videoViewStates()[0]!;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
   order.length = 0;
   resumeAt = null;
   reloads.mockClear();
-  Object.values(logs).forEach((fn) => fn.mockClear());
   conversions.markConversion.mockClear();
   vi.spyOn(videoProgressStorage, 'lastWatchedSecondForCurrentUserWithVideoId').mockImplementation(async () => resumeAt);
   vi.spyOn(videoProgressStorage, 'isVideoCompletedForCurrentUser').mockResolvedValue(null);
@@ -107,7 +109,7 @@ describe('the video player', () => {
 
   it('is created in order: the missing address is logged, another screen\'s picture in picture stops, the resume point is asked, then the preferences', async () => {
     const stop = vi.spyOn(pictureInPictureManager, 'stopPictureInPictureIfDifferentVideoScreen').mockImplementation(() => order.push('stop picture in picture'));
-    logs.logException.mockImplementation(() => order.push('log'));
+    onExceptionReported(() => order.push('log'));
     vi.mocked(videoProgressStorage.lastWatchedSecondForCurrentUserWithVideoId).mockImplementation(async () => {
       order.push('resume point');
       return null;
@@ -115,7 +117,7 @@ describe('the video player', () => {
     await renderInVideoPage(<Screen Player={VideoPlayer} />, { videoUrl: '', fallbackVideoUrl: null });
     // (The view then fails to play the empty address, which is logged as well.)
     expect(order.slice(0, 5)).toEqual(['log', 'stop picture in picture', 'resume point', 'captions preference', 'speed preference']);
-    expect(logs.logException).toHaveBeenCalledWith(new Error('The video does not have a videoUrl or a fallbackVideoUrl'), { id: 'v1' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('The video does not have a videoUrl or a fallbackVideoUrl'), extras: { id: 'v1' } });
     expect(stop).toHaveBeenCalledWith('screen-1');
   });
 
@@ -125,8 +127,7 @@ describe('the video player', () => {
     await waitUntil(() => view()?.source === fallback, 'the fallback plays');
     await untilLoaded(state);
     expect(state()).toMatchObject({ shouldUseFallbackUrl: true, isPaused: false });
-    expect(logs.logException).not.toHaveBeenCalled();
-    expect(logs.logExceptionIfOnline).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it.each<{ event: VideoViewEvent; status?: VideoState['videoStatus']; paused?: boolean }>([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../test/fakeUserManager';
 import { replyCourse, replyExercise, replyLesson, replyUnit, replyVideo } from '../../test/catalogueFixtures';
 import { hostCalls, loadFresh, setUpHost, TABLET, videoViewStates } from '../../test/host';
 import { laidOutLines, quietMockAnimations, quietUpdatesOutsideAct, waitUntil } from '../../test/videoPage';
@@ -10,11 +10,13 @@ import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Video } from '#/data/topicTree/course';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
 import { chooseVideoUrls } from './VideoScreenHost';
+import { reportedExceptions } from '../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 vi.mock('#/Video/store/videoDescriptionQuery', () => ({ queryTranslatedVideoDescription: async () => '' }));
 // A course asked for again fails at once, as offline.
 vi.mock('#/data/topicTree/courseQuery', async (importActual) => ({
@@ -92,13 +94,12 @@ function showScreen(app: App, videoId = 'v1', unitState: LoadingState<Course> = 
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
   quietUpdatesOutsideAct();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
-  Object.values(logs).forEach((fn) => fn.mockClear());
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
 });
 
 describe('choosing what to play', () => {
@@ -147,7 +148,7 @@ describe('the video screen', () => {
     expect(await screen.findByText('Unable to load video. Check your connection and tap to try again.', { normalizer: (text) => text.replace(/\s+/g, ' ') }, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(videoViewStates()).toHaveLength(0);
-    if (logged) expect(logs.logException).toHaveBeenCalledWith(new Error(logged));
+    if (logged) expect(reportedExceptions()).toContainEqual({ error: new Error(logged) });
   });
 
   it('leaves the error view\'s bar out on a landscape tablet', async () => {
@@ -206,7 +207,7 @@ describe('the screen host', () => {
     expect(second.getState().subtitles.type).toBe('loading');
     await act(async () => app.pending.get('yt-v2')!.reject(new Error('no lines')));
     expect(second.getState().subtitles.type).toBe('failed');
-    expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error('no lines'), { message: 'Subtitles failed to load for video with id: v2' });
+    expect(reportedExceptions()).toContainEqual({ error: new Error('no lines'), extras: { message: 'Subtitles failed to load for video with id: v2' }, ifOnline: true });
   });
 
   it('reloads into the downloaded file of the video shown now', async () => {

@@ -1,13 +1,14 @@
 import type { MockInstance } from 'vitest';
-import { fakeUserManager, phantomUser } from '../../test/fakeUserManager';
 import { makeVideoStoreInput, T0 } from '../../test/videoFixtures';
 import { PlaybackTimeline, QUIET_AFTER_SEEK_MS, SEEK_TICK_MS, type SeekRequest } from './playbackTimeline';
 import { pendingVideoProgressManager, videoProgressStorage } from './progress/watchProgress';
 import { createVideoStore, type VideoState, type VideoStore } from './store/videoStore';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 
 let store: VideoStore;
 let timeline: PlaybackTimeline;
@@ -39,8 +40,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
   handedOver = vi.spyOn(pendingVideoProgressManager, 'enqueuePendingVideoProgress').mockImplementation(() => undefined);
   vi.spyOn(videoProgressStorage, 'isVideoCompletedForCurrentUser').mockResolvedValue(null);
   setUp();

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import type { Conversion } from './conversionTypes';
 import type { MarkConversion } from './conversionContext';
-import { loadFresh, setUpHost } from '../../test/host';
+import { setUpHost } from '../../test/host';
 
 const recorded = vi.hoisted(() => [] as Conversion[]);
 vi.mock('./conversionFormatter', () => ({
@@ -14,7 +14,7 @@ vi.mock('./conversionFormatter', () => ({
 async function freshContext() {
   // The device clock stamps conversions on iOS.
   setUpHost({ platform: 'ios' });
-  return loadFresh(() => import('./conversionContext'));
+  return import('./conversionContext');
 }
 
 beforeEach(() => {

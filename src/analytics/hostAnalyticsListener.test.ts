@@ -3,16 +3,13 @@ import { loaded } from '#/store/loadingState';
 import type { Conversion } from './conversionTypes';
 import { makeCourse } from '../../test/catalogueFixtures';
 import { emitHostEvent, hostCalls, loadFresh, setUpHost } from '../../test/host';
+import { clearReportedExceptions, reportedExceptions } from '../../test/reportedExceptions';
 
 const recorded = vi.hoisted(() => [] as Conversion[]);
 vi.mock('./conversionFormatter', () => ({
   queueStampedConversions: async (conversions: readonly Conversion[]) => {
     recorded.push(...conversions);
   },
-}));
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
 }));
 // Without a domain record there is no curriculum inference, and so no request.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -30,9 +27,8 @@ async function freshListener(platform: 'android' | 'ios' = 'ios') {
     ...(await import('./hostAnalyticsListener')),
     getMainStore: (await import('#/app/boot/buildMainStore')).buildMainStore,
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
-    logException: vi.mocked((await import('#/logging/logException')).logException),
   }));
-  modules.logException.mockClear();
+  clearReportedExceptions();
   // Start-up has built the main store by the time it installs the listener.
   void modules.getMainStore();
   modules.installHostAnalyticsListener();
@@ -70,11 +66,11 @@ describe('hostAnalyticsListener', () => {
       { name: 'JSON but no record', extra: '[1, 2]', logged: 1 },
       { name: 'missing', extra: undefined, logged: 0 },
     ])('keeps a conversion whose Android extra is $name, without the extra', async ({ extra, logged }) => {
-      const { logException } = await freshListener('android');
+      await freshListener('android');
       emitHostEvent(MINOR_CONVERSION, { id: 'video_shared', extra });
       await vi.waitFor(() => expect(recorded).toHaveLength(1));
       expect(Object.keys(extraOf(recorded[0])).sort()).toEqual(['curriculumKey', 'nativeLanguageCode', 'selectedLanguage']);
-      expect(logException).toHaveBeenCalledTimes(logged);
+      expect(reportedExceptions('logException')).toHaveLength(logged);
     });
 
     it('takes the record as it arrives on iOS', async () => {

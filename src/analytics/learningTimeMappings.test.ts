@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../../test/deepFreeze';
-import { loadFresh } from '../../test/host';
 import { enums, mapContentKindToServerFormat } from './learningTimeEnums';
 import {
   mapContentKindToActivity,
@@ -122,10 +121,10 @@ describe('createTestPrepStruct', () => {
   const SAT = 'x0a8c2e5f';
 
   async function fresh() {
-    return loadFresh(async () => ({
+    return {
       ...(await import('./testPrepLearningTime')),
       ...(await import('./unitSlugs')),
-    }));
+    };
   }
 
   it.each([

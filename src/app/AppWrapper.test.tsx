@@ -3,10 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { loadFresh, setUpHost } from '../../test/host';
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 async function loadWrapper() {
-  const [{ AppWrapper }, logging] = await loadFresh(() => Promise.all([import('./AppWrapper'), import('#/logging/logException')]));
-  return { AppWrapper, logging };
+  const { AppWrapper } = await loadFresh(() => import('./AppWrapper'));
+  return { AppWrapper };
 }
 
 // Building the store reads the device store; under a loaded test run that can take a while.
@@ -63,8 +64,7 @@ describe('AppWrapper', () => {
   });
 
   it('reports a render error once with its component stack, leaving other screens alone', async () => {
-    const { AppWrapper, logging } = await loadWrapper();
-    const report = vi.spyOn(logging, 'logException').mockImplementation(() => undefined);
+    const { AppWrapper } = await loadWrapper();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): React.ReactNode {
       throw new Error('Invalid button type: huge');
@@ -82,9 +82,9 @@ describe('AppWrapper', () => {
     await findText('healthy screen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Start-up may report unrelated failures (no service here); the render error goes once.
-    const renderReports = report.mock.calls.filter(([error]) => (error as Error).message === 'Invalid button type: huge');
+    const renderReports = reportedExceptions('logException').filter(({ error }) => (error as Error).message === 'Invalid button type: huge');
     expect(renderReports).toHaveLength(1);
-    const [, extras] = renderReports[0]!;
+    const { extras } = renderReports[0]!;
     expect(String((extras as { componentStack: string }).componentStack)).toContain('Broken');
   });
 });

@@ -11,7 +11,6 @@ import { SubtitlesStore } from '#/data/subtitles/subtitlesStore';
 import { courseDataVersion } from '#/data/topicTree/courseMigrations';
 import { domainListDataVersion } from '#/data/topicTree/domainsQuery';
 import { getRecentLessonsDataVersion, getUserCoursesDataVersion, getUserHomescreenModulesDataVersion } from '#/data/userData/userDataQueries';
-import * as log from '#/logging/logException';
 import * as storage from '#/services/storage';
 import { TrueTime } from '#/services/trueTime';
 import { getPersistedExerciseSettings } from '#/store/exerciseSettingsSlice';
@@ -22,6 +21,7 @@ import { makeBookmark } from '../../test/bookmarkFixtures';
 import { phantomUser } from '../../test/fakeUserManager';
 import { failingReads } from '../../test/scriptedStorage';
 import { serverProgress, span } from '../../test/videoFixtures';
+import { reportedMessages } from '../../test/reportedExceptions';
 
 const durable = { type: 'storage', onError: () => undefined } as const;
 const turn = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -162,25 +162,23 @@ describe('stored values', () => {
     ['a value of another shape', (row: StoredKey) => JSON.stringify({ kind: 'cache', value: row.wrongShape })],
   ])('%s under one key costs that value alone', (_form, corrupt) => {
     it.each(DISTINCT_KEYS)('$name', async (row) => {
-      const reported = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
-      await fillDevice();
+        await fillDevice();
       const text = corrupt(row);
       localStorage.setItem(row.key, text);
 
       expect(await views()).toEqual(expected(row.name));
       expect((await storage.keptUnusableValues()).map(({ key, text: kept }) => [key, kept])).toEqual([[row.key, text]]);
-      const reports = reported.mock.calls.map(([error]) => (error as Error).message).filter((message) => message.includes('stored under'));
+      const reports = reportedMessages().filter((message) => message.includes('stored under'));
       expect(reports).toEqual([expect.stringContaining(`The value stored under "${row.key}" is unusable`)]);
 
       // The next start reads the owner's default (or what it wrote since), with nothing more to report.
       expect((await views())[row.name]).toEqual(row.defaultView);
-      expect(reported.mock.calls.filter(([error]) => (error as Error).message.includes('stored under'))).toHaveLength(1);
+      expect(reportedMessages().filter((message) => message.includes('stored under'))).toHaveLength(1);
     });
   });
 
   // The owner's read fails or gives its default; what is stored stays as it was, whatever is written meanwhile.
   it.each(DISTINCT_KEYS)('keeps $name as stored when the device store cannot read it, until it can', async (row) => {
-    const reported = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
     await fillDevice();
     const device = failingReads([row.key]);
     const read = await row.read().then(
@@ -194,6 +192,6 @@ describe('stored values', () => {
     device.heal();
     expect(await views()).toEqual(expected(null));
     expect(await storage.keptUnusableValues()).toEqual([]);
-    expect(reported.mock.calls.filter(([error]) => (error as Error).message.includes('is unusable'))).toEqual([]);
+    expect(reportedMessages().filter((message) => message.includes('is unusable'))).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { loadFresh, PHONE, setUpHost } from '../../test/host';
+import { describe, expect, it } from 'vitest';
+import { PHONE, setUpHost } from '../../test/host';
 import { marginsDemoSteps } from './exploreDemoFrames';
 
 // The cards' own modules start nothing for the learner here.
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 const MENU = [
   'Welcome Card', 'Sprindle Card', 'Curriculum Picker Card', 'Assn Card Loading States', 'Assn Card Test Counts',
@@ -15,7 +14,7 @@ const MENU = [
 
 async function renderDemo() {
   setUpHost({ platform: 'android', device: PHONE });
-  const { default: ExploreDemoViewController, titleForScreen } = await loadFresh(() => import('./ExploreDemoViewController'));
+  const { default: ExploreDemoViewController, titleForScreen } = await import('./ExploreDemoViewController');
   render(<ExploreDemoViewController screenInstanceId="" navigationContext="" initializedTimestampMillis={0} />);
   return { titleForScreen };
 }
@@ -39,7 +38,7 @@ describe('ExploreDemoViewController', () => {
     expect(titleForScreen('toString')).toBe('');
   });
 
-  // Loads every Explore card afresh, which takes a while on a busy machine.
+  // Loads every Explore card, which takes a while on a busy machine.
   it('lists the 17 samples; a sample goes back to the menu, whose header dismisses', { timeout: 60_000 }, async () => {
     await renderDemo();
     expect(menuButtons()).toEqual(MENU);

@@ -1,9 +1,7 @@
 // The developer screens load with every other screen at start-up: loading them must leave the
 // rest of the app as it was.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadFresh, setConnectionType, setUpHost } from '../../test/host';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 describe('the developer screens', () => {
   it('leave the connectivity query reporting the host after every screen module has loaded', { timeout: 60_000 }, async () => {

@@ -1,11 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildFixtureTree, fixtureDisplayName, prepareFixtureRegistry, type FixtureFolder } from './fixturePreparation';
 import type { FixtureFile, FixtureRegistryEntry } from '../fixtures/fixtureTypes';
 import { getElementAndSize } from '../fixtures/fixtureUtils';
 
 // The cards of the registry would otherwise start a session for the learner.
-vi.mock('#/services/user/userManager', async () => (await import('../../test/fakeUserManager')).fakeUserManagerModule);
 
 function Thing(_props: { label: string }) {
   return null;

@@ -2,8 +2,7 @@
 // and the report's user. Until the crash-report SDK has loaded (right after the first screen,
 // crashReporting.ts) it records them, each report with the tags and user of its moment; once the
 // SDK is attached, it hands over what waited, in order, and then passes everything straight on.
-// It imports no module of ours, so that every layer may report through it; a test may put a
-// capturing sink of its own in its place.
+// It imports no module of ours, so that every layer may report through it.
 
 export type CrashTagValue = string | number | boolean | null | undefined;
 export type CrashExtras = Readonly<Record<string, unknown>>;

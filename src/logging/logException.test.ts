@@ -63,6 +63,24 @@ describe('logException', () => {
     expect(user.token.secret).toBe('SECRET1');
   });
 
+  it('keeps the cause of an error it copies, scrubbed', async () => {
+    const { crash, logException } = await loadLoggers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cause = new TypeError('fetch failed for https://api/x?oauth_token=KEY1');
+    const failure = Object.assign(new Error('Network request failed', { cause }), { status: 0 });
+
+    logException(failure);
+    await crash.flushCrashReports();
+
+    const printed = error.mock.calls[0]?.[0] as Error;
+    expect(printed).not.toBe(failure);
+    expect(printed.cause).toEqual(new TypeError('fetch failed for https://api/x?oauth_token=[Filtered]'));
+    expect(crash.getCapturedCrashEvents()[0]?.exception?.values?.map((value) => value.value)).toEqual([
+      'fetch failed for https://api/x?oauth_token=[Filtered]',
+      'Network request failed',
+    ]);
+  });
+
   it('drops credentials carried by the error itself', async () => {
     const { crash, logException } = await loadLoggers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

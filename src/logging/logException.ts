@@ -1,6 +1,7 @@
 // The one way the app reports an unexpected failure: to the crash-report client and the console.
 import NetInfo from '@react-native-community/netinfo';
 import { captureCrashReport } from './crashClient';
+import { exceptionSink, type ExceptionReport } from './exceptionSink';
 import { FILTERED, isSecretName, scrubText } from './textScrubber';
 
 export type Extras = Readonly<Record<string, unknown>>;
@@ -21,8 +22,8 @@ function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unkno
   try {
     if (Array.isArray(value)) return value.map((entry) => scrubValue(entry, depth + 1, seen));
     if (value instanceof Error) {
-      // Same class and stack, but the copy's own fields and texts are scrubbed.
-      const copy = new Error(scrubText(value.message));
+      // Same class, stack and cause, but the copy's own fields and texts are scrubbed.
+      const copy = new Error(scrubText(value.message), 'cause' in value ? { cause: scrubValue(value.cause, depth + 1, seen) } : undefined);
       Object.setPrototypeOf(copy, Object.getPrototypeOf(value) as object);
       if (value.stack !== undefined) copy.stack = scrubText(value.stack);
       Object.assign(copy, scrubRecord(value as unknown as Record<string, unknown>, depth, seen));
@@ -53,20 +54,32 @@ function isCleanPlainError(error: unknown): boolean {
   return scrubText(error.message) === error.message && (error.stack === undefined || scrubText(error.stack) === error.stack);
 }
 
-/** Reports one failure; never throws. */
-export function logException(error: unknown, extras?: Extras): void {
+/** Where a report goes unless a sink is set: the crash-report client and the console. */
+function crashReport({ error, extras }: ExceptionReport): void {
+  captureCrashReport(error, extras);
+  if (extras === undefined) console.error(error);
+  else console.error(error, extras);
+}
+
+function report(error: unknown, extras: Extras | undefined, ifOnline: boolean): void {
   try {
     const safeExtras = extras === undefined ? undefined : scrubSecrets(extras);
     // An error's own fields (a request, a reply) and its texts (a reply quoted in the message)
     // print with it, so they are scrubbed too; a clean plain error goes as it is, which keeps
     // the client from reporting it twice.
     const safeError = isCleanPlainError(error) ? error : scrubSecrets(error);
-    captureCrashReport(safeError, safeExtras);
-    if (safeExtras === undefined) console.error(safeError);
-    else console.error(safeError, safeExtras);
+    const safe: ExceptionReport = { error: safeError, ...(safeExtras === undefined ? {} : { extras: safeExtras }), ...(ifOnline ? { ifOnline: true as const } : {}) };
+    const sink = exceptionSink();
+    if (sink) sink(safe, crashReport);
+    else crashReport(safe);
   } catch {
     // Reporting must never become a failure of its own.
   }
+}
+
+/** Reports one failure; never throws. */
+export function logException(error: unknown, extras?: Extras): void {
+  report(error, extras, false);
 }
 
 /** Reports the failure only when the device is connected; the answer comes on a later turn. */
@@ -79,7 +92,7 @@ export function logExceptionIfOnline(error: unknown, extras?: Extras): void {
   }
   answer.then(
     (state) => {
-      if (state.isConnected === true) logException(error, extras);
+      if (state.isConnected === true) report(error, extras, true);
     },
     () => undefined,
   );

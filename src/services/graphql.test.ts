@@ -4,9 +4,7 @@ import { issueToken } from '../../host/server/oauth';
 import { registerCacheableOperation, registerGraphQLOperation, type GraphQLCall } from '../../host/server/routes/graphql';
 import { graphqlDocument } from './graphqlDocument';
 import type { PhantomUser } from './userConfig';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), ...logs }));
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 
@@ -21,7 +19,6 @@ let user: PhantomUser;
 const calls: GraphQLCall[] = [];
 
 beforeEach(async () => {
-  logs.logExceptionIfOnline.mockClear();
   calls.length = 0;
   const { service } = stand.current();
   const issued = issueToken(service, 'access', 'qv-1');
@@ -120,7 +117,7 @@ describe('graphqlFetch', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
     const error = await client.graphqlFetch({ id: 'x' }, THINGS).catch((e: unknown) => e);
     expect(String(error)).toMatch(/Network request failed/);
-    expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(error, { operationName: 'getThings', variables: { id: 'x' } });
+    await vi.waitFor(() => expect(reportedExceptions()).toContainEqual({ error, extras: { operationName: 'getThings', variables: { id: 'x' } }, ifOnline: true }));
   });
 
   describe('replies', () => {

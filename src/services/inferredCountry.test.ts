@@ -1,5 +1,5 @@
 import { setInferredCountryReply } from '../../host/server/routes/inferredCountry';
-import { loadFresh, setUpHost, useStandInService } from '../../test/host';
+import { setUpHost, useStandInService } from '../../test/host';
 
 const service = useStandInService();
 
@@ -8,7 +8,7 @@ beforeEach(() => {
   service.current();
 });
 
-const loadInferredCountry = () => loadFresh(() => import('./inferredCountry'));
+const loadInferredCountry = () => import('./inferredCountry');
 
 describe('getInferredCountryCode', () => {
   const inferredRequests = () => service.current().service.log.filter((line) => line.includes('inferred_country')).length;

@@ -1,8 +1,6 @@
 import { loadFresh, setUpHost, useStandInService } from '../../test/host';
 import { getPlainValue, ltv2TrueTimeOffset, setPlainValue, cacheKind } from './storage';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
+import { reportedExceptions, settledReports } from '../../test/reportedExceptions';
 
 const stand = useStandInService();
 const MINUTE = 60_000;
@@ -33,10 +31,6 @@ async function loadClock(platform: 'android' | 'ios' = 'android') {
   return clock;
 }
 
-beforeEach(() => {
-  logs.logException.mockClear();
-  logs.logExceptionIfOnline.mockClear();
-});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -115,7 +109,7 @@ describe('TrueTime', () => {
         return import('./trueTime');
       });
       await trueTime.ready;
-      expect(logs.logException).toHaveBeenCalledWith(new Error('Loading cached true time offset failed'), { error: new Error('locked') });
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Loading cached true time offset failed'), extras: { error: new Error('locked') } });
       expect(trueTime.now()).toBeCloseTo(Date.now(), -2);
     });
   });
@@ -172,11 +166,13 @@ describe('TrueTime', () => {
       const { trueTime } = await loadFresh(() => import('./trueTime'));
       await vi.advanceTimersByTimeAsync(14_999);
       expect(fetch).toHaveBeenCalledTimes(3);
-      expect(logs.logExceptionIfOnline).not.toHaveBeenCalled();
+      expect(await settledReports('logExceptionIfOnline')).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await trueTime.ready;
-      expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error("Fetching server time for LTv2's True time failed"), {
-        error: expect.objectContaining({ name: 'timeout', message: 'Timeout after 3 tries and 15000ms' }),
+      expect(await settledReports('logExceptionIfOnline')).toContainEqual({
+        error: new Error("Fetching server time for LTv2's True time failed"),
+        extras: { error: expect.objectContaining({ name: 'timeout', message: 'Timeout after 3 tries and 15000ms' }) },
+        ifOnline: true,
       });
       expect(trueTime.now()).toBe(Date.now());
     });
@@ -184,8 +180,10 @@ describe('TrueTime', () => {
     it('when the reply has no date', async () => {
       vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null));
       const { trueTime } = await loadClock('android');
-      expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error("Fetching server time for LTv2's True time failed"), {
-        error: new Error('Could not find date in response.'),
+      expect(await settledReports('logExceptionIfOnline')).toContainEqual({
+        error: new Error("Fetching server time for LTv2's True time failed"),
+        extras: { error: new Error('Could not find date in response.') },
+        ifOnline: true,
       });
       expect(trueTime.shouldFetchServerDate({ os: 'android', appDidJustBecomeActive: false })).toBe(true);
     });

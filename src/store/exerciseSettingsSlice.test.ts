@@ -1,14 +1,7 @@
 import { cacheKind, exerciseSettings as exerciseSettingsKey, getPlainValue, setPlainValue } from '#/services/storage';
-import { loadFresh, setUpHost } from '../../test/host';
-import { logException } from '#/logging/logException';
+import { setUpHost } from '../../test/host';
 import { getAction, getPersistedExerciseSettings, reducer } from './exerciseSettingsSlice';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(logException).mockClear());
+import { reportedExceptions } from '../../test/reportedExceptions';
 
 describe('exercise settings slice', () => {
   it('sets the sound preference and writes it', async () => {
@@ -31,13 +24,13 @@ describe('exercise settings slice', () => {
       ['ios', true],
     ] as const)('starts with sounds %s: %s when nothing is stored', async (platform, enabled) => {
       setUpHost({ platform });
-      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      const slice = await import('./exerciseSettingsSlice');
       expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: enabled });
     });
 
     it.each(['android', 'ios'] as const)('lets the stored value win on %s', async (platform) => {
       setUpHost({ platform });
-      const slice = await loadFresh(() => import('./exerciseSettingsSlice'));
+      const slice = await import('./exerciseSettingsSlice');
       await setPlainValue(exerciseSettingsKey, { soundEffectsEnabled: platform === 'android' }, cacheKind);
       expect(await slice.getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: platform === 'android' });
     });
@@ -50,14 +43,14 @@ describe('exercise settings slice', () => {
       await setPlainValue(exerciseSettingsKey, stored, cacheKind);
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
       expect(await getPersistedExerciseSettings()).toEqual({ soundEffectsEnabled: false });
-      expect(vi.mocked(logException).mock.calls).toEqual([
-        [new Error('The value stored under "exerciseSettings" is unusable (not a sound preference); it is kept aside and the default serves'), expect.objectContaining({ key: exerciseSettingsKey })],
+      expect(reportedExceptions('logException')).toEqual([
+        { error: new Error('The value stored under "exerciseSettings" is unusable (not a sound preference); it is kept aside and the default serves'), extras: expect.objectContaining({ key: exerciseSettingsKey }) },
       ]);
     });
 
     it('reports nothing when nothing is stored', async () => {
       await getPersistedExerciseSettings();
-      expect(logException).not.toHaveBeenCalled();
+      expect(reportedExceptions('logException')).toEqual([]);
     });
   });
 });

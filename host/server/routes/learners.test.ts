@@ -1,6 +1,6 @@
 // The learner routes as the app meets them: through its own transport, over loopback.
 import { graphqlDocument } from '#/services/graphqlDocument';
-import { loadFresh, useStandInService } from '../../../test/host';
+import { useStandInService } from '../../../test/host';
 import type { UserConfig } from '../../../src/services/userConfig';
 import { fixtureLearners } from '../fixtures/learners';
 
@@ -8,7 +8,7 @@ const service = useStandInService();
 
 async function loadTransport() {
   service.current();
-  const [auth, graphql] = await loadFresh(() => Promise.all([import('#/services/authToken'), import('#/services/graphql')]));
+  const [auth, graphql] = await Promise.all([import('#/services/authToken'), import('#/services/graphql')]);
   return { ...auth, ...graphql };
 }
 

@@ -1,5 +1,5 @@
 // The sign-up route as the app meets it: through its own transport, over loopback.
-import { loadFresh, useStandInService } from '../../../test/host';
+import { useStandInService } from '../../../test/host';
 import { graphqlDocument } from '#/services/graphqlDocument';
 
 const service = useStandInService();
@@ -8,9 +8,7 @@ const FORM = 'firstname=Alan&lastname=Turing&email=alan%40example.org&birthdate=
 
 async function postSignUp(as: { identifier: string; password: string } | 'guest', form: (signer: string) => string) {
   service.current();
-  const [auth, transport, graphql] = await loadFresh(() =>
-    Promise.all([import('#/services/authToken'), import('#/services/quorvelFetch'), import('#/services/graphql')]),
-  );
+  const [auth, transport, graphql] = await Promise.all([import('#/services/authToken'), import('#/services/quorvelFetch'), import('#/services/graphql')]);
   const token = await auth.getAuthToken(as === 'guest' ? { create_phantom: '1' } : as);
   const { user } = await graphql.graphqlFetchInternal({}, graphqlDocument('query fetchAllProgress { user { qvid } }'), { type: 'token', token });
   const reply = await transport.quorvelFetch({
@@ -35,7 +33,7 @@ describe('the sign-up route', () => {
 
   it('creates the account of the signing guest, whom the e-mail address then signs in', async () => {
     expect(await postSignUp('guest', (signer) => `${FORM}&phantom_qvid=${signer}`)).toEqual({ status: 200, body: {} });
-    const { getAuthToken } = await loadFresh(() => import('#/services/authToken'));
+    const { getAuthToken } = await import('#/services/authToken');
     await expect(getAuthToken({ identifier: 'ALAN@example.org', password: 'enigma-1912' })).resolves.toMatchObject({ key: expect.any(String) });
     await expect(getAuthToken({ identifier: '', password: 'enigma-1912' })).rejects.toThrow('Invalid identifier or password');
   });

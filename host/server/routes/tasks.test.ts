@@ -1,12 +1,8 @@
 // The task routes as the exercise engine meets them: through its own loaders, queries and save
 // queue, over loopback.
-import { fakeUserManager } from '../../../test/fakeUserManager';
 import { loadFresh, useStandInService } from '../../../test/host';
-import type { UserConfig } from '../../../src/services/userConfig';
 import { catalogueFor, type TopicNode } from '../fixtures/catalogue/catalogue';
 import { recordedSaves, setTaskRouteFault } from './tasks';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const service = useStandInService();
 
@@ -15,19 +11,14 @@ const ADA = { identifier: 'ada_okafor', password: 'correct horse battery' };
 async function loadEngine() {
   const { service: running } = service.current();
   const modules = await loadFresh(async () => ({
-    auth: await import('#/services/authToken'),
     api: await import('#/data/tasks/taskApi'),
     queries: await import('#/data/tasks/taskQueries'),
     saving: await import('#/Task/store/attemptSaving'),
     caches: await import('#/data/tasks/masteryCaches'),
-    session: await import('#/services/userConfig'),
+    users: await import('#/services/user/userManager'),
   }));
-  // The GraphQL client asks the installed session for the user, as the real manager installs itself.
-  modules.session.installUserSession({ currentPromise: () => fakeUserManager.currentPromise(), logOut: async () => undefined });
-  const token = await modules.auth.getAuthToken(ADA);
-  const ada: UserConfig = { type: 'phantom', qvid: 'qvid_ada_okafor', token, plimboid: 'plimbo_ada', avatarUrl: '' };
-  fakeUserManager.reset();
-  fakeUserManager.current = ada;
+  // The learner signs in through the app's own session manager.
+  await modules.users.userManager.logInWithUsernameAndPassword(ADA.identifier, ADA.password);
   return { ...modules, running };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MasteryLevel } from '#/data/contentProgress/contentProgressSlice';
 import type { UnitWithUserData } from './unitWithUserData';
-import { loadFresh, PHONE, setUpHost, useStandInService } from '../../../test/host';
+import { PHONE, setUpHost, useStandInService } from '../../../test/host';
 import { modelAttempt, modelItem, modelLessonWithUserData, modelQuiz, modelUnitTest, modelUnitWithUserData } from '../../../test/unitFixtures';
 
 const navigation = vi.hoisted(() => ({ calls: [] as Array<[string, unknown[]]> }));
@@ -84,7 +84,7 @@ describe('UnitScreen', () => {
 async function renderPageAtFirst([percent, hasLoadedProgress]: readonly [number, boolean]) {
   stand.current();
   setUpHost({ platform: 'android', device: PHONE });
-  const m = await loadFresh(async () => ({ wrapper: await import('#/app/AppWrapper'), page: await import('./UnitScreen') }));
+  const m = { wrapper: await import('#/app/AppWrapper'), page: await import('./UnitScreen') };
   const { AppWrapper } = m.wrapper;
   const UnitScreen = m.page.default;
   const base = {

@@ -4,9 +4,6 @@ import { modelItem, modelLessonWithUserData, modelQuiz, modelUnitTest, modelUnit
 import { fonts } from '#/tessaly/tessalyTypography';
 import UnitTabletMenu from './UnitTabletMenu';
 
-// The kit's strings load the session, which would try to reach a service.
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-
 // l1 [e1 familiar, v1, e2] with a one-question quiz; l2 [a1]; a unit test.
 const unit = modelUnitWithUserData(
   [

@@ -9,6 +9,7 @@ import { heldReplies } from '../../../test/heldReplies';
 import { startFreshApp } from '../../../test/freshApp';
 import { setUpHost, useStandInService } from '../../../test/host';
 import type { MasteryChallengeStatusValues } from './MasteryChallengeStatusProvider';
+import { clearReportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 const stand = useStandInService();
 
@@ -44,9 +45,8 @@ async function provide({ flag = true } = {}) {
   registerGraphQLOperation(service, 'MasteryChallengeStatusV1', held.handler);
   const m = await startApp(async () => ({
     provider: await import('./MasteryChallengeStatusProvider'),
-    logging: await import('#/logging/logException'),
   }));
-  const logged = vi.spyOn(m.logging, 'logExceptionIfOnline');
+  clearReportedExceptions();
   let latest: MasteryChallengeStatusValues | undefined;
   render(
     <m.provider.MasteryChallengeStatusProvider
@@ -58,7 +58,7 @@ async function provide({ flag = true } = {}) {
     />,
   );
   const values = () => latest!;
-  return { held, values, status: () => values().masteryChallengeStatus, logged };
+  return { held, values, status: () => values().masteryChallengeStatus };
 }
 
 describe('MasteryChallengeStatusProvider', () => {
@@ -104,7 +104,7 @@ describe('MasteryChallengeStatusProvider', () => {
   });
 
   it('a failed query keeps the status and is reported, not left unhandled', async () => {
-    const { held, values, status, logged } = await provide();
+    const { held, values, status } = await provide();
     // The first: no card at all.
     await held.fail(new HttpError(503, 'Service unavailable'));
     expect(status()).toBeNull();
@@ -114,7 +114,7 @@ describe('MasteryChallengeStatusProvider', () => {
     act(() => values().refreshMasteryChallengeStatus());
     await held.fail(new HttpError(503, 'Service unavailable'));
     expect(status()).toEqual({ type: 'Loading' });
-    expect(logged).toHaveBeenCalledTimes(2);
+    expect(await settledReports('logExceptionIfOnline')).toHaveLength(2);
   });
 });
 

@@ -1,13 +1,11 @@
 // The recent-lessons, my-courses and domains cards, unconnected as the fixtures draw them: what a
 // tap opens, the header's edit button in each state, and the edit button's one alert.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fakeUserManager, normalUser } from '../../../test/fakeUserManager';
+import { normalUser, storeDeviceUser } from '../../../test/fakeUserManager';
 import { hostCalls, loadFresh, openedLinks, PHONE, setConnectionType, setUpHost, shownAlerts, TABLET, useStandInService, type HostSetUp } from '../../../test/host';
 import type { Domain } from '#/data/topicTree/domainList';
 import type { CoursesPickerStaticData, RecentLesson, UserCourse } from '#/data/userData/userDataSlice';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 // The server clock asks the service for the time when it loads.
 const service = useStandInService();
@@ -16,8 +14,6 @@ async function loadCards(host: HostSetUp = {}) {
   service.current();
   setUpHost({ platform: 'android', device: PHONE, languageCode: 'en', ...host });
   return loadFresh(async () => ({
-    // The fake session manager installs no session of its own.
-    session: (await import('#/services/userConfig')).installUserSession({ currentPromise: fakeUserManager.currentPromise, logOut: async () => undefined }),
     Provider: (await import('react-redux')).Provider,
     createStore: (await import('redux')).legacy_createStore,
     ...(await import('./RecentLessons/RecentLessonsCard')),
@@ -51,8 +47,6 @@ const course = (title: string, availableOnMobile = true): UserCourse => ({
 
 const domain = (title: string): Domain => ({ ...base, id: `domain-${title}`, slug: title.toLowerCase(), translatedTitle: title, parentTitle: '', topicPath: [`domain-${title}`], children: [] });
 
-beforeEach(() => fakeUserManager.reset());
-
 const navigationCalls = (method: string) => hostCalls('NavigationAndroid', method).map((call) => call.args);
 
 describe('what a tap opens', () => {
@@ -67,7 +61,7 @@ describe('what a tap opens', () => {
   });
 
   it.each(['phone', 'tablet'] as const)('on a %s a course opens its screen, and one the app lacks its web page in the UI language, signed in', async (device) => {
-    fakeUserManager.announce(normalUser('q1'));
+    await storeDeviceUser(normalUser('q1'));
     const { RawMyCoursesCard, Provider, createStore } = await loadCards({ device: device === 'tablet' ? TABLET : PHONE, languageCode: 'es' });
     render(
       <Provider store={createStore(() => ({ userData: { coursesPickerStaticData: notLoaded } }))}>

@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dismissAlert, hostCalls, loadFresh, openedLinks, PHONE, pressAlertButton, setDevice, setUpHost, shownAlerts, TABLET, type HostSetUp } from '../../../test/host';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 const marked = vi.hoisted(() => [] as unknown[][]);
 vi.mock('#/analytics/conversions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/analytics/conversions')>()),

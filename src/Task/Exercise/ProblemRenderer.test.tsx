@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { shownAlerts } from '../../../test/host';
 import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUserManager';
+import { withSession } from '../../../test/sessionWrapper';
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, quizRequest, recordingTaskStore } from '../../../test/taskFixtures';
 import { loadPage, onlyWebViewFrame, pageWindow, postFromPage, type PageWindow } from '../../../test/webView';
 import { markConversion } from '#/analytics/conversions';
-import { logException } from '#/logging/logException';
 import type { UserConfig } from '#/services/userConfig';
 import { saveAttempt, saveHintAttempt } from '#/Task/store/attemptSaving';
 import { currentWebview } from '#/Task/store/itemRendererRegistry';
@@ -12,13 +12,11 @@ import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import type { ProblemDataAndUserExercise, TaskState } from '#/Task/store/taskTypes';
 import { WEBVIEW_START_TIMEOUT_MS } from './LoadableStateMachine';
 import ProblemRenderer from './ProblemRenderer';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 vi.mock('#/Task/store/attemptSaving', () => ({ saveAttempt: vi.fn(), saveHintAttempt: vi.fn(), savesSettled: async () => undefined }));
 vi.mock('#/Task/store/masteryData', () => ({ finalMasteryFromCourseProgress: () => async () => null, finalMasteryOfMasteryChallenge: () => async () => null }));
-vi.mock('#/Task/store/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined), playEndOfTaskSound: vi.fn(async () => undefined) } }));
 
 const PAGE_URI = 'http://127.0.0.1:9/mobile/problem?lang=en';
 
@@ -70,6 +68,7 @@ function renderRenderer(state: TaskState, user: UserConfig = phantomUser('qv1'))
     <TaskStoreProvider store={store}>
       <ProblemRenderer webViewUri={PAGE_URI} userAgent="QuorvelStandInHost/1.0" onRendered={onRendered} />
     </TaskStoreProvider>,
+    { wrapper: withSession() },
   );
   const frame = onlyWebViewFrame();
   let page: PageWindow | null = null;
@@ -109,7 +108,6 @@ const problemList = (contentId: string, options: { userExercise?: unknown; finis
 beforeEach(() => {
   vi.mocked(saveAttempt).mockReset();
   vi.mocked(saveHintAttempt).mockReset();
-  vi.mocked(logException).mockReset();
   vi.mocked(markConversion).mockClear();
 });
 
@@ -177,7 +175,7 @@ describe('ProblemRenderer', () => {
       loadRecordingPage();
       post('exerciseManager', 'initialized');
       expect(newCalls().map(([name]) => name)).toEqual(['QV.language', 'loadNewExercise', 'setPadding']);
-      expect(vi.mocked(logException).mock.calls[0]![0]).toEqual(new Error('UserManager does not know about a user, not even a phantom one.'));
+      expect(reportedExceptions('logException')[0]?.error).toEqual(new Error('UserManager does not know about a user, not even a phantom one.'));
       expect(onRendered).not.toHaveBeenCalled();
       act(() => fakeUserManager.announce(phantomUser('qv3')));
       expect(newCalls()).toEqual([['setupOAuth', 'http://127.0.0.1:2/', expect.objectContaining({ tokenKey: 'key-qv3' })]]);
@@ -274,7 +272,7 @@ describe('ProblemRenderer', () => {
       loadRecordingPage();
       post('exerciseManager', 'initializationFailed', { message: 'No item renderer' });
       expect(shownAlerts()).toHaveLength(1);
-      expect(vi.mocked(logException).mock.calls).toEqual([[new Error('No item renderer'), expect.objectContaining({ source: 'WebView initialization failed' })]]);
+      expect(reportedExceptions('logException')).toEqual([{ error: new Error('No item renderer'), extras: expect.objectContaining({ source: 'WebView initialization failed' }) }]);
     });
 
     it('writes the page’s console errors to the app’s console', () => {
@@ -315,7 +313,7 @@ describe('ProblemRenderer', () => {
       post('network', 'saveAttempt', { urlParams, attemptData: { complete: 1 } });
       expect(saveAttempt).not.toHaveBeenCalled();
       expect(actions).toEqual([]);
-      expect(vi.mocked(logException).mock.calls).toEqual([[new Error(message), { category: 'network', action: 'saveAttempt' }]]);
+      expect(reportedExceptions('logException')).toEqual([{ error: new Error(message), extras: { category: 'network', action: 'saveAttempt' } }]);
     });
   });
 
@@ -373,7 +371,7 @@ describe('ProblemRenderer', () => {
       expect(vi.mocked(saveAttempt).mock.calls[0]![2]).toBe(true);
       expect(store.getState().pendingRequests).toBe(1);
       expect(shownAlerts()).toHaveLength(1);
-      expect(vi.mocked(logException).mock.calls[0]![1]).toMatchObject({ source: 'Network' });
+      expect(reportedExceptions('logException')[0]?.extras).toMatchObject({ source: 'Network' });
     });
   });
 
@@ -438,7 +436,7 @@ describe('ProblemRenderer', () => {
         vi.advanceTimersByTime(1);
       });
       expect(shownAlerts()).toHaveLength(1);
-      expect(vi.mocked(logException).mock.calls).toEqual([[new Error('Webview failed to initialize'), expect.objectContaining({ source: 'Unknown webview error' })]]);
+      expect(reportedExceptions('logException')).toEqual([{ error: new Error('Webview failed to initialize'), extras: expect.objectContaining({ source: 'Unknown webview error' }) }]);
       act(() => {
         vi.advanceTimersByTime(WEBVIEW_START_TIMEOUT_MS);
       });
@@ -493,8 +491,9 @@ describe('ProblemRenderer', () => {
       <TaskStoreProvider store={store}>
         <ProblemRenderer webViewUri={uri} userAgent="" onRendered={() => undefined} />
       </TaskStoreProvider>,
+      { wrapper: withSession() },
     );
     expect(shownAlerts()).toHaveLength(1);
-    expect(vi.mocked(logException).mock.calls.map(([, extras]) => (extras as { source: string }).source)).toEqual([source]);
+    expect(reportedExceptions('logException').map(({ extras }) => (extras as { source: string }).source)).toEqual([source]);
   });
 });

@@ -4,9 +4,6 @@ import { currentWebview } from '#/Task/store/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import StaticItemRenderer from './StaticExerciseRenderer';
 
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/Task/store/SoundPlayer', () => ({ soundPlayer: { playCorrect: vi.fn(async () => undefined) } }));
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 function renderStatic() {
   const exercise = makeUserExercise();

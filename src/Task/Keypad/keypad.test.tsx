@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { loadFresh, setUpHost, TABLET } from '../../../test/host';
 import { makeTaskData, makeTaskState, recordingTaskStore } from '../../../test/taskFixtures';
 import { pressIn, pressOut } from '../../../test/touch';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 import { hasAppImage } from '#/shared/components/appImages';
-import { logException } from '#/logging/logException';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import type { ActiveKeypad, CursorContext } from '#/Task/store/taskTypes';
@@ -14,10 +14,6 @@ import KeypadContainer from './KeypadContainer';
 import { buildKeypadKeys, keyNamed, keypadKeys, keySpokenName, spokenNameOf } from './keypadKeys';
 import KeypadPopoverButton, { entryIndexAt } from './KeypadPopoverButton';
 import { calculateKeypadHeight, keypadKeyWidth } from './keypadSizing';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-
-beforeEach(() => vi.mocked(logException).mockReset());
 
 describe('the key table', () => {
   it('holds 51 named keys and then the letters, each lower then upper case, every image drawn', () => {
@@ -80,15 +76,15 @@ describe('the layouts', () => {
       ['y', 'None'],
       ['x', 'Top'],
     ]);
-    expect(logException).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it('drops an extra key the table lacks, with a report, and keeps but reports more than four', () => {
     expect(getExtraKeys(['x', 'ROCKET']).map((key) => key.key)).toEqual(['x']);
-    expect(vi.mocked(logException).mock.calls).toEqual([[new Error('Unexpected extra key: ROCKET')]]);
-    vi.mocked(logException).mockReset();
+    expect(reportedExceptions()).toEqual([{ error: new Error('Unexpected extra key: ROCKET') }]);
+    clearReportedExceptions();
     expect(getExtraKeys(['a', 'b', 'c', 'd', 'e']).map((key) => key.key)).toEqual(['e', 'd', 'c', 'b', 'a']);
-    expect(vi.mocked(logException).mock.calls).toEqual([[new Error('Current task item has too many extra keys.')]]);
+    expect(reportedExceptions()).toEqual([{ error: new Error('Current task item has too many extra keys.') }]);
   });
 });
 

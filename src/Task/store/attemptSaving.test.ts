@@ -1,9 +1,8 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply, type FakeRequest } from '../../../test/fakeFetch';
-import { fakeUserManager } from '../../../test/fakeUserManager';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost } from '../../../test/host';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';
@@ -11,12 +10,16 @@ const BASE = 'http://api.test/';
 /** The save queue as a fresh app holds it, with `answer` as the service. */
 async function loadSaving(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
-  fakeUserManager.reset();
-  fakeUserManager.current = user;
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   const { requests } = fakeFetch(answer);
-  const [saving, log] = await loadFresh(() => Promise.all([import('./attemptSaving'), import('#/logging/logException')]));
-  const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
-  return { ...saving, requests, logException };
+  const saving = await loadFresh(async () => {
+    const loaded = await import('./attemptSaving');
+    await sessionStarted();
+    return loaded;
+  });
+  clearReportedExceptions();
+  return { ...saving, requests };
 }
 
 const params = { exerciseName: 'add-within-100', problemNum: 4, itemId: 'xitem1', useMultithreadedModule: false };
@@ -172,7 +175,7 @@ describe('attempt and hint saving', () => {
     // Nothing is posted once the save has settled.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(saving.requests.map((request) => request.startedAt - saving.requests[0]!.startedAt)).toEqual(posts);
-    expect(saving.logException).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(reportedExceptions('logException')).toHaveLength(logged ? 1 : 0);
   });
 
   it('tells the learner at 15 s when the service answers 17 s late, and posts the attempt once', async () => {

@@ -1,21 +1,20 @@
 import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
-import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
+import { hostCalls, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import { makeTaskState } from '../../../test/taskFixtures';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 async function loadErrors() {
   setUpHost();
   fakeFetch(() => jsonReply({}));
-  const modules = await loadFresh(async () => ({
+  const modules = {
     errors: await import('./irrecoverableErrors'),
-    log: await import('#/logging/logException'),
     conversions: vi.mocked(await import('#/analytics/conversions')),
-  }));
+  };
   modules.conversions.markConversion.mockClear();
-  const logException = vi.spyOn(modules.log, 'logException').mockImplementation(() => undefined);
-  return { ...modules.errors, logException, markConversion: modules.conversions.markConversion };
+  clearReportedExceptions();
+  return { ...modules.errors, markConversion: modules.conversions.markConversion };
 }
 
 const INFO = { product: 'OTHER_PRODUCT', activity: 'PRACTICING' } as const;
@@ -23,10 +22,10 @@ const backCalls = () => hostCalls('NavigationAndroid', 'navigateBack').map((call
 
 describe('irrecoverable task errors', () => {
   it('reports, marks and shows an alert that only its button closes, which leaves the screen', async () => {
-    const { handleIrrecoverableError, logException, markConversion } = await loadErrors();
+    const { handleIrrecoverableError, markConversion } = await loadErrors();
     const error = new Error('Problem 3 could not be loaded');
     handleIrrecoverableError('nav-7', error, 'Loading problem', INFO);
-    expect(logException).toHaveBeenCalledWith(error, { source: 'Loading problem', navigationContext: 'nav-7' });
+    expect(reportedExceptions('logException')).toContainEqual({ error, extras: { source: 'Loading problem', navigationContext: 'nav-7' } });
     expect(markConversion).toHaveBeenCalledWith(
       'exercise_load_error',
       { source: 'Loading problem', navigationContext: 'nav-7', error: 'Problem 3 could not be loaded' },

@@ -1,9 +1,10 @@
+import type { UserConfig } from '#/services/userConfig';
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import { replyCourse, replyExercise, replyLesson, replyQuiz, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { fakeFetch, jsonReply, textReply } from '../../../test/fakeFetch';
-import { fakeUserManager } from '../../../test/fakeUserManager';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
@@ -16,6 +17,7 @@ import {
   unitTestRequest,
 } from '../../../test/taskFixtures';
 import type { TaskRequestData } from './taskTypes';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 // The main store's course and progress loads, answered from the fixtures below.
 const main = vi.hoisted(() => ({
@@ -41,8 +43,6 @@ vi.mock('#/data/contentProgress/contentProgressSlice', () => ({
     return next();
   },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined) }));
 vi.mock('#/data/tasks/taskQueries', () => ({
   runMasteryEnabledForThisUnitQuery: vi.fn(),
   runCourseChallengeAttemptQuery: vi.fn(),
@@ -82,10 +82,12 @@ const progressOf = (levels: Record<string, CourseProgress['exercise'][string]['u
   });
 
 /** `answer` stands in for the service, which only the mastery-enabled courses reach here. */
-async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({})) {
+const LEARNER: UserConfig = { type: 'phantom', qvid: 'qv1', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
+
+async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonReply({}), user: UserConfig = LEARNER) {
   setUpHost();
-  fakeUserManager.reset();
-  fakeUserManager.current = { type: 'phantom', qvid: 'qv1', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
   const { requests } = fakeFetch(answer);
   main.course = course;
   main.progress = [async () => progressOf({ e1: 'familiar', e3: 'mastered' })];
@@ -95,7 +97,7 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
     caches: await import('#/data/tasks/masteryCaches'),
     manager: await import('#/data/tasks/CourseChallengeAttemptManager'),
     queries: vi.mocked(await import('#/data/tasks/taskQueries')),
-    log: await import('#/logging/logException'),
+    user: await sessionStarted(),
   }));
   for (const query of [
     modules.queries.runMasteryEnabledForThisUnitQuery,
@@ -105,9 +107,8 @@ async function loadMastery(answer: Parameters<typeof fakeFetch>[0] = () => jsonR
   ]) {
     query.mockReset();
   }
-  const logException = vi.spyOn(modules.log, 'logException').mockImplementation(() => undefined);
-  vi.spyOn(modules.log, 'logExceptionIfOnline').mockImplementation(() => undefined);
-  return { ...modules, logException, requests };
+  clearReportedExceptions();
+  return { ...modules, requests };
 }
 
 const ids = (exercises: readonly { id: string }[]) => exercises.map((exercise) => exercise.id);
@@ -266,7 +267,7 @@ describe('final mastery', () => {
     expect(shownAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Error making task progress', 'We encountered an error while attempting to make progress in this task; please try again later.'],
     ]);
-    expect(modules.logException).toHaveBeenCalledWith(expect.any(Error), { source: 'Failed to fetch final mastery data', navigationContext: 'nav-1' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { source: 'Failed to fetch final mastery data', navigationContext: 'nav-1' } });
     pressAlertButton('Okay');
     expect(hostCalls('NavigationAndroid', 'navigateBack')).toEqual([{ module: 'NavigationAndroid', method: 'navigateBack', args: ['nav-1'] }]);
   });
@@ -322,8 +323,7 @@ describe('mastery-enabled courses', () => {
   });
 
   it('fail without a request when there is no user', async () => {
-    const { caches, requests } = await loadMastery();
-    fakeUserManager.current = { type: 'uninitialized' };
+    const { caches, requests } = await loadMastery(undefined, { type: 'uninitialized' });
     await expect(caches.fetchMasteryEnabledCourses()).rejects.toThrow('Cannot fetch list of mastery enabled courses. No current user.');
     expect(requests).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { FinalMasteryData } from './taskTypes';
 import { fakeFetch, jsonReply } from '../../../test/fakeFetch';
-import { hostCalls, loadFresh, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
+import { hostCalls, playedSounds, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import {
   courseChallengeRequest,
   makePageState,
@@ -16,6 +16,7 @@ import {
 } from '../../../test/taskFixtures';
 import type { ItemRenderer } from './itemRendererRegistry';
 import type { TaskRequestData, TaskState } from './taskTypes';
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 // The flow's neighbours: the server calls, the mastery loads, the main store and the analytics.
 const main = vi.hoisted(() => ({ actions: [] as unknown[], soundEffectsEnabled: false }));
@@ -40,7 +41,6 @@ vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => un
 vi.mock('#/data/quizProgress/quizProgressManager', () => ({
   quizProgressManager: { updateCompletedQuiz: vi.fn(), updateCompletedUnitTest: vi.fn() },
 }));
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 
 const FINAL: FinalMasteryData = { type: 'exercise', previousMasteryLevel: 'unfamiliar', currentMasteryLevel: 'familiar' };
 
@@ -49,7 +49,7 @@ async function loadFlow() {
   fakeFetch(() => jsonReply({}));
   main.actions = [];
   main.soundEffectsEnabled = false;
-  const modules = await loadFresh(async () => ({
+  const modules = {
     flow: await import('./taskFlow'),
     registry: await import('./itemRendererRegistry'),
     api: vi.mocked(await import('#/data/tasks/taskApi')),
@@ -57,8 +57,7 @@ async function loadFlow() {
     mastery: vi.mocked(await import('./masteryData')),
     conversions: vi.mocked(await import('#/analytics/conversions')),
     quizProgress: vi.mocked((await import('#/data/quizProgress/quizProgressManager')).quizProgressManager),
-    log: await import('#/logging/logException'),
-  }));
+  };
   const { api, queries, mastery, conversions, quizProgress } = modules;
   const loaders = [api.loadExercise, api.loadQuiz, api.loadUnitTest, api.loadCourseChallenge, api.loadMasteryChallenge, api.loadProblem, api.loadTaskCompletionData];
   for (const mock of [...loaders, queries.fetchAssessmentItems, conversions.markConversion, quizProgress.updateCompletedQuiz, quizProgress.updateCompletedUnitTest]) {
@@ -68,7 +67,7 @@ async function loadFlow() {
   api.loadProblem.mockImplementation(async (name, number) => makeProblem(`${name}-${number}`));
   mastery.finalMasteryFromCourseProgress.mockReset().mockReturnValue(async () => FINAL);
   mastery.finalMasteryOfMasteryChallenge.mockReset().mockReturnValue(async () => FINAL);
-  vi.spyOn(modules.log, 'logException').mockImplementation(() => undefined);
+  clearReportedExceptions();
   const renderer: { [K in keyof Required<ItemRenderer>]: ReturnType<typeof vi.fn> } = {
     checkAnswer: vi.fn(),
     requestHint: vi.fn(),
@@ -190,14 +189,14 @@ describe('the problems of a task', () => {
     { name: 'no reserved items remain', reserved: ['ex1|i1'], fails: false, message: 'No assessment items to load.' },
     { name: 'their query fails', reserved: ['ex1|i1', 'ex1|i2'], fails: true, message: 'Invalid server response' },
   ])('ends the task with its alert when $name', async ({ reserved, fails, message }) => {
-    const { flow, api, queries, log } = await loadFlow();
+    const { flow, api, queries } = await loadFlow();
     api.loadExercise.mockResolvedValue(makeTaskData({ reservedItems: reserved, reservedItemsCompleted: ['ex1|i1'] }));
     queries.fetchAssessmentItems.mockImplementation(async () => (fails ? Promise.reject(new Error(message)) : []));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = recordingTaskStore(makeTaskState());
     await store.dispatch(flow.loadTaskAction());
     await settle();
-    expect(log.logException).toHaveBeenCalledWith(new Error(message), { source: 'Loading assessment items', navigationContext: 'nav-1' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error(message), extras: { source: 'Loading assessment items', navigationContext: 'nav-1' } });
     expect(shownAlerts()).toHaveLength(1);
   });
 
@@ -227,7 +226,7 @@ describe('the problems of a task', () => {
   });
 
   it('keeps problems that arrive out of order at their own positions, and ends the task when one fails', async () => {
-    const { flow, api, log } = await loadFlow();
+    const { flow, api } = await loadFlow();
     api.loadExercise.mockResolvedValue(makeTaskData({ completionCriteria: { name: 'num_problems_2' } }, [makeUserExercise('add')]));
     let answerFirst: () => void = () => undefined;
     api.loadProblem.mockImplementation(async (name, number) => {
@@ -253,7 +252,7 @@ describe('the problems of a task', () => {
       'PROBLEM_LOAD_FAILED',
       'PROBLEM_LOAD_SUCCESS',
     ]);
-    expect(log.logException).toHaveBeenCalledWith(new Error('Unexpected API response: gone'), { source: 'Loading problem', navigationContext: 'nav-1' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Unexpected API response: gone'), extras: { source: 'Loading problem', navigationContext: 'nav-1' } });
   });
 });
 

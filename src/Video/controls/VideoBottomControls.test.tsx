@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
-import { loadFresh, setUpHost, shownAlerts, TABLET } from '../../../test/host';
+import { setUpHost, shownAlerts, TABLET } from '../../../test/host';
 import { layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import type { SeekRequest } from '../playbackTimeline';
 import { getNextSpeed, PLAYBACK_SPEEDS, speedToSource } from '../store/playbackSpeed';
 import type { VideoAction } from '../store/videoStore';
 import VideoBottomControls, { remainingTimeLabel, type VideoBottomControlsProps } from './VideoBottomControls';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 
 const requests: SeekRequest[] = [];
 const resets = vi.fn();
@@ -35,11 +36,9 @@ async function openBar({ currentTime, playableDuration, duration, ...props }: Pa
   return { ...page, dispatch };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
   requests.length = 0;
   resets.mockClear();
   Object.values(handlers).forEach((fn) => fn.mockClear());
@@ -131,7 +130,7 @@ describe('the captions button', () => {
 
   it('explains on iOS while subtitles are unavailable, and the iPad offers picture in picture', async () => {
     setUpHost({ platform: 'ios', device: TABLET });
-    const fresh = await loadFresh(async () => ({ bar: await import('./VideoBottomControls'), page: await import('../../../test/videoPage') }));
+    const fresh = { bar: await import('./VideoBottomControls'), page: await import('../../../test/videoPage') };
     const { store, dispatch, unmount } = await openBar({ isFullscreen: true }, fresh.bar.default, fresh.page.renderInVideoPage);
     dispatch({ type: 'SUBTITLES_LOADED', subtitles: [] });
     fireEvent.click(screen.getByRole('button', { name: 'Toggle captions' }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { phantomUser, storeDeviceUser } from '../../../test/fakeUserManager';
 import { hostCalls, loadFresh, setScreenReaderEnabled, setUpHost } from '../../../test/host';
 import { T0 } from '../../../test/videoFixtures';
 import { advance, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
@@ -9,8 +9,11 @@ import { pendingVideoProgressManager } from '../progress/watchProgress';
 import type { VideoAction, VideoState } from '../store/videoStore';
 import VideoPlayerControls, { AUTO_HIDE_DELAY_MS, SCREEN_READER_AUTO_HIDE_DELAY_MS } from './VideoPlayerControls';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 
@@ -42,12 +45,12 @@ const controlsShown = () => screen.queryByRole('button', { name: 'Toggle control
 const controlsHidden = () => screen.queryByRole('button', { name: 'Toggle control visibility' }) !== null;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
+  // For the modules a test loads afresh.
+  await storeDeviceUser(phantomUser('q1'));
   seeks.length = 0;
   reloads.mockClear();
   conversions.markConversion.mockClear();

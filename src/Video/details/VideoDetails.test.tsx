@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated } from 'react-native';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { setConnectionType, shownAlerts } from '../../../test/host';
 import { laidOutLines, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import { descriptionFont } from '../store/descriptionMeasures';
@@ -8,9 +7,11 @@ import type { VideoAction, VideoDescription } from '../store/videoStore';
 import CollapsibleDescription, { DESCRIPTION_ANIMATION_MS } from './CollapsibleDescription';
 import VideoDetails from './VideoDetails';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: vi.fn(async () => undefined), markConversions: vi.fn(async () => undefined) }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const subtitles = vi.hoisted(() => ({ fetch: vi.fn() }));
 vi.mock('#/data/subtitles/subtitlesStore', async (importActual) => {
   const actual = await importActual<typeof import('#/data/subtitles/subtitlesStore')>();
@@ -23,8 +24,6 @@ const description = (lines: number, text = 'Five lines of description.'): VideoD
 
 beforeEach(() => {
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
   subtitles.fetch.mockReset();
 });
 

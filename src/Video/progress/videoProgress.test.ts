@@ -13,13 +13,10 @@ import {
   type PendingVideoProgress,
   type PostVideoProgressResponse,
 } from './videoProgress';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  logs.logException.mockReset();
 });
 
 afterEach(() => {
@@ -151,7 +148,7 @@ describe('serverCompletionFromPostVideoProgressResponses', () => {
   ])('$name', ({ timeouts, nonTimeouts, kept }) => {
     const result = serverCompletionFromPostVideoProgressResponses(deepFreeze([failed(0, 10, timeouts, nonTimeouts)]), 'q1');
     expect(Object.values(result.newUserPendingVideoProgress).flat()).toHaveLength(kept ? 1 : 0);
-    expect(logs.logException).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it('merges the records kept for retry into sorted spans per video', () => {
@@ -186,7 +183,7 @@ describe('serverCompletionFromPostVideoProgressResponses', () => {
       additionsToUserServerVideoProgress: { v2: serverProgress({ secondsWatched: 12, lastSecondWatched: 12, videoId: 'v2' }) },
       numOfUnrecoverableFailures: 2,
     });
-    expect(logs.logException.mock.calls).toEqual([[odd], [odd]]);
+    expect(reportedExceptions()).toEqual([{ error: odd }, { error: odd }]);
   });
 
   it('fails on a reply of an unknown type', () => {

@@ -1,10 +1,11 @@
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { setAppState, setConnectionType } from '../../../test/host';
 import { installWatchProgressSync, pendingVideoProgressManager, serverVideoProgressManager } from './watchProgress';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-// Loading the transport asks the service for its clock, which no service answers here.
-vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -12,8 +13,6 @@ describe('installWatchProgressSync', () => {
   let uninstall = () => undefined as void;
 
   beforeEach(() => {
-    fakeUserManager.reset();
-    fakeUserManager.current = phantomUser('q1');
     vi.spyOn(pendingVideoProgressManager, 'attemptToProcessQueue').mockResolvedValue();
     vi.spyOn(serverVideoProgressManager, 'fetchServerProgressForCurrentUser').mockResolvedValue();
   });

@@ -7,9 +7,7 @@ import { PendingVideoProgressManager } from './PendingVideoProgressManager';
 import { ServerVideoProgressManager } from './ServerVideoProgressManager';
 import type { PendingVideoProgress, PostVideoProgressResponse, UserServerVideoProgress } from './videoProgress';
 import { VideoProgressStorage } from './VideoProgressStorage';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 const INFO = { product: 'OTHER_PRODUCT', activity: 'WATCHING' } as const;
 const q1 = phantomUser('q1');
@@ -94,8 +92,6 @@ function startSync({ user = q1 as UserConfig, online = true } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-  logs.logException.mockReset();
-  logs.logExceptionIfOnline.mockReset();
 });
 
 afterEach(() => {
@@ -197,7 +193,7 @@ describe('PendingVideoProgressManager', () => {
     }
     expect(sync.post).toHaveBeenCalledTimes(limit);
     expect(await storedPending()).toEqual({ q1: {} });
-    expect(logs.logException).not.toHaveBeenCalled();
+    expect(reportedExceptions('logException')).toEqual([]);
   });
 
   it('logs a reply of the wrong form, drops its record and fetches the server copy again', async () => {
@@ -206,7 +202,7 @@ describe('PendingVideoProgressManager', () => {
     sync.post.mockResolvedValue({ type: 'unrecoverableFailure', error: odd });
     sync.enqueue(span(0, 10));
     await flush();
-    expect(logs.logException.mock.calls).toEqual([[odd]]);
+    expect(reportedExceptions('logException')).toEqual([{ error: odd }]);
     expect(await storedPending()).toEqual({ q1: {} });
     expect(sync.fetchProgress).toHaveBeenCalledTimes(1);
   });
@@ -275,14 +271,14 @@ describe('PendingVideoProgressManager', () => {
     expect(sync.posted().flatMap(([, start, end]) => [start, end])).toEqual(expect.arrayContaining([0, 20]));
     expect(await storedPending()).toEqual({ q1: {} });
     expect((await keptUnusableValues()).map(({ key, text }) => [key, text])).toEqual([[videoPendingProgress, corrupt]]);
-    expect(logs.logException.mock.calls.map(([error]) => (error as Error).message)).toEqual([expect.stringMatching(/^The value stored under "videoPendingProgress" is unusable/)]);
+    expect(reportedExceptions('logException').map(({ error }) => (error as Error).message)).toEqual([expect.stringMatching(/^The value stored under "videoPendingProgress" is unusable/)]);
 
     // The next start reads the map the queue wrote, with nothing to report.
     const next = startSync({ online: false });
     next.enqueue(span(30, 40));
     await next.queue.attemptToProcessQueue();
     expect(await storedPending()).toEqual({ q1: { v1: [expect.objectContaining({ lastSecondWatched: 40 })] } });
-    expect(logs.logException).toHaveBeenCalledTimes(1);
+    expect(reportedExceptions('logException')).toHaveLength(1);
   });
 
   it('keeps records in memory while the device store cannot read the map, never overwrites it, and stores and posts them once it can', async () => {
@@ -313,7 +309,7 @@ describe('PendingVideoProgressManager', () => {
       ['v1', 0, 10],
       ['v1', 20, 30],
     ]);
-    expect(logs.logException).toHaveBeenCalledWith(new Error('SQLITE_BUSY'), { message: 'There was an error loading the pending storage.' });
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('SQLITE_BUSY'), extras: { message: 'There was an error loading the pending storage.' } });
     expect(await keptUnusableValues()).toEqual([]);
   });
 });
@@ -329,7 +325,7 @@ describe('VideoProgressStorage', () => {
     expect(spans((await storage.getUserPendingProgress('q1')).v1!)).toEqual([[0, 10], [30, 40]]);
     expect(Object.keys(await storage.getUserPendingProgress('q1'))).toEqual(['v1']);
     expect(storage.isPendingProgressLoadedAndNotEmpty('q2')).toBe(true);
-    expect(logs.logException).toHaveBeenCalledWith(new Error('Dropped 2 unreadable stored watch records'));
+    expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Dropped 2 unreadable stored watch records') });
   });
 
   it('reads the server copy back after a restart with its dates as instants', async () => {
@@ -375,7 +371,7 @@ describe('ServerVideoProgressManager', () => {
     const sync = startSync();
     sync.fetchProgress.mockRejectedValueOnce(new Error('down'));
     await sync.server.fetchServerProgressForCurrentUser();
-    expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(new Error('Failed to fetch server video progress'), { error: new Error('down') });
+    expect(await settledReports('logExceptionIfOnline')).toContainEqual({ error: new Error('Failed to fetch server video progress'), extras: { error: new Error('down') }, ifOnline: true });
     expect(sync.server.getHasFetchedInThePastHour()).toBe(true);
     await sync.server.fetchServerProgressForCurrentUser();
     const due = [0, 1, 3_599_999, 3_600_000, 3_600_001].map((elapsed) => {

@@ -1,4 +1,3 @@
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { hostCalls, overrideHostMethod, setDevice, setUpHost, sharedItems, TABLET } from '../../../test/host';
 import { makeVideoStoreInput, span, T0 } from '../../../test/videoFixtures';
@@ -32,10 +31,13 @@ import {
   type VideoAction,
   type VideoState,
 } from './videoStore';
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({
   markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined),
   markConversions: vi.fn(async () => undefined),
@@ -62,9 +64,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: ['Date'] });
   handedOver = vi.spyOn(pendingVideoProgressManager, 'enqueuePendingVideoProgress').mockImplementation(() => undefined);
   vi.spyOn(videoProgressStorage, 'isVideoCompletedForCurrentUser').mockResolvedValue(null);
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
-  for (const fn of [...Object.values(logs), ...Object.values(conversions), description.query]) fn.mockClear();
+  for (const fn of [...Object.values(conversions), description.query]) fn.mockClear();
 });
 
 afterEach(() => {
@@ -172,7 +172,7 @@ describe('the video reducer', () => {
     {
       name: 'the fallback failing as well logs "Loading video failed." when online',
       state: { shouldUseFallbackUrl: true },
-      online: [new Error('Loading video failed.'), { id: 'v1', videoUrl: 'https://cdn.test/v1.m3u8', fallbackVideoUrl: 'https://cdn.test/v1-low.mp4', error: failure }],
+      online: { error: new Error('Loading video failed.'), extras: { id: 'v1', videoUrl: 'https://cdn.test/v1.m3u8', fallbackVideoUrl: 'https://cdn.test/v1-low.mp4', error: failure }, ifOnline: true },
       logged: undefined,
       fallback: true,
     },
@@ -180,16 +180,16 @@ describe('the video reducer', () => {
       name: 'a downloaded file failing logs "Loading offline video failed."',
       state: { videoUrl: '/files/v1.mp4', fallbackVideoUrl: null },
       online: undefined,
-      logged: [new Error('Loading offline video failed.'), { id: 'v1', videoUrl: '/files/v1.mp4', youtubeId: 'yt-v1', error: failure }],
+      logged: { error: new Error('Loading offline video failed.'), extras: { id: 'v1', videoUrl: '/files/v1.mp4', youtubeId: 'yt-v1', error: failure } },
       fallback: false,
     },
     { name: 'the first failure with a fallback logs nothing and switches to it', state: {}, online: undefined, logged: undefined, fallback: true },
-  ])('VIDEO_FAILED: $name', ({ state, online, logged, fallback }) => {
+  ])('VIDEO_FAILED: $name', async ({ state, online, logged, fallback }) => {
     const before = initial({ ...playing, ...state });
     const after = reduce(before, { type: 'VIDEO_FAILED', error: failure });
     expect(after).toEqual({ ...before, videoStatus: 'Failed', currentPendingVideoProgress: null, shouldUseFallbackUrl: fallback });
-    expect(logs.logExceptionIfOnline.mock.calls).toEqual(online ? [online] : []);
-    expect(logs.logException.mock.calls).toEqual(logged ? [logged] : []);
+    expect(reportedExceptions('logException')).toEqual(logged ? [logged] : []);
+    expect(await settledReports('logExceptionIfOnline')).toEqual(online ? [online] : []);
     expect(handedOver).toHaveBeenCalledTimes(1);
   });
 });
@@ -390,7 +390,7 @@ describe('loading the description', () => {
     const videoStore = createVideoStore(makeVideoStoreInput());
     await videoStore.dispatch(fetchTranslatedVideoDescription);
     expect(videoStore.getState().description.type).toBe('failed');
-    expect([...logs.logException.mock.calls, ...logs.logExceptionIfOnline.mock.calls]).toEqual([]);
+    expect(await settledReports()).toEqual([]);
   });
 });
 

@@ -8,10 +8,6 @@ import { connect } from '#/store/storeConnect';
 import { createVideoStore, type VideoDispatch } from './videoStore';
 import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/analytics/conversions', () => ({ markConversion: async () => undefined }));
-// Loading the transport asks the service for its clock, which no service answers here.
-vi.mock('#/logging/logException', () => ({ logException: () => undefined, logExceptionIfOnline: () => undefined }));
 
 type MainState = { bookmarked: boolean };
 const mainStore = createStore((state: MainState = { bookmarked: true }) => state);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
-import { loadFresh, setUpHost } from '../../../test/host';
+import { setUpHost } from '../../../test/host';
 import { T0 } from '../../../test/videoFixtures';
 import { advance, laidOutLines, layOut, quietMockAnimations, renderInVideoPage } from '../../../test/videoPage';
 import subtitlesStore from '#/data/subtitles/subtitlesStore';
@@ -9,8 +8,11 @@ import { pendingVideoProgressManager } from '../progress/watchProgress';
 import type { VideoAction } from '../store/videoStore';
 import TranscriptView, { calculateOffset, TRANSCRIPT_SCROLL_HOLD_MS } from './TranscriptView';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
+// The app starts with learner q1 on the device.
+await vi.hoisted(async () => {
+  const users = await import('../../../test/fakeUserManager');
+  await users.startWithDeviceUser(users.phantomUser('q1'));
+});
 const conversions = vi.hoisted(() => ({ markConversion: vi.fn(async (_id: string, _extra?: unknown, _info?: unknown) => undefined), markConversions: vi.fn(async () => undefined) }));
 vi.mock('#/analytics/conversions', () => conversions);
 
@@ -43,11 +45,9 @@ const show = async (transcript: Awaited<ReturnType<typeof openTranscript>>) => {
   await advance(0);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   quietMockAnimations();
-  fakeUserManager.reset();
-  fakeUserManager.current = phantomUser('q1');
   seeks.length = 0;
   scrolls = [];
   conversions.markConversion.mockClear();
@@ -155,7 +155,7 @@ describe('the transcript', () => {
 
   it('on iOS plays an ended video again from the tapped line', async () => {
     setUpHost({ platform: 'ios' });
-    const fresh = await loadFresh(async () => ({ view: await import('./TranscriptView'), page: await import('../../../test/videoPage') }));
+    const fresh = { view: await import('./TranscriptView'), page: await import('../../../test/videoPage') };
     const transcript = await openTranscript(fresh.view.default, fresh.page.renderInVideoPage);
     transcript.dispatch({ type: 'VIDEO_ENDED' });
     await show(transcript);

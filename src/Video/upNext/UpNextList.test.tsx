@@ -4,6 +4,7 @@ import { installScreenPresenter, type LaunchRequest } from '../../../host/native
 import { makeCourse } from '../../../test/catalogueFixtures';
 import { setConnectionType } from '../../../test/host';
 import { makeTestMainStore } from '../../../test/mainStore';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 import { loadProgressAction, type ContentProgressState, type CourseProgress } from '#/data/contentProgress/contentProgressSlice';
 import type { ContentItem, Video } from '#/data/topicTree/course';
 import { failed, loaded, type LoadingState } from '#/store/loadingState';
@@ -11,9 +12,6 @@ import type { MainStore } from '#/store/mainStore';
 import type { UpNextListEntry } from '../store/videoStore';
 import UpNextList, { lastHairlineIsFullWidth } from './UpNextList';
 import { getIconFromAbbreviationAndProgress, selectContentItemProgresses } from './upNextProgress';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
 
 // Lesson l1 holds videos v1 and v2; lesson l2 an article a1; l3 an exercise e1.
 const course = makeCourse();
@@ -60,7 +58,6 @@ beforeEach(() => {
   launches = [];
   replaced.length = 0;
   installScreenPresenter({ push: (request) => launches.push(request), pop: () => undefined, dismissModal: () => undefined, openBrowserTab: () => undefined });
-  Object.values(logs).forEach((fn) => fn.mockClear());
 });
 
 describe('progress of the items', () => {
@@ -107,7 +104,7 @@ describe('progress of the items', () => {
 
   it('draws no icon for an unknown kind, and reports it', () => {
     expect(getIconFromAbbreviationAndProgress('pp', 0)).toBeNull();
-    expect(logs.logException).toHaveBeenCalledWith(new Error("Unsupported contentTypeAbbreviation 'pp' in getIconFromAbbreviationAndProgress()"));
+    expect(reportedExceptions()).toContainEqual({ error: new Error("Unsupported contentTypeAbbreviation 'pp' in getIconFromAbbreviationAndProgress()") });
   });
 });
 

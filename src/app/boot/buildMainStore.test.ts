@@ -1,9 +1,5 @@
 import { loadFresh } from '../../../test/host';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 // Without a domain record there is no curriculum inference, and so no request.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -30,7 +26,6 @@ function freshMainStore() {
     buildMainStore: (await import('./buildMainStore')).buildMainStore,
     toasts: await import('#/store/toastsSlice'),
     asyncStorage: (await import('@react-native-async-storage/async-storage')).default,
-    logException: vi.mocked((await import('#/logging/logException')).logException),
   }));
 }
 
@@ -75,13 +70,13 @@ describe('main store', () => {
 
     it('is still built when a persisted value is unusable, with that slice at its default', async () => {
       localStorage.setItem('exerciseSettings', 'garbage');
-      const { buildMainStore, logException } = await freshMainStore();
+      const { buildMainStore } = await freshMainStore();
       const store = await buildMainStore();
       expect(store.getState().exerciseSettings).toEqual({ soundEffectsEnabled: false });
-      expect(logException).toHaveBeenCalledWith(
-        new Error('The value stored under "exerciseSettings" is unusable (not a value this app stored); it is kept aside and the default serves'),
-        { key: 'exerciseSettings', length: 7 },
-      );
+      expect(reportedExceptions('logException')).toContainEqual({
+        error: new Error('The value stored under "exerciseSettings" is unusable (not a value this app stored); it is kept aside and the default serves'),
+        extras: { key: 'exerciseSettings', length: 7 },
+      });
     });
   });
 

@@ -4,11 +4,8 @@ import type { CachedData } from '#/services/storage';
 import { deepFreeze } from '../../../test/deepFreeze';
 import { hostCalls, loadFresh, pressAlertButton, setUpHost, shownAlerts } from '../../../test/host';
 import { failingReads, STORE_READ_FAILURE } from '../../../test/scriptedStorage';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
 
 // The domain record is its owner's to test; here it is fixed.
 vi.mock('#/data/topicTree/domainListSource', () => ({ domainListSource: { getAllDomains: async () => null } }));
@@ -18,9 +15,8 @@ vi.mock('#/data/topicTree/domainList', async (importOriginal) => ({
 }));
 
 async function freshRootReducer(domainRecord: CachedData<DomainList> | null = null) {
-  const { root, log, domainList } = await loadFresh(async () => ({
+  const { root, domainList } = await loadFresh(async () => ({
     root: await import('./rootReducer'),
-    log: await import('#/logging/logException'),
     domainList: await import('#/data/topicTree/domainList'),
   }));
   vi.mocked(domainList.loadInitialDomainData).mockResolvedValue(domainRecord);
@@ -28,7 +24,6 @@ async function freshRootReducer(domainRecord: CachedData<DomainList> | null = nu
   return {
     reducer,
     getRootReducer: root.getRootReducer,
-    logException: vi.mocked(log.logException),
     /** The record the curriculum inference is given, once the store exists. */
     initialDomainData,
     initial: reducer(undefined, { type: '@@TEST_INIT' }),
@@ -133,11 +128,11 @@ describe('root reducer', () => {
       localStorage.setItem('flags', '{broken');
       stored('bookmarks', 'not a list', 'storage');
       stored('displayedFirstBookmarkTip', true);
-      const { initial, logException } = await freshRootReducer();
+      const { initial } = await freshRootReducer();
       expect(initial.flags).toEqual({ dismissedSprindleBanner: false, dismissedCurriculumBanner: false });
       expect(initial.bookmarks.bookmarks).toEqual([]);
       expect(initial.bookmarks.displayedFirstBookmarkTip).toBe(true);
-      expect(logException.mock.calls.map(([error]) => (error as Error).message).sort()).toEqual([
+      expect(reportedExceptions('logException').map(({ error }) => (error as Error).message).sort()).toEqual([
         'The value stored under "bookmarks" is unusable (not a list of bookmarks); it is kept aside and the default serves',
         'The value stored under "flags" is unusable (not a value this app stored); it is kept aside and the default serves',
       ]);
@@ -151,10 +146,10 @@ describe('root reducer', () => {
         const store = failingReads(['bookmarks']);
         const built = freshRootReducer();
         await vi.advanceTimersByTimeAsync(2000);
-        const { initial, logException } = await built;
+        const { initial } = await built;
         expect(store.reads('bookmarks')).toBe(3);
         expect(initial.bookmarks.bookmarks).toEqual([]);
-        expect(logException).toHaveBeenCalledWith(new Error(STORE_READ_FAILURE), { persistedLoad: 'bookmarks' });
+        expect(reportedExceptions('logException')).toContainEqual({ error: new Error(STORE_READ_FAILURE), extras: { persistedLoad: 'bookmarks' } });
         const storage = await import('#/services/storage');
         const onError = vi.fn();
         await storage.setPlainValue('bookmarks', [], { type: 'storage', onError });
@@ -168,10 +163,10 @@ describe('root reducer', () => {
 
     it('starts without a domain record when the record holds no domain list', async () => {
       const record = deepFreeze({ contents: { math: 'Math' } as unknown as DomainList, fetchTime: 5, version: 7 });
-      const { initial, logException, initialDomainData } = await freshRootReducer(record);
+      const { initial, initialDomainData } = await freshRootReducer(record);
       expect(initial.topicTree.allDomains).toEqual({ type: 'not-loaded' });
       expect(initial.search.filters).toEqual([]);
-      expect(logException).toHaveBeenCalledWith(expect.any(Error), { persistedLoad: 'initialDomainData' });
+      expect(reportedExceptions('logException')).toContainEqual({ error: expect.any(Error), extras: { persistedLoad: 'initialDomainData' } });
       expect(initialDomainData).toBeNull();
     });
 

@@ -1,7 +1,6 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { LEARNER_QVID, replyAssignment, replyContent, replyPage, replyState } from '../../../test/assignmentFixtures';
 import { markMinorConversions } from '#/analytics/conversions';
-import { logException } from '#/logging/logException';
 import { assignmentsMigrationMap } from './assignmentsQueries';
 import {
   parseAssignedContentItems,
@@ -11,18 +10,14 @@ import {
   serializeContentIdKind,
   serializeTopicPath,
 } from './assignmentsParsers';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
 vi.mock('#/analytics/conversions', () => ({ markMinorConversions: vi.fn(async () => undefined) }));
 
-const logged = () => vi.mocked(logException).mock.calls.map(([error]) => (error as Error).message);
+const logged = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
 const marked = () => vi.mocked(markMinorConversions).mock.calls.map(([requests]) => requests);
 
 beforeEach(() => {
-  vi.mocked(logException).mockClear();
   vi.mocked(markMinorConversions).mockClear();
 });
 
@@ -78,7 +73,7 @@ describe('parseAssignedContentItems', () => {
 
   it('gives no items and logs nothing for no assignments', () => {
     expect(parse([])).toEqual([]);
-    expect(logException).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   it("keeps only the learner's states and those without a student", () => {
@@ -120,7 +115,7 @@ describe('parseAssignedContentItems', () => {
     const [item] = parse([replyAssignment('k9', [replyState(null)], { studentList: { id: 'c', name: 'Maths' } })]);
     expect(item).toMatchObject({ item: null, defaultUrlPath: null, uniqueId: '0:<invalid>:k9', className: 'Maths' });
     expect(marked()).toEqual([[{ id: 'flare_assignment_unavailable_in_user_locale', extra: { key: 'k9', className: 'Maths' } }]]);
-    expect(logException).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   it('skips and logs a bad assignment, keeping the items before it and the assignments after it', () => {
@@ -133,7 +128,7 @@ describe('parseAssignedContentItems', () => {
     ]);
     expect(items.map((item) => item.uniqueId)).toEqual(['0:v:v1', '1:v:v2', '3:v:v1']);
     expect(logged()).toEqual(['Error parsing assigned content item', 'Error parsing assigned content item']);
-    expect(vi.mocked(logException).mock.calls[0]?.[1]).toMatchObject({ assignmentData: { key: 'k2' } });
+    expect(reportedExceptions('logException')[0]?.extras).toMatchObject({ assignmentData: { key: 'k2' } });
   });
 
   it('logs a content without a topic path, and fails its assignment for want of one', () => {
@@ -143,7 +138,7 @@ describe('parseAssignedContentItems', () => {
     ]);
     expect(items.map((item) => item.key)).toEqual(['k2']);
     expect(logged()).toEqual(['Error mapping assignment content to topic path.', 'Error parsing assigned content item']);
-    const failure = vi.mocked(logException).mock.calls[1]?.[1]?.error as Error;
+    const failure = reportedExceptions('logException')[1]?.extras?.error as Error;
     expect(failure.message).toBe('Error encountered when mapping assignment ids to topic paths: v1, Title v1');
   });
 });
@@ -169,7 +164,7 @@ describe('assignment replies', () => {
   it('gives an empty reply no items and keeps its cursors', () => {
     const data = parseAssignmentsQueryResults(reply({ upcoming: replyPage([], 'a'), past: replyPage([], 'b') }));
     expect(data).toEqual({ contentItems: [], upcomingCursor: 'a', pastCursor: 'b' });
-    expect(logException).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   it('parses a next page with its cursor in both fields and positions from 0', () => {
@@ -272,7 +267,7 @@ describe('parseGoalQueryResults', () => {
     }).pastCourseMasteryGoals;
     expect(goals.map((entry) => entry.id)).toEqual(['g3']);
     expect(logged()).toEqual(['Error parsing assigned goal']);
-    const failure = vi.mocked(logException).mock.calls[0]?.[1]?.error as Error;
+    const failure = reportedExceptions('logException')[0]?.extras?.error as Error;
     expect(failure.message).toBe("The assigned mastery/qvmap graphql response for t didn't include a usable topic path");
   });
 });

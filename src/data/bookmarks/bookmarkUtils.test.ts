@@ -1,7 +1,6 @@
 import { buildCourse } from '#/data/topicTree/courseBuilder';
 import type { Course, Lesson, Video } from '#/data/topicTree/course';
 import { changeCurriculum } from '#/i18n/i18n';
-import { logException } from '#/logging/logException';
 import { replyArticle, replyCourse, replyLesson, replyUnit, replyVideo } from '../../../test/catalogueFixtures';
 import { makeBookmark } from '../../../test/bookmarkFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
@@ -17,13 +16,7 @@ import {
   getPreferredDownloadType,
   type EditingState,
 } from './bookmarkUtils';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(logException).mockClear());
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 function inLanguage<T>(language: string, run: () => T): T {
   changeCurriculum(language, 'us-cc');
@@ -149,9 +142,9 @@ describe('bookmark records', () => {
 
     it('count a video without a usable format as 0, reporting it for each quality', () => {
       expect(createVideoBookmark({ video: noFormatVideo, ...at }).downloadSizes).toEqual({ regular: 0, HD: 0 });
-      expect(vi.mocked(logException).mock.calls).toEqual([
-        [new Error('No valid download URLs'), { videoId: 'v3', downloadSizes: { m3u8: 9 } }],
-        [new Error('No valid download URLs'), { videoId: 'v3', downloadSizes: { m3u8: 9 } }],
+      expect(reportedExceptions('logException')).toEqual([
+        { error: new Error('No valid download URLs'), extras: { videoId: 'v3', downloadSizes: { m3u8: 9 } } },
+        { error: new Error('No valid download URLs'), extras: { videoId: 'v3', downloadSizes: { m3u8: 9 } } },
       ]);
     });
   });

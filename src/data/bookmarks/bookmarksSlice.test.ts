@@ -1,13 +1,8 @@
 import { activeDownload, makeBookmark, makeBookmarksState, offlineItem } from '../../../test/bookmarkFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import { logException } from '#/logging/logException';
 import type { BookmarksAction } from './bookmarksActions';
 import { getAction, getInitialState, reducer, type Bookmark, type BookmarksState } from './bookmarksSlice';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const bookmark = (id: string, isNoLongerAvailable = false) => ({ id, topicPath: ['d', 'c', 'u', id], isNoLongerAvailable }) as unknown as Bookmark;
 
@@ -25,9 +20,7 @@ function makeState(): BookmarksState {
 }
 
 const v = (contentId: string) => ({ contentTypeAbbreviation: 'v', contentId }) as const;
-const logged = () => vi.mocked(logException).mock.calls.map(([error, extras]) => [(error as Error).message, extras]);
-
-beforeEach(() => vi.mocked(logException).mockClear());
+const logged = () => reportedExceptions('logException').map(({ error, extras }) => [(error as Error).message, extras]);
 
 describe('bookmarks slice', () => {
   describe('getAction', () => {
@@ -218,7 +211,7 @@ describe('bookmarks slice', () => {
       { name: 'removes a job with its last id', run: () => fromJob('en', 'v2', 'l1').activeDownloads, next: { 'Video:v1': jobs['Video:v1'] } },
     ])('$name', ({ run, next }) => {
       expect(run()).toEqual(next);
-      expect(logException).not.toHaveBeenCalled();
+      expect(logged()).toEqual([]);
     });
 
     it.each([

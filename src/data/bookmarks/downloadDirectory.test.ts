@@ -1,5 +1,4 @@
 import FileSystem from 'react-native-fs';
-import { logException } from '#/logging/logException';
 import { deviceFiles, placeFile, setDirectoryState, shownAlerts } from '../../../test/host';
 import {
   deleteFileAtSubPath,
@@ -9,17 +8,11 @@ import {
   getExtension,
   getSubPath,
 } from './downloadDirectory';
-
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(logException).mockClear());
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const dir = ephemeralBaseDirectory;
 const v = (contentId: string) => ({ contentTypeAbbreviation: 'v', contentId }) as const;
-const loggedMessages = () => vi.mocked(logException).mock.calls.map(([error]) => (error as Error).message);
+const loggedMessages = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
 
 describe('the downloads directory', () => {
   it("is the external files directory on Android, the stand-in device's", () => {
@@ -88,7 +81,7 @@ describe('the downloads directory', () => {
     ] as const)('reports a %s directory and tells the learner', async (_name, state, message) => {
       setDirectoryState(dir, state);
       expect(await ensureDownloadsDirectoryExistsOrAlert()).toBe(false);
-      expect(vi.mocked(logException).mock.calls).toEqual([[new Error(message), { downloadsDirectory: dir }]]);
+      expect(reportedExceptions('logException')).toEqual([{ error: new Error(message), extras: { downloadsDirectory: dir } }]);
       expect(shownAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Error downloading bookmark', undefined, ['Dismiss']]]);
     });
   });

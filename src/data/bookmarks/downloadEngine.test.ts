@@ -1,6 +1,5 @@
 import FileSystem from 'react-native-fs';
 import { subtitlesStore } from '#/data/subtitles/subtitlesStore';
-import { logException, logExceptionIfOnline } from '#/logging/logException';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../../../test/bookmarkFixtures';
 import {
   deviceFiles,
@@ -24,14 +23,13 @@ import {
   updateDownloadsDueToConnectionChange,
 } from './downloadEngine';
 import { maybeShowPleaseConnectToWifiAlert } from './downloadFormats';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const dir = ephemeralBaseDirectory;
 const v = (contentId: string) => ({ contentTypeAbbreviation: 'v', contentId }) as const;
-const loggedMessages = () => vi.mocked(logException).mock.calls.map(([error]) => (error as Error).message);
-const failuresLogged = () => vi.mocked(logExceptionIfOnline).mock.calls.map(([error]) => (error as Error).message);
+const loggedMessages = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
+const failuresLogged = () => reportedExceptions('logExceptionIfOnline').map(({ error }) => (error as Error).message);
 const alerts = () => shownAlerts().map((a) => [a.title, a.message]);
 /** Lets the 5 ms yields pass and every reply arrive. */
 const settle = () => vi.advanceTimersByTimeAsync(20);
@@ -40,9 +38,9 @@ let script: ScriptedDownloads;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(logException).mockClear();
-  vi.mocked(logExceptionIfOnline).mockClear();
   script = scriptFileDownloads();
+  // The subtitles of a downloaded video are fetched for it; no service answers here.
+  vi.spyOn(subtitlesStore, 'fetchSubtitleData').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -87,7 +85,7 @@ describe('downloadBookmark', () => {
     expect(bookmarks().bookmarks[0]!.downloadState).toEqual({ type: 'downloaded', size: 1000 });
     expect(bookmarks().offlineItems.en!['Video:v1']).toEqual({ subPath: 'en-v-v1.mp4', bookmarkIds: ['l1'], size: 750 });
     expect(await deviceFiles()).toMatchObject({ [`${dir}/en-v-v1.mp4`]: 750 });
-    expect(logException).not.toHaveBeenCalled();
+    expect(loggedMessages()).toEqual([]);
   });
 
   it('starts one job for two bookmarks of a locale that share a video', async () => {
@@ -217,7 +215,7 @@ describe('a failed job', () => {
       'Downloading bookmark failed with status code 404',
       'Connection lost',
     ]);
-    expect(vi.mocked(logExceptionIfOnline).mock.calls[0]![1]).toEqual({ contentDescriptor: v('v1'), downloadsDirectory: `${dir}/en-v-v1.mp4`, type: 'l', id: 'l1' });
+    expect(reportedExceptions('logExceptionIfOnline')[0]?.extras).toEqual({ contentDescriptor: v('v1'), downloadsDirectory: `${dir}/en-v-v1.mp4`, type: 'l', id: 'l1' });
     expect(alerts()).toEqual([['Error downloading bookmark', 'Want to retry the download?']]);
     expect(Object.values(bookmarks().activeDownloads).map((d) => d.encounteredError)).toEqual([true, true]);
     expect(bookmarks().bookmarks[0]!.downloadState.type).toBe('downloading');
@@ -324,7 +322,7 @@ describe('undownloadBookmark', () => {
     const { dispatch, bookmarks } = makeBookmarksStore({ bookmarks: [downloading({ videos: ['v1', 'v2'] })], activeDownloads: { 'Video:v1': french } });
     await Promise.all([dispatch(undownloadBookmark(downloading({ videos: ['v1', 'v2'] }))), settle()]);
     expect(bookmarks().activeDownloads).toEqual({ 'Video:v1': french });
-    expect(logException).not.toHaveBeenCalled();
+    expect(loggedMessages()).toEqual([]);
   });
 
   it('deletes nothing outside the downloads directory, whatever the stored sub path says', async () => {
@@ -342,7 +340,7 @@ describe('undownloadBookmark', () => {
     const { dispatch, bookmarks } = makeBookmarksStore({ bookmarks: [lesson], offlineItems: { en: { 'Video:v1': offlineItem() } } });
     await Promise.all([dispatch(undownloadBookmark(lesson)), settle()]);
     expect(bookmarks().offlineItems).toEqual({ en: {} });
-    expect(vi.mocked(logException).mock.calls).toEqual([[new Error('EBUSY'), { description: 'Error while trying to delete a downloaded file.' }]]);
+    expect(reportedExceptions('logException')).toEqual([{ error: new Error('EBUSY'), extras: { description: 'Error while trying to delete a downloaded file.' } }]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { GraphQLData } from '#/services/graphql';
 import { failed, loaded, loading, notLoaded, type LoadingState } from '#/store/loadingState';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import { deepFreeze } from '../../../test/deepFreeze';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { phantomUser } from '../../../test/fakeUserManager';
 import { loadFresh } from '../../../test/host';
 import { sliceThroughMainStore } from '../../../test/mainStore';
 import { userChangeAction } from '#/data/userData/userDataSlice';
@@ -17,7 +17,6 @@ import type { ContentProgressAction, ContentProgressState, CourseProgress, Score
 
 const { reply } = vi.hoisted(() => ({ reply: { next: (): Promise<GraphQLData> => new Promise<never>(() => {}) } }));
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 // The progress query answers with `reply.next`; any other request never answers.
 vi.mock('#/services/graphql', async (importOriginal) => {
   const real = await importOriginal<typeof import('#/services/graphql')>();
@@ -28,7 +27,6 @@ vi.mock('#/services/graphql', async (importOriginal) => {
 });
 
 beforeEach(() => {
-  fakeUserManager.reset();
   reply.next = () => new Promise<never>(() => {});
 });
 
@@ -61,7 +59,7 @@ const score = (numCorrect: number, numAttempted: number): Score => ({ numAttempt
 describe('contentProgress slice', () => {
   let progress: Awaited<ReturnType<typeof freshModules>>['progress'];
   beforeEach(async () => {
-    ({ progress } = await freshModules());
+    progress = await import('./contentProgressSlice');
   });
 
   const after = (course: CourseProgress, action: ContentProgressAction) => {
@@ -235,7 +233,7 @@ const progressReply = (user: Record<string, unknown> | null) => deepFreeze({ use
 describe('parseContentProgress', () => {
   let parse: (data: unknown) => CourseProgress;
   beforeEach(async () => {
-    parse = (await freshModules()).progress.parseContentProgress;
+    parse = (await import('./contentProgressSlice')).parseContentProgress;
   });
 
   it('sorts the items by kind and copies the notice', () => {

@@ -13,14 +13,11 @@ import {
   useStandInService,
   type HostSetUp,
 } from '../../../test/host';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const handled = vi.hoisted(() => [] as string[]);
 // The links the bridge hands on are recorded; the main store meets no resolver here.
 vi.mock('#/data/deepLinks/deepLinks', () => ({ handleDeepLink: (url: string) => handled.push(url), installDeepLinkResolver: () => undefined }));
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logException: vi.fn(),
-}));
 
 const service = useStandInService();
 
@@ -41,7 +38,6 @@ async function freshNavigation(setUp: HostSetUp = {}, user: UserConfig | null = 
     if (user) (await import('#/services/userConfig')).installUserSession({ currentPromise: async () => user, logOut: async () => undefined });
     return {
       ...navigation,
-      logException: vi.mocked((await import('#/logging/logException')).logException),
       apiBaseUrl: (await import('#/services/apiBaseUrl')).apiBaseUrl,
     };
   });
@@ -158,10 +154,10 @@ describe('navigation', () => {
     });
 
     it('ignores an event without an address', async () => {
-      const { logException } = await freshNavigation({ platform: 'ios' });
+      await freshNavigation({ platform: 'ios' });
       emitHostEvent(DEEP_LINK_EVENT, { href: 'x' });
       expect(handled).toEqual([]);
-      expect(logException).toHaveBeenCalledWith(new Error('The host sent a deep link without an address'), { payload: { href: 'x' } });
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('The host sent a deep link without an address'), extras: { payload: { href: 'x' } } });
     });
 
     it.each([
@@ -237,21 +233,21 @@ describe('navigation', () => {
     const preview = (overrides: Partial<ContentItemPreview>) =>
       ({ title: 'Unit test', parentTitle: 'Unit', contentId: 't', topicPathLocationInformation: 'd\nc\nu\nt', ...overrides }) as ContentItemPreview;
 
-    const untitledTestReports = (logException: ReturnType<typeof vi.fn>) =>
-      logException.mock.calls.filter(([error]) => (error as Error).message === "Unit test doesn't have a title.").map(([, extra]) => extra);
+    const untitledTestReports = () =>
+      reportedExceptions('logException').filter(({ error }) => (error as Error).message === "Unit test doesn't have a title.").map(({ extras }) => extras);
 
     it('opens a unit test of a preview with the unit id before the last id', async () => {
-      const { navigateToUnitTestFromContentItemPreview, logException } = await freshNavigation();
+      const { navigateToUnitTestFromContentItemPreview } = await freshNavigation();
       navigateToUnitTestFromContentItemPreview(preview({ title: 'Final test' }), `${WEB}/t`, 'ctx');
       expect(callsOf('NavigationAndroid', 'navigateToTopicUnitTest')).toEqual([['Final test', 'Unit', 'u', 'd\nc\nu\nt', 'ctx']]);
-      expect(untitledTestReports(logException)).toEqual([]);
+      expect(untitledTestReports()).toEqual([]);
     });
 
     it('opens a unit test without a title as "Unit test" and logs that once', async () => {
-      const { navigateToUnitTestFromContentItemPreview, logException } = await freshNavigation();
+      const { navigateToUnitTestFromContentItemPreview } = await freshNavigation();
       navigateToUnitTestFromContentItemPreview(preview({ title: '' }), `${WEB}/t`, 'ctx');
       expect(callsOf('NavigationAndroid', 'navigateToTopicUnitTest')).toEqual([['Unit test', 'Unit', 'u', 'd\nc\nu\nt', 'ctx']]);
-      expect(untitledTestReports(logException)).toEqual([{ preview: preview({ title: '' }) }]);
+      expect(untitledTestReports()).toEqual([{ preview: preview({ title: '' }) }]);
     });
   });
 

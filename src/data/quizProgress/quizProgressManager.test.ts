@@ -1,15 +1,14 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { cacheKind, getPlainValue, setPlainValue, taskUserProgress } from '#/services/storage';
 import type { UserConfig } from '#/services/userConfig';
-import userManager from '#/services/user/userManager';
 import type { QuizAttempt, QuizProgress, ServerQuizProgress } from './fetchAllProgress';
 import { QuizProgressManager } from './quizProgressManager';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const fake = vi.hoisted(() => ({
   current: null as UserConfig | null,
   listeners: [] as Array<(user: UserConfig) => void>,
   fetchAllProgress: vi.fn<() => Promise<ServerQuizProgress>>(),
-  logException: vi.fn(),
   storageRead: Promise.resolve(),
 }));
 
@@ -22,23 +21,21 @@ vi.mock('#/services/storage', async (importOriginal) => {
   };
 });
 
-vi.mock('#/services/user/userManager', () => ({
-  default: {
-    get current() {
-      return fake.current;
-    },
-    subscribe: (listener: (user: UserConfig) => void) => {
-      fake.listeners.push(listener);
-      return () => undefined;
-    },
-  },
-  getQvid: (user: UserConfig) => (user.type === 'uninitialized' ? null : user.qvid),
-}));
 vi.mock('./fetchAllProgress', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchAllProgress: fake.fetchAllProgress,
 }));
-vi.mock('#/logging/logException', () => ({ logException: fake.logException, logExceptionIfOnline: vi.fn() }));
+
+// The session the manager follows: the user is whatever the test announced.
+const session = {
+  get current() {
+    return fake.current;
+  },
+  subscribe: (listener: (user: UserConfig) => void) => {
+    fake.listeners.push(listener);
+    return () => undefined;
+  },
+};
 
 const user = (qvid: string): UserConfig => ({ type: 'phantom', qvid, token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' });
 
@@ -74,7 +71,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 /** A manager made and set to follow the session's user, as start-up does. */
 async function loadManager() {
   const manager = new QuizProgressManager();
-  manager.followUsers(userManager);
+  manager.followUsers(session);
   const heard: QuizProgress[] = [];
   manager.subscribe((progress) => heard.push(progress));
   return { manager, heard };
@@ -86,7 +83,6 @@ beforeEach(() => {
   fake.listeners.length = 0;
   fake.storageRead = Promise.resolve();
   fake.fetchAllProgress.mockReset();
-  fake.logException.mockReset();
   fake.fetchAllProgress.mockImplementation(() => Promise.reject(new Error('no server in this test')));
 });
 
@@ -147,7 +143,7 @@ describe('quizProgressManager', () => {
       const { manager } = await loadManager();
       await flush();
 
-      expect(fake.logException.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      expect(reportedExceptions('logException').map(({ error }) => (error as Error).message)).toEqual([
         'The value stored under "taskUserProgress" is unusable (not a value this app stored); it is kept aside and the default serves',
       ]);
       expect(localStorage.getItem(taskUserProgress)).toBeNull();
@@ -160,7 +156,7 @@ describe('quizProgressManager', () => {
       const { manager } = await loadManager();
       await flush();
 
-      expect(fake.logException).toHaveBeenCalledWith(new Error('failed to load progress'), { error: new Error('io') });
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('failed to load progress'), extras: { error: new Error('io') } });
       expect(manager.get()).toEqual({ quizzes: {}, tests: {} });
     });
   });
@@ -208,7 +204,7 @@ describe('quizProgressManager', () => {
       await flush();
 
       expect(manager.get().quizzes).toEqual({ 'unit-1:p1': attempt() });
-      expect(fake.logException).not.toHaveBeenCalled();
+      expect(reportedExceptions('logException')).toEqual([]);
     });
   });
 
@@ -220,7 +216,7 @@ describe('quizProgressManager', () => {
       firstFrame.holdUntilFirstFrame();
       const { QuizProgressManager: HeldManager } = await import('./quizProgressManager');
       const manager = new HeldManager();
-      manager.followUsers(userManager);
+      manager.followUsers(session);
       return { manager, firstFrameDrawn: () => firstFrame.releaseAfterFirstFrame('quizProgress') };
     }
 

@@ -3,7 +3,8 @@
 // updated at once when a quiz or unit test finishes on the device, and kept between starts.
 import { logException } from '#/logging/logException';
 import { cacheKind, getUsableValue, setPlainValue, taskUserProgress, UnusableValueError } from '#/services/storage';
-import { getQvid, type UserManager } from '#/services/user/userManager';
+import type { UserManager } from '#/services/user/userManager';
+import { getQvid } from '#/services/user/users';
 import { afterFirstFrame, waitsForFirstFrame } from '#/utils/afterFirstFrame';
 import { fetchAllProgress, makeQuizKey, type QuizAttempt, type QuizProgress } from './fetchAllProgress';
 

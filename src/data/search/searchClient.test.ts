@@ -6,7 +6,7 @@ import type { Domain, DomainList } from '#/data/topicTree/domainList';
 import shippedDomains from '#/data/topicTree/shippedDomainLists/en.json';
 import { loaded, loading } from '#/store/loadingState';
 import { deepFreeze } from '../../../test/deepFreeze';
-import { loadFresh, useStandInService } from '../../../test/host';
+import { useStandInService } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
 import type { SearchFilter } from './searchSlice';
 
@@ -20,12 +20,12 @@ const filter = (id: string, active: boolean): SearchFilter => ({ type: 'DomainFi
 async function openClient({ user, domains = loaded(catalogueDomains) }: { user?: UserConfig; domains?: Parameters<typeof import('#/data/topicTree/topicTreeSlice').loadDomainsAction>[0] } = {}) {
   const { service } = stand.current();
   const issued = issueToken(service, 'access', 'qv-search');
-  const m = await loadFresh(async () => ({
+  const m = {
     client: await import('./searchClient'),
     store: { default: (await import('#/app/boot/buildMainStore')).buildMainStore },
     topicTree: await import('#/data/topicTree/topicTreeSlice'),
     session: await import('#/services/userConfig'),
-  }));
+  };
   const phantom: UserConfig = { type: 'phantom', qvid: 'qv-search', token: { key: issued.key, secret: issued.secret }, plimboid: 'p', avatarUrl: '' };
   m.session.installUserSession({ currentPromise: async () => user ?? phantom, logOut: async () => undefined });
   (await m.store.default()).dispatch(m.topicTree.loadDomainsAction(domains));

@@ -1,21 +1,16 @@
 import { deepFreeze } from '../../../test/deepFreeze';
 import { overrideHostMethod, PHONE, setUpHost, TABLET } from '../../../test/host';
-import { logExceptionIfOnline } from '#/logging/logException';
 import { cacheKind, getPlainValue, setPlainValue, videoSubtitlesKey } from '#/services/storage';
 import { SubtitlesStore, type Subtitle } from './subtitlesStore';
 import { fetchSubtitlesForContentId } from './subtitlesQuery';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-vi.mock('#/logging/logException', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/logging/logException')>()),
-  logExceptionIfOnline: vi.fn(),
-}));
 vi.mock('./subtitlesQuery', () => ({ fetchSubtitlesForContentId: vi.fn() }));
 
 const fetched = vi.mocked(fetchSubtitlesForContentId);
 
 beforeEach(() => {
   fetched.mockReset();
-  vi.mocked(logExceptionIfOnline).mockClear();
 });
 
 const lines = (...times: number[]): Subtitle[] => deepFreeze(times.map((time) => ({ time, text: `At ${time}` })));
@@ -144,7 +139,7 @@ describe('SubtitlesStore', () => {
       const failure = new Error('offline');
       fetched.mockRejectedValue(failure);
       await expect(store.fetchSubtitleData('yt', 'c1')).rejects.toBe(failure);
-      expect(logExceptionIfOnline).toHaveBeenLastCalledWith(failure, { message: 'Error fetching subtitle data', youtubeId: 'yt' });
+      await vi.waitFor(() => expect(reportedExceptions('logExceptionIfOnline').at(-1)).toEqual({ error: failure, extras: { message: 'Error fetching subtitle data', youtubeId: 'yt' }, ifOnline: true }));
       expect(store.subtitleIndexForTime(1, 'yt')).toBeNull();
     });
   });

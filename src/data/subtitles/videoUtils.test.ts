@@ -1,8 +1,5 @@
-import { pressAlertButton, shownAlerts } from '../../../test/host';
+import { pressAlertButton, setConnectionType, shownAlerts } from '../../../test/host';
 import { clampCurrentTime, formatTime, getTopicPathLocationInformation, showSubtitlesFailedAlert } from './videoUtils';
-
-const connectivity = vi.hoisted(() => ({ isConnected: true }));
-vi.mock('@react-native-community/netinfo', () => ({ default: { fetch: async () => ({ isConnected: connectivity.isConnected }) } }));
 
 describe('formatTime', () => {
   it.each([
@@ -37,7 +34,7 @@ describe('showSubtitlesFailedAlert', () => {
       message: 'The transcript for this video is not available when offline. Connect to the internet to view the transcript.',
     },
   ])('tells a learner who is connected: $isConnected', async ({ isConnected, title, message }) => {
-    connectivity.isConnected = isConnected;
+    setConnectionType(isConnected ? 'wifi' : 'none');
     await showSubtitlesFailedAlert();
     expect(shownAlerts()).toMatchObject([{ title, message, buttons: [{ text: 'OK' }] }]);
     pressAlertButton('OK');

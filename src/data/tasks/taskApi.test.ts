@@ -1,10 +1,9 @@
 import type { UserConfig } from '#/services/userConfig';
 import { fakeFetch, jsonReply, never, textReply } from '../../../test/fakeFetch';
-import { fakeUserManager } from '../../../test/fakeUserManager';
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost } from '../../../test/host';
 import { makeTaskData } from '../../../test/taskFixtures';
-
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
+import { clearReportedExceptions, reportedExceptions } from '../../../test/reportedExceptions';
 
 const READER: UserConfig = { type: 'phantom', qvid: 'qv-reader', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const BASE = 'http://api.test/';
@@ -13,11 +12,15 @@ const BASE = 'http://api.test/';
 async function loadApi(answer: Parameters<typeof fakeFetch>[0], user: UserConfig = READER) {
   setUpHost({ apiBaseUrl: BASE });
   const { requests } = fakeFetch(answer);
-  fakeUserManager.reset();
-  fakeUserManager.current = user;
-  const [api, log] = await loadFresh(() => Promise.all([import('./taskApi'), import('#/logging/logException')]));
-  const logException = vi.spyOn(log, 'logException').mockImplementation(() => undefined);
-  return { api, logException, requests };
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
+  const api = await loadFresh(async () => {
+    const loaded = await import('./taskApi');
+    await sessionStarted();
+    return loaded;
+  });
+  clearReportedExceptions();
+  return { api, requests };
 }
 
 const PROBLEM = { contentId: 'item1', id: 'item1', itemData: '{}', problemType: 'numeric', sha: 'abc' };
@@ -96,9 +99,9 @@ describe('task server access', () => {
       message: 'Malformed reply: reservedItems of taskJson is not a list of texts',
     },
   ])('fails on $name', async ({ reply, message }) => {
-    const { api, logException } = await loadApi(reply);
+    const { api } = await loadApi(reply);
     await expect(api.loadUnitTest('u')).rejects.toThrow(message);
-    if (typeof message === 'string' && message.startsWith('Unexpected')) expect(logException).toHaveBeenCalled();
+    if (typeof message === 'string' && message.startsWith('Unexpected')) expect(reportedExceptions('logException')).not.toEqual([]);
   });
 
   it('sends an identical second GET when the first takes more than 5 s, and takes the first reply to come', async () => {

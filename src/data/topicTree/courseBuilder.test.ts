@@ -12,11 +12,7 @@ import {
 } from '../../../test/catalogueFixtures';
 import type { Video } from './course';
 import { buildCourse, processContentItem } from './courseBuilder';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
-
-beforeEach(() => logs.logException.mockClear());
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const build = (children: readonly Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
   buildCourse(deepFreeze(replyCourse('c', children, extra)), 'd', 'c');
@@ -232,14 +228,13 @@ describe('buildCourse', () => {
       const unit = build([replyUnit('u', [replyLesson('l', [replyArticle('a'), node]), node, replyQuiz('q')])]).children[0]!;
       expect(ids(unit.children[0]!.children)).toEqual(['a']);
       expect(ids(unit.quizzes)).toEqual(['q']);
-      expect(logs.logException).toHaveBeenCalled();
-      expect(logs.logException.mock.calls[0]![1]).toMatchObject({ courseId: 'c' });
+      expect(reportedExceptions('logException')[0]?.extras).toMatchObject({ courseId: 'c' });
     });
 
     it('leave out a unit whose children are not a list, and keep the others', () => {
       const course = build([replyUnit('broken', [], { children: 'none' }), replyUnit('u', [replyLesson('l', [replyArticle('a')])])]);
       expect(ids(course.children)).toEqual(['u']);
-      expect(logs.logException).toHaveBeenCalledTimes(1);
+      expect(reportedExceptions('logException')).toHaveLength(1);
     });
   });
 });

@@ -15,8 +15,6 @@ vi.mock('#/analytics/unitSlugs', () => ({
   setUnitSlug: (unitId: string, slug: string) => log.push(['setUnitSlug', unitId, slug]),
   getUnitSlug: () => undefined,
 }));
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
 
 const stand = useStandInService();
 // What the service's catalogue holds, as its authors wrote it.
@@ -35,7 +33,6 @@ let m: Modules;
 
 beforeEach(async () => {
   log.length = 0;
-  logs.logException.mockClear();
   const { service } = stand.current();
   const issued = issueToken(service, 'access', 'qv-1');
   m = await loadFresh(async () => ({

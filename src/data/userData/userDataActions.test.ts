@@ -1,5 +1,5 @@
 import type { GraphQLData, Variables } from '#/services/graphql';
-import { fakeUserManager, phantomUser } from '../../../test/fakeUserManager';
+import { phantomUser } from '../../../test/fakeUserManager';
 import { loadFresh, setUpHost, type HostSetUp } from '../../../test/host';
 
 type Reply = (variables: Variables | undefined) => GraphQLData | Promise<GraphQLData>;
@@ -9,7 +9,6 @@ const { replies, save } = vi.hoisted(() => ({
   save: { answer: (): Promise<Response> => new Promise<never>(() => {}) },
 }));
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 // Operations answer from `replies`; any other request never answers.
 vi.mock('#/services/graphql', async (importOriginal) => {
   const real = await importOriginal<typeof import('#/services/graphql')>();
@@ -27,7 +26,6 @@ vi.mock('#/services/quorvelFetch', async (importOriginal) => ({
 vi.mock('#/data/navigation/nativeNavigation', () => ({ default: { openCoursesPicker: vi.fn() } }));
 
 beforeEach(() => {
-  fakeUserManager.reset();
   replies.clear();
   save.answer = () => Promise.resolve(new Response('{}', { status: 200 }));
 });

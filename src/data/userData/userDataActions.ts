@@ -6,7 +6,7 @@ import type { DomainList } from '#/data/topicTree/domainList';
 import { countryCodeFromCurriculumKey, deviceCountryCode } from '#/i18n/curricula';
 import { getCurriculumKey, getLanguageCode } from '#/i18n/i18n';
 import { coursesKey, recentLessonsKey, userHomescreenModulesKey } from '#/services/storage';
-import userManager, { getQvid, type UserConfig } from '#/services/user/userManager';
+import userManager, { getQvid, type UserConfig, type UserManager } from '#/services/user/userManager';
 import type { StoreAsyncAction, StoreDispatch } from '#/store/asyncActions';
 import { cachedFetch } from '#/store/cachedFetch';
 import { mapLoadedValue, notLoaded, type Loaded, type LoadingState } from '#/store/loadingState';
@@ -34,16 +34,21 @@ type AsyncAction = StoreAsyncAction<RootState>;
 export type FetchOptions = Readonly<{ refetch: boolean; background: boolean }>;
 
 /**
- * For waitFor: the learner's qvid once the user is loaded and has one. Until then it has the
- * session manager create a phantom user if there is none, and yields nothing.
+ * For waitFor: the learner's qvid once the user is loaded and has one. Until then it has
+ * `session` create a phantom user if there is none, and yields nothing.
  */
-export function waitForUserId(state: RootState): string | undefined {
-  const { user } = state.userData;
-  const qvid = user.type === 'loaded' ? getQvid(user.data) : null;
-  if (qvid !== null) return qvid;
-  void userManager.createPhantomUserIfNecessary();
-  return undefined;
+export function userIdWaiter(session: Pick<UserManager, 'createPhantomUserIfNecessary'>): (state: RootState) => string | undefined {
+  return (state) => {
+    const { user } = state.userData;
+    const qvid = user.type === 'loaded' ? getQvid(user.data) : null;
+    if (qvid !== null) return qvid;
+    void session.createPhantomUserIfNecessary();
+    return undefined;
+  };
 }
+
+/** `userIdWaiter` of the process's session manager. */
+export const waitForUserId = userIdWaiter(userManager);
 
 /** For waitFor: the user record once loaded, whatever its type. */
 export function waitForUser(state: RootState): UserConfig | undefined {

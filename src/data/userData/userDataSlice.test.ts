@@ -5,7 +5,7 @@ import { deepFreeze } from '../../../test/deepFreeze';
 import { makeCourse } from '../../../test/catalogueFixtures';
 import { fakeUserManager, normalUser, phantomUser } from '../../../test/fakeUserManager';
 import { makeTestMainStore, sliceThroughMainStore } from '../../../test/mainStore';
-import { updateIsCoursesPickerPostRequestProcessing, updateSelectedCourses, updateSelfSelectedGradeLevelId } from './userDataActions';
+import { updateIsCoursesPickerPostRequestProcessing, updateSelectedCourses, updateSelfSelectedGradeLevelId, userIdWaiter } from './userDataActions';
 import * as topicTree from '#/data/topicTree/topicTreeSlice';
 import { followSessionUser } from '#/data/reloads/followSessionUser';
 import type { RecentLesson } from './userDataParsers';
@@ -14,7 +14,6 @@ import type { UserDataAction, UserDataState } from './userDataSlice';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../test/fakeUserManager')).fakeUserManagerModule);
 vi.mock('#/services/storage', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/services/storage')>()),
   clearUserData: vi.fn(async () => {
@@ -249,12 +248,12 @@ describe('following the user', () => {
   });
 });
 
-describe('waitForUserId', () => {
+describe('userIdWaiter', () => {
   const P = phantomUser('p');
 
   it('has a phantom made while there is no user, and yields the qvid once there is one', async () => {
     const store = await storeFollowingSession();
-    const qvid = store.dispatch((_dispatch, _getState, waitFor) => waitFor(slice.waitForUserId, 'No user'));
+    const qvid = store.dispatch((_dispatch, _getState, waitFor) => waitFor(userIdWaiter(fakeUserManager), 'No user'));
     expect(fakeUserManager.createPhantomUserIfNecessary).toHaveBeenCalled();
     store.dispatch(slice.userChangeAction({ type: 'uninitialized' }));
     store.dispatch(slice.userChangeAction(P));

@@ -1,24 +1,16 @@
+import { prepareDevice, sessionStarted } from '../../../test/fakeUserManager';
 import { emitHostEvent, loadFresh, setUpHost } from '../../../test/host';
 import type { UserConfig } from '#/services/userConfig';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
 const session = vi.hoisted(() => ({
-  user: { type: 'uninitialized' },
   updatePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
   removePushNotificationToken: vi.fn<(id: string, user: UserConfig) => Promise<void>>(),
-  logException: vi.fn(),
-  logExceptionIfOnline: vi.fn(),
 }));
 
-vi.mock('#/services/user/userManager', () => ({
-  default: { currentPromise: () => Promise.resolve(session.user) },
-}));
 vi.mock('#/services/profile/profileQueries', () => ({
   updatePushNotificationToken: session.updatePushNotificationToken,
   removePushNotificationToken: session.removePushNotificationToken,
-}));
-vi.mock('#/logging/logException', () => ({
-  logException: session.logException,
-  logExceptionIfOnline: session.logExceptionIfOnline,
 }));
 
 const TOKEN_EVENT = 'quorvelPushNotificationToken';
@@ -39,8 +31,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let listener: { remove(): void } | undefined;
 
-async function loadListener() {
-  listener = (await loadFresh(() => import('./pushTokenListener'))).pushNotificationTokenListener;
+/** The listener as a start loads it, the app's own session manager starting with `user`. */
+async function loadListener(user: UserConfig) {
+  // The app's own session manager starts with the device's user.
+  await prepareDevice(user);
+  listener = await loadFresh(async () => {
+    const loaded = await import('./pushTokenListener');
+    await sessionStarted();
+    return loaded.pushNotificationTokenListener;
+  });
 }
 
 afterEach(() => {
@@ -49,7 +48,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  for (const mock of [session.updatePushNotificationToken, session.removePushNotificationToken, session.logException, session.logExceptionIfOnline]) {
+  for (const mock of [session.updatePushNotificationToken, session.removePushNotificationToken]) {
     mock.mockReset();
   }
   session.updatePushNotificationToken.mockResolvedValue(undefined);
@@ -64,8 +63,7 @@ describe('pushNotificationTokenListener', () => {
     { platform: 'android', user: { type: 'uninitialized' }, registered: [], withdrawn: [] },
   ] as const)('for a $user.type user on $platform', async ({ platform, user, registered, withdrawn }) => {
     setUpHost({ platform });
-    session.user = user;
-    await loadListener();
+    await loadListener(user);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     await settle();
@@ -75,21 +73,19 @@ describe('pushNotificationTokenListener', () => {
   });
 
   it('logs a failure when online and does not try again', async () => {
-    session.user = normal;
     const failure = new Error('Unable to update push notification: BAD');
     session.updatePushNotificationToken.mockRejectedValue(failure);
-    await loadListener();
+    await loadListener(normal);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     await settle();
 
-    expect(session.logExceptionIfOnline).toHaveBeenCalledWith(failure);
+    expect(reportedExceptions()).toContainEqual({ error: failure, ifOnline: true });
     expect(session.updatePushNotificationToken).toHaveBeenCalledTimes(1);
   });
 
   it('handles each event on its own', async () => {
-    session.user = phantom;
-    await loadListener();
+    await loadListener(phantom);
 
     emitHostEvent(TOKEN_EVENT, 'fcm-1');
     emitHostEvent(TOKEN_EVENT, 'fcm-2');
@@ -99,13 +95,12 @@ describe('pushNotificationTokenListener', () => {
   });
 
   it('reports a token that is not a text and sends nothing', async () => {
-    session.user = normal;
-    await loadListener();
+    await loadListener(normal);
 
     emitHostEvent(TOKEN_EVENT, { id: 'fcm-1' });
     await settle();
 
     expect(session.updatePushNotificationToken).not.toHaveBeenCalled();
-    expect(session.logException).toHaveBeenCalledTimes(1);
+    expect(reportedExceptions('logException')).toHaveLength(1);
   });
 });

@@ -1,33 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
-import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setUpHost } from '../../../test/host';
+import { hostCalls, loadFresh, overrideHostMethod, emitHostEvent, setConnectionType, setUpHost } from '../../../test/host';
 import { onHostCall } from '../../../host/native/standIn';
 import { protectedStorage } from '../../../host/native/protectedStorage';
 import type { NormalUser, OAuthToken, PhantomUser, UserConfig } from './users';
+import { scrubSecrets } from '#/logging/logException';
+import { reportedExceptions, settledReports } from '../../../test/reportedExceptions';
 
 // The server side of the session, answered on fake time.
 const server = vi.hoisted(() => ({
-  online: true,
   getAuthToken: vi.fn<(params: Record<string, string>, phantomToken?: unknown) => Promise<unknown>>(),
   getPhantomUserInfo: vi.fn<(token: unknown) => Promise<unknown>>(),
   getUserProfileData: vi.fn<(token: unknown) => Promise<unknown>>(),
-  logException: vi.fn(),
-  logExceptionIfOnline: vi.fn(),
   crashReportUsers: [] as Array<string | null>,
 }));
 
-vi.mock('@react-native-community/netinfo', () => ({
-  default: { fetch: () => Promise.resolve({ isConnected: server.online }) },
-}));
 vi.mock('#/services/authToken', () => ({ getAuthToken: server.getAuthToken }));
 vi.mock('#/services/profile/profileQueries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getPhantomUserInfo: server.getPhantomUserInfo,
   getUserProfileData: server.getUserProfileData,
-}));
-vi.mock('#/logging/logException', () => ({
-  logException: server.logException,
-  logExceptionIfOnline: server.logExceptionIfOnline,
 }));
 vi.mock('#/services/crashReporting', () => ({
   setCrashReportUser: (qvid: string | null) => server.crashReportUsers.push(qvid),
@@ -133,15 +125,14 @@ async function settledStart() {
   return started;
 }
 
-const messages = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.map(([error]) => (error as Error).message);
+const loggedMessages = () => reportedExceptions('logException').map(({ error }) => (error as Error).message);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.online = true;
   server.crashReportUsers.length = 0;
   phantomCount = 0;
-  for (const mock of [server.getAuthToken, server.getPhantomUserInfo, server.getUserProfileData, server.logException, server.logExceptionIfOnline]) {
+  for (const mock of [server.getAuthToken, server.getPhantomUserInfo, server.getUserProfileData]) {
     mock.mockReset();
   }
   phantomsAnswerAfter(0);
@@ -181,7 +172,7 @@ describe('UserManager', () => {
       expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
       expect(hostCalls('UserAndroid', 'getInitializationBundle')).toEqual([]);
       expect(await storedUser()).toEqual(userManager.current);
-      expect(messages(server.logException)).toEqual(reported);
+      expect(loggedMessages()).toEqual(reported);
     });
 
     describe('a protected storage that cannot be read', () => {
@@ -204,7 +195,7 @@ describe('UserManager', () => {
         expect(userManager.current).toEqual(normal());
         expect(store.reads()).toBe(failures + 1);
         expect(server.getAuthToken).not.toHaveBeenCalled();
-        expect(server.logException).not.toHaveBeenCalled();
+        expect(reportedExceptions('logException')).toEqual([]);
       });
 
       it('starts as a phantom user without writing over the stored record, reported, until a log-in', async () => {
@@ -214,8 +205,8 @@ describe('UserManager', () => {
 
         expect(store.reads()).toBe(4);
         expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
-        expect(server.logException.mock.calls).toEqual([
-          [new Error('The stored user could not be read; it is kept, and this start goes on without it'), { error: store.failure }],
+        expect(reportedExceptions('logException')).toEqual([
+          { error: new Error('The stored user could not be read; it is kept, and this start goes on without it'), extras: { error: store.failure } },
         ]);
         expect(await storedUser()).toEqual(normal());
         expect(hostCalls('ProtectedStorageAndroid', 'setItem')).toEqual([]);
@@ -230,11 +221,11 @@ describe('UserManager', () => {
       it('writes no phantom user created later over the stored record either', async () => {
         await protectedStorage.setItem(USER_KEY, JSON.stringify(normal()));
         storeFailsReads(Infinity);
-        server.online = false;
+        setConnectionType('none');
         const { userManager } = await settledStart();
         expect(userManager.current).toEqual({ type: 'uninitialized' });
 
-        server.online = true;
+        setConnectionType('wifi');
         await userManager.createPhantomUserIfNecessary();
 
         expect(userManager.current).toMatchObject({ type: 'phantom' });
@@ -274,20 +265,18 @@ describe('UserManager', () => {
       overrideHostMethod('UserAndroid', 'getInitializationBundle', () => Promise.reject(failure));
       const { userManager } = await startedManager();
 
-      expect(server.logException).toHaveBeenCalledWith(new Error('Unable to get initialization bundle from native'), {
-        original: failure,
-      });
+      expect(reportedExceptions('logException')).toContainEqual({ error: new Error('Unable to get initialization bundle from native'), extras: { original: failure } });
       expect(userManager.current).toMatchObject({ type: 'phantom' });
     });
 
     it('is uninitialized when offline, and a later request when online creates the phantom user', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager, changes } = await startedManager();
       expect(userManager.current).toEqual({ type: 'uninitialized' });
       expect(server.getAuthToken).not.toHaveBeenCalled();
       expect(await storedUser()).toBeNull();
 
-      server.online = true;
+      setConnectionType('wifi');
       await userManager.createPhantomUserIfNecessary();
 
       expect(userManager.current).toMatchObject({ type: 'phantom', qvid: 'phantom-1' });
@@ -383,7 +372,7 @@ describe('UserManager', () => {
   describe('phantom creation', () => {
     it('fails at once when offline, trying nothing', async () => {
       const { createPhantomUser } = await loadFresh(() => import('./phantomUser'));
-      server.online = false;
+      setConnectionType('none');
 
       await expect(createPhantomUser()).rejects.toThrow(new Error('Cannot create phantom user if offline'));
       expect(server.getAuthToken).not.toHaveBeenCalled();
@@ -401,7 +390,9 @@ describe('UserManager', () => {
       await expect(onFakeTime(createPhantomUser())).rejects.toThrow(new Error('Unable to create phantom user after 5 tries'));
       expect(startedAt).toEqual([0, 500, 1500, 3500, 7500]);
       expect(server.getAuthToken).toHaveBeenCalledWith({ create_phantom: '1' });
-      expect(server.logExceptionIfOnline.mock.calls).toEqual([[new Error('Unable to create phantom user'), { error: refused }]]);
+      // The server clock's failure to reach a service is its own; the refusal goes as the scrubber lets it out.
+      const phantomReports = (await settledReports('logExceptionIfOnline')).filter(({ error }) => (error as Error).message === 'Unable to create phantom user');
+      expect(phantomReports).toEqual([{ error: new Error('Unable to create phantom user'), extras: { error: scrubSecrets(refused) }, ifOnline: true }]);
     });
 
     it('succeeds on a later attempt', async () => {
@@ -446,9 +437,9 @@ describe('UserManager', () => {
     });
 
     it('shares one creation between overlapping requests', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager } = await startedManager();
-      server.online = true;
+      setConnectionType('wifi');
       phantomsAnswerAfter(300);
 
       const both = Promise.all([userManager.createPhantomUserIfNecessary(), userManager.createPhantomUserIfNecessary()]);
@@ -500,7 +491,7 @@ describe('UserManager', () => {
 
     it('makes the user uninitialized at once when offline', async () => {
       const { userManager, changes } = await signedInManager();
-      server.online = false;
+      setConnectionType('none');
 
       await userManager.logOut();
       await vi.advanceTimersByTimeAsync(1000);
@@ -515,7 +506,7 @@ describe('UserManager', () => {
       await userManager.logOut();
 
       expect(changes).toEqual([]);
-      expect(messages(server.logException)).toEqual(['Tried to log out, but no current user or user is phantom']);
+      expect(loggedMessages()).toEqual(['Tried to log out, but no current user or user is phantom']);
     });
 
     it('starts when the host asks for it', async () => {
@@ -543,7 +534,7 @@ describe('UserManager', () => {
 
       expect(server.getAuthToken).toHaveBeenCalledTimes(1);
       expect(changes.map((c) => c.type)).toEqual(['uninitialized', 'phantom']);
-      expect(messages(server.logException)).toEqual(['Tried to log out, but no current user or user is phantom']);
+      expect(loggedMessages()).toEqual(['Tried to log out, but no current user or user is phantom']);
     });
   });
 
@@ -582,9 +573,9 @@ describe('UserManager', () => {
     });
 
     it('keeps the signed-in user when a requested phantom user arrives later', async () => {
-      server.online = false;
+      setConnectionType('none');
       const { userManager, changes } = await startedManager();
-      server.online = true;
+      setConnectionType('wifi');
       phantomsAnswerAfter(500);
       logInsAnswerAfter(100);
 
@@ -750,7 +741,7 @@ describe('UserManager', () => {
     });
 
     it('clears the host user and the crash-report user for an uninitialized user', async () => {
-      server.online = false;
+      setConnectionType('none');
       await startedManager();
 
       expect(hostCalls('UserAndroid', 'clearUser')).toHaveLength(1);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onHostCall } from '../../../host/native/standIn';
+import { withSession } from '../../../test/sessionWrapper';
 import { hostCalls, setUpHost } from '../../../test/host';
 import type { NormalUser, PhantomUser, ProfileState, UserConfig } from '#/services/userConfig';
 
@@ -9,16 +10,6 @@ const fakes = vi.hoisted(() => ({
   user: null as UserConfig | null,
   // Each navigation request, and whether the overflow menu was still on screen when it came.
   navigation: [] as Array<{ operation: string; menuShown: boolean }>,
-}));
-vi.mock('#/services/user/userManager', () => ({
-  userManager: {
-    get current() {
-      return fakes.user;
-    },
-    subscribe: () => () => undefined,
-    currentPromise: () => new Promise(() => undefined),
-    createPhantomUserIfNecessary: () => Promise.resolve(),
-  },
 }));
 vi.mock('#/data/navigation/navigation', () => ({
   default: new Proxy(
@@ -29,7 +20,17 @@ vi.mock('#/data/navigation/navigation', () => ({
     },
   ),
 }));
-vi.mock('#/analytics/conversions', () => ({ markConversion: () => Promise.resolve() }));
+
+// The user is whatever the test set; start-up never ends.
+const session = {
+  get current() {
+    return fakes.user;
+  },
+  subscribe: () => () => undefined,
+  currentPromise: () => new Promise<UserConfig>(() => undefined),
+  createPhantomUserIfNecessary: () => Promise.resolve(),
+  loadProfile: () => Promise.resolve(),
+};
 
 const phantom: PhantomUser = { type: 'phantom', qvid: 'qv-guest', token: { key: 'k', secret: 's' }, plimboid: 'p', avatarUrl: '' };
 const signedIn = (profileState: ProfileState): NormalUser => ({
@@ -59,6 +60,7 @@ async function renderBar(props: { onBack?: () => void; showDemosButton?: boolean
     <AndroidTabletNavBar title="Math" {...props}>
       <Text>Screen content</Text>
     </AndroidTabletNavBar>,
+    { wrapper: withSession(session) },
   );
 }
 

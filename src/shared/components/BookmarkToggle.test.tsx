@@ -9,8 +9,6 @@ import BookmarkStateSubscriber, { type BookmarkStatusMap } from './BookmarkState
 import BookmarkToggle from './BookmarkToggle';
 import { createLessonBookmark, createVideoBookmark } from '#/data/bookmarks/bookmarkUtils';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const course = makeCourse();
 const unit = course.children[0]!;

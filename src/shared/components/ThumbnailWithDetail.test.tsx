@@ -1,13 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/logging/logException', () => logs);
-
-const { default: ThumbnailWithDetail } = await import('./ThumbnailWithDetail');
-const { allyLabelForContentType, detailImageForContentType } = await import('./contentTypeBadges');
-const { iconForDomain, iconForKey } = await import('./domainIcons');
-const { AppImage } = await import('./appImages');
+import { describe, expect, it } from 'vitest';
+import { reportedExceptions } from '../../../test/reportedExceptions';
+import ThumbnailWithDetail from './ThumbnailWithDetail';
+import { allyLabelForContentType, detailImageForContentType } from './contentTypeBadges';
+import { iconForDomain, iconForKey } from './domainIcons';
+import { AppImage } from './appImages';
 
 const URL = 'https://cdn.example/icon.png';
 const size = (el: Element) => [(el as HTMLElement).style.width, (el as HTMLElement).style.height];
@@ -58,8 +55,6 @@ describe('ThumbnailWithDetail', () => {
 });
 
 describe('contentTypeBadges', () => {
-  beforeEach(() => logs.logException.mockReset());
-
   it.each([
     ['a', 'assets/images/ItemAnnotationArticle.png', 'Content type: article'],
     ['e', 'assets/images/ItemAnnotationExercise.png', 'Content type: exercise'],
@@ -68,15 +63,14 @@ describe('contentTypeBadges', () => {
   ])('%s has its badge and label', (kind, image, label) => {
     expect(detailImageForContentType(kind).appImage).toBe(image);
     expect(allyLabelForContentType(kind)).toBe(label);
-    expect(logs.logException).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 
   it('reports another kind and draws the video badge', () => {
     expect(detailImageForContentType('q').appImage).toBe('assets/images/ItemAnnotationVideo.png');
-    expect(logs.logException).toHaveBeenCalledWith(
-      new Error('Unsupported type in for detail indicator image lookup (only a, e, l, and v can be used)'),
-      { type: 'q' },
-    );
+    expect(reportedExceptions()).toEqual([
+      { error: new Error('Unsupported type in for detail indicator image lookup (only a, e, l, and v can be used)'), extras: { type: 'q' } },
+    ]);
     expect(allyLabelForContentType('q')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { userManager } from '#/services/user/userManager';
 import { getToken, type UserConfig } from '#/services/userConfig';
+import { useUserSession } from './userSession';
 
 export type WithUserConfigProps = {
   render: (userConfig: UserConfig) => ReactNode;
@@ -9,6 +9,7 @@ export type WithUserConfigProps = {
 
 /** Draws its content once the current user is known, and again on every change of user. */
 export default function WithUserConfig({ render }: WithUserConfigProps) {
+  const userManager = useUserSession();
   const [userConfig, setUserConfig] = useState<UserConfig | null>(() => userManager.current);
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export default function WithUserConfig({ render }: WithUserConfigProps) {
       active = false;
       unsubscribe();
     };
-  }, []);
+  }, [userManager]);
 
   return userConfig ? <>{render(userConfig)}</> : <View />;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { makeAssignedItem, makeGoal } from '../../../test/assignmentFixtures';
-import { hostCalls, loadFresh, PHONE, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../../test/host';
+import { hostCalls, PHONE, pressAlertButton, setUpHost, shownAlerts, TABLET, useStandInService } from '../../../test/host';
 import { useTimeZone } from '../../../test/timeZone';
 import type { AssignedGoal } from '#/data/assignments/assignmentTypes';
 import type { AssignmentsFlavor } from '#/data/navigation/nativeNavigation';
@@ -34,7 +34,7 @@ let Cell: typeof import('#/shared/components/Cell').default;
 beforeEach(async () => {
   service.current();
   // Loaded once, against the service.
-  if (!m) [m, { default: Cell }] = await loadFresh(() => Promise.all([import('./assignmentCells'), import('#/shared/components/Cell')]));
+  if (!m) [m, { default: Cell }] = await Promise.all([import('./assignmentCells'), import('#/shared/components/Cell')]);
 });
 
 const cellPropsForAssignedContentItem: typeof import('./assignmentCells').cellPropsForAssignedContentItem = (...args) => m!.cellPropsForAssignedContentItem(...args);

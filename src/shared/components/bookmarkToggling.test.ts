@@ -24,8 +24,6 @@ import {
 } from './bookmarkToggling';
 import { ephemeralBaseDirectory } from '#/data/bookmarks/downloadDirectory';
 
-vi.mock('#/logging/logException', () => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-vi.mock('#/data/subtitles/subtitlesStore', () => ({ subtitlesStore: { fetchSubtitleData: vi.fn(async () => []) } }));
 
 const dir = ephemeralBaseDirectory;
 const alerts = () => shownAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]);

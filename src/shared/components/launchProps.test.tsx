@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { loadFresh, setUpHost } from '../../../test/host';
+import { setUpHost } from '../../../test/host';
 import { launchPropsProblems, type LaunchPropsSpec } from './launchProps';
 
 const COMMON = { screenInstanceId: 'screen-1', navigationContext: 'explore', initializedTimestampMillis: 1000 };
@@ -77,11 +77,11 @@ describe('a screen launched with unusable properties', () => {
     setUpHost({ platform: 'android' });
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { AppWrapper, Screen, performance } = await loadFresh(async () => ({
+    const { AppWrapper, Screen, performance } = {
       AppWrapper: (await import('#/app/AppWrapper')).AppWrapper,
       Screen: (await load()).default as React.ComponentType<Record<string, unknown>>,
       performance: (await import('#/analytics/perfLogQueue')).performanceDataQueue,
-    }));
+    };
     const fetch = vi.spyOn(globalThis, 'fetch');
 
     render(

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownAlerts } from '../../../test/host';
+import { reportedExceptions } from '../../../test/reportedExceptions';
 
-const logs = vi.hoisted(() => ({ logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
 const bridge = vi.hoisted(() => ({
   getRelativeUrlForTopic: vi.fn<(topicId: string) => Promise<string | null>>(),
   openInBrowser: vi.fn<(url: string) => Promise<void>>(),
 }));
-vi.mock('#/logging/logException', () => logs);
 vi.mock('#/data/deepLinks/deepLinks', () => ({ getRelativeUrlForTopic: bridge.getRelativeUrlForTopic }));
 vi.mock('#/data/navigation/navigation', () => ({ openInBrowser: bridge.openInBrowser }));
 
@@ -17,8 +16,6 @@ const VIDEO_ERROR = 'Unable to load video.\nCheck your connection\nand tap to tr
 
 describe('screenStates', () => {
   beforeEach(() => {
-    logs.logException.mockReset();
-    logs.logExceptionIfOnline.mockReset();
     bridge.getRelativeUrlForTopic.mockReset();
     bridge.openInBrowser.mockReset().mockResolvedValue(undefined);
   });
@@ -84,7 +81,7 @@ describe('screenStates', () => {
       const { openInBrowser, button } = setUp(() => Promise.resolve(null));
       await act(async () => fireEvent.click(button()));
       expect(openInBrowser).not.toHaveBeenCalled();
-      expect(logs.logException).toHaveBeenCalledWith(new Error('No relativeUrl for topicId'), { topicId: 'x7' });
+      expect(reportedExceptions()).toContainEqual({ error: new Error('No relativeUrl for topicId'), extras: { topicId: 'x7' } });
       expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
         ['Error', 'Sorry, we saw an unexpected error! Please try again later.'],
       ]);
@@ -95,8 +92,7 @@ describe('screenStates', () => {
       const failure = new Error('Network request failed');
       const { button, getRelativeUrlForTopic } = setUp(() => Promise.reject(failure));
       await act(async () => fireEvent.click(button()));
-      expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(failure);
-      expect(logs.logException).not.toHaveBeenCalled();
+      expect(reportedExceptions()).toEqual([{ error: failure, ifOnline: true }]);
       expect(shownAlerts()).toHaveLength(1);
       await act(async () => fireEvent.click(button()));
       expect(getRelativeUrlForTopic).toHaveBeenCalledTimes(2);
@@ -107,7 +103,7 @@ describe('screenStates', () => {
       const { button, openInBrowser } = setUp(() => Promise.resolve('/math'));
       openInBrowser.mockRejectedValue(failure);
       await act(async () => fireEvent.click(button()));
-      expect(logs.logExceptionIfOnline).toHaveBeenCalledWith(failure);
+      expect(reportedExceptions()).toContainEqual({ error: failure, ifOnline: true });
       expect(shownAlerts()).toHaveLength(1);
       expect(button().getAttribute('aria-disabled')).toBeNull();
     });

@@ -10,7 +10,6 @@ import { failed, loaded, loading, type LoadingState } from '#/store/loadingState
 const service = useStandInService();
 
 // The unconnected cards need no session of their own.
-vi.mock('#/services/user/userManager', async () => (await import('../../../../test/fakeUserManager')).fakeUserManagerModule);
 
 type Device = 'phone' | 'tablet';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IN_HOUSE_APPLICATION_IDS } from '../../../../host/native/deviceInfo';
 import { setUpHost, TABLET } from '../../../../test/host';
 import { fakeUserManager, phantomUser } from '../../../../test/fakeUserManager';
+import { withSession } from '../../../../test/sessionWrapper';
 import { makePageState, makeTaskData, makeTaskState, recordingTaskStore } from '../../../../test/taskFixtures';
 import { pressIn, pressOut } from '../../../../test/touch';
 import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
@@ -12,8 +13,6 @@ import { getActionBarButtonEnabled, getActionBarButtonTitle } from './actionBarB
 import ProgressIndicatorRow from './ProgressIndicatorRow';
 import { getCollapsedIndicatorState, getFirstSegmentIndex, numIndicatorsFit } from './progressIndicatorGeometry';
 
-vi.mock('#/services/user/userManager', async () => (await import('../../../../test/fakeUserManager')).fakeUserManagerModule);
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
 
 const task = (overrides: Partial<TaskState> = {}) => makeTaskState({ activeTask: makeTaskData(), ...overrides });
 const answered = makePageState({ hasProblemResult: true });
@@ -128,6 +127,7 @@ describe('ActionBarContainer', () => {
       <TaskStoreProvider store={store}>
         <ActionBarContainer onLayoutHeight={() => undefined} onMeasureButtonCenter={onMeasureButtonCenter} hasProblemRendered />
       </TaskStoreProvider>,
+      { wrapper: withSession() },
     );
     return { store, actions, view, onMeasureButtonCenter };
   }

@@ -8,8 +8,6 @@ import { Popover, type PopoverProps } from './Popover';
 import { getBody, getHeader, getIconInfo, type BodyPart } from './popoverContent';
 import PopoverSlider from './PopoverSlider';
 
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logExceptionIfOnline: vi.fn() }));
-
 const FIRST_TRY: PopoverAnswerState = { type: 'CorrectOnFirstTry' };
 const EVENTUALLY: PopoverAnswerState = { type: 'CorrectEventually' };
 const INCORRECT: PopoverAnswerState = { type: 'Incorrect' };

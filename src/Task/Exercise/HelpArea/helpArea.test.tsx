@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dismissAlert, pressAlertButton, setUpHost, shownAlerts, TABLET } from '../../../../test/host';
 import { makeCourse } from '../../../../test/catalogueFixtures';
+import { reportedExceptions } from '../../../../test/reportedExceptions';
 import { makePageState, makeProblem, makeTaskData, makeTaskState, makeUserExercise, recordingTaskStore } from '../../../../test/taskFixtures';
 import navigation from '#/data/navigation/navigation';
-import { logException } from '#/logging/logException';
 import { loaded } from '#/store/loadingState';
 import { deregisterProblemRenderer, registerItemRenderer, type ItemRenderer } from '#/Task/store/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
@@ -34,15 +34,12 @@ vi.mock('#/store/mainStore', async (importOriginal) => ({
   },
 }));
 vi.mock('#/data/topicTree/topicTreeSlice', async (importOriginal) => ({ ...(await importOriginal<object>()), fetchCourse: () => async () => undefined }));
-vi.mock('#/logging/logException', async (importOriginal) => ({ ...(await importOriginal<object>()), logException: vi.fn(), logExceptionIfOnline: vi.fn() }));
-
 const video = (id: string, title = `Video ${id}`) => ({ contentKind: 'Video', id, translatedTitle: title, imageUrl: `https://cdn.test/${id}.png`, duration: 120 });
 const withRelated = (relatedVideos: unknown[], relatedContent: unknown[] = []): UserExercise =>
   makeUserExercise('add-within-100', { exerciseModel: { name: 'add-within-100', relatedVideos, relatedContent } });
 
 beforeEach(() => {
   main.topicTree = { allDomains: { type: 'not-loaded' }, courses: { c: loaded(makeCourse()) } };
-  vi.mocked(logException).mockReset();
 });
 
 describe('the help component', () => {
@@ -131,8 +128,8 @@ describe('navigateToVideo', () => {
     const open = vi.spyOn(navigation, 'navigateToContentItem').mockImplementation(() => undefined);
     await navigateToVideo('V', videoId, '', path);
     expect(open).not.toHaveBeenCalled();
-    expect(vi.mocked(logException).mock.calls).toEqual([
-      [new Error('Full topic path could not be found when attemping to navigate to a related video'), { videoId, topicPathInformation: path }],
+    expect(reportedExceptions()).toEqual([
+      { error: new Error('Full topic path could not be found when attemping to navigate to a related video'), extras: { videoId, topicPathInformation: path } },
     ]);
   });
 });
