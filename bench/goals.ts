@@ -17,6 +17,12 @@ export interface GoalRow {
 
 export const ratioText = (ratio: number) => `${ratio.toFixed(2)}x`;
 
+/** A row whose goal is an upper bound on the figure over its baseline. */
+export function ratioGoalRow(figure: string, measured: { value: number; text: string }, baseline: { value: number; text: string }, atMost: number): GoalRow {
+  const ratio = measured.value / baseline.value;
+  return { figure, measured: measured.text, baseline: baseline.text, ratio, goal: `≤ ${atMost.toFixed(1)}x`, met: ratio <= atMost };
+}
+
 export function goalRowText(row: GoalRow): string {
   const ratio = row.ratio === undefined ? '' : ` | ratio ${ratioText(row.ratio)}`;
   return `${row.figure}: ${row.measured} | ${row.baseline}${ratio} | goal ${row.goal}: ${row.met ? 'met' : 'NOT met'}`;

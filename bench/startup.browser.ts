@@ -41,7 +41,7 @@ import { startupPreloadPlugin } from '../host/web/startupPreload';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
 import { goalText } from './measure';
-import { printGoalRows, ratioText, type GoalRow } from './goals';
+import { printGoalRows, ratioGoalRow, ratioText, type GoalRow } from './goals';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -393,39 +393,12 @@ export async function benchStartup(): Promise<GoalRow[]> {
     const warmWall = startLine('warm start to the first course cell of Math, wall clock', (p) => seen(p.warm), ms);
     const warmCpu = startLine('warm start, main-thread CPU to the first cell', (p) => cpu(p.traced), ms);
     const first = startLine('first start, empty storage, wall clock', (p) => seen(p.first), ms);
+    const at = (value: number, name?: string) => ({ value, text: name === undefined ? ms(value) : `${name} ${ms(value)}` });
     rows.push(
-      {
-        figure: 'warm start, app ÷ the floor drawn inside the host page',
-        measured: ms(warmWall.a),
-        baseline: `floor in host ${ms(warmWall.h)}`,
-        ratio: warmWall.a / warmWall.h,
-        goal: '≤ 1.5x',
-        met: warmWall.a / warmWall.h <= 1.5,
-      },
-      {
-        figure: 'warm start, app ÷ bare floor page, wall clock',
-        measured: ms(warmWall.a),
-        baseline: `floor page ${ms(warmWall.f)}`,
-        ratio: warmWall.a / warmWall.f,
-        goal: '≤ 2.0x',
-        met: warmWall.a / warmWall.f <= 2.0,
-      },
-      {
-        figure: 'warm start, app ÷ bare floor page, main-thread CPU',
-        measured: ms(warmCpu.a),
-        baseline: `floor page ${ms(warmCpu.f)}`,
-        ratio: warmCpu.a / warmCpu.f,
-        goal: '≤ 2.5x',
-        met: warmCpu.a / warmCpu.f <= 2.5,
-      },
-      {
-        figure: 'first start, app ÷ bare floor page',
-        measured: ms(first.a),
-        baseline: `floor page ${ms(first.f)}`,
-        ratio: first.a / first.f,
-        goal: '≤ 1.8x',
-        met: first.a / first.f <= 1.8,
-      },
+      ratioGoalRow('warm start, app ÷ the floor drawn inside the host page', at(warmWall.a), at(warmWall.h, 'floor in host'), 1.5),
+      ratioGoalRow('warm start, app ÷ bare floor page, wall clock', at(warmWall.a), at(warmWall.f, 'floor page'), 2.0),
+      ratioGoalRow('warm start, app ÷ bare floor page, main-thread CPU', at(warmCpu.a), at(warmCpu.f, 'floor page'), 2.5),
+      ratioGoalRow('first start, app ÷ bare floor page', at(first.a), at(first.f, 'floor page'), 1.8),
     );
 
     const last = (p: PageUnderTest) => p.first.at(-1)!;
