@@ -1,19 +1,10 @@
 // What start-up begins but the first screen does not draw from waits until that screen has drawn
 // its first frame (the crash-report client, the server clock's probe, the curriculum inference,
 // the mastery-enabled courses, the watch-progress sync and the quiz progress): the first screen's
-// own modules and requests go first. The work then starts in the order below, one kind per turn so
-// that its requests leave in that order, each marked on the start-up timeline.
-import { holdUntilFirstFrame, releaseAfterFirstFrame, type AfterFirstFrameWork } from '#/utils/afterFirstFrame';
+// own modules and requests go first. The work then starts in the order of AFTER_FIRST_FRAME, one
+// kind per turn so that its requests leave in that order, each marked on the start-up timeline.
+import { AFTER_FIRST_FRAME, holdUntilFirstFrame, releaseAfterFirstFrame } from '#/utils/afterFirstFrame';
 import { markStartupStep } from './startupTrace';
-
-export const AFTER_FIRST_FRAME: readonly AfterFirstFrameWork[] = [
-  'crashClient',
-  'serverClock',
-  'curriculumInference',
-  'masteryEnabledCourses',
-  'watchProgress',
-  'quizProgress',
-];
 
 /**
  * When no screen of the app draws (the host shows one of its own, the first screen fails to

@@ -1,16 +1,19 @@
 // Work that start-up begins but the first screen does not draw from waits here, under its name,
 // until start-up lets it go once that screen has drawn its first frame (app/firstFrame.ts), so
-// that it neither runs nor sends a request before then. Start-up lets the names go in its own
-// order. Where nothing holds it back (a module loaded on its own, a test), nothing waits.
+// that it neither runs nor sends a request before then. Where nothing holds it back (a module
+// loaded on its own, a test), nothing waits.
 
-/** What waits for the first frame, by what it starts. */
-export type AfterFirstFrameWork =
-  | 'crashClient'
-  | 'serverClock'
-  | 'curriculumInference'
-  | 'masteryEnabledCourses'
-  | 'watchProgress'
-  | 'quizProgress';
+/** What waits for the first frame, by what it starts, in the order start-up lets it go. */
+export const AFTER_FIRST_FRAME = [
+  'crashClient',
+  'serverClock',
+  'curriculumInference',
+  'masteryEnabledCourses',
+  'watchProgress',
+  'quizProgress',
+] as const;
+
+export type AfterFirstFrameWork = (typeof AFTER_FIRST_FRAME)[number];
 
 class Waiting {
   released = false;
