@@ -56,11 +56,14 @@ const EQUALS = 0x3d;
 const SLASH = 0x2f;
 const AT = 0x40;
 
+/** `text` as it stands when it has at most `max` characters; else its first `max`, with a marker of how many were cut. */
+export function cutText(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters cut]`;
+}
+
 /** A text as it is reported: cut to MAX_SCRUBBED_TEXT_LENGTH (with a marker), without credentials. */
 export function scrubText(text: string): string {
-  if (text.length <= MAX_SCRUBBED_TEXT_LENGTH) return scrubWholeText(text);
-  const cut = `${text.slice(0, MAX_SCRUBBED_TEXT_LENGTH)}… [${text.length - MAX_SCRUBBED_TEXT_LENGTH} more characters cut]`;
-  return scrubWholeText(cut);
+  return scrubWholeText(cutText(text, MAX_SCRUBBED_TEXT_LENGTH));
 }
 
 /** `text` without credentials, however long it is. */

@@ -11,7 +11,8 @@
 // unknown, so no write or removal of it goes through until a read of it has succeeded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLanguageCode } from '#/i18n/i18n';
-import { logException } from '../logging/logException';
+import { logException } from '#/logging/logException';
+import { cutText } from '#/logging/textScrubber';
 
 /** Disposable ("cache") or durable ("storage"); a failed durable write calls `onError`. */
 export type StorageKind = Readonly<{ type: 'cache' }> | Readonly<{ type: 'storage'; onError: () => void }>;
@@ -111,8 +112,7 @@ const isKeptEntry = (value: unknown): value is KeptUnusableValue =>
   isRecord(value) && typeof value.key === 'string' && typeof value.text === 'string' && typeof value.reason === 'string';
 
 function keptEntry(key: string, reason: string, text: string): KeptUnusableValue {
-  const kept = text.length <= MAX_KEPT_UNUSABLE_TEXT ? text : `${text.slice(0, MAX_KEPT_UNUSABLE_TEXT)}… [${text.length - MAX_KEPT_UNUSABLE_TEXT} more characters cut]`;
-  return { key, reason, text: kept, length: text.length, keptAt: new Date().toISOString() };
+  return { key, reason, text: cutText(text, MAX_KEPT_UNUSABLE_TEXT), length: text.length, keptAt: new Date().toISOString() };
 }
 
 // One setting aside after the other, so that no entry is lost between two of them.
