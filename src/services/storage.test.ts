@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadFresh } from '../../test/host';
+import { reportedExceptions } from '../../test/reportedExceptions';
 import * as storage from './storage';
 import {
   cacheKind,
@@ -98,10 +99,6 @@ describe('values that cannot be used', () => {
     if (!Array.isArray(value)) throw new storage.UnusableValueError('not a list');
     return value;
   };
-  let reported: ReturnType<typeof vi.spyOn>;
-  beforeEach(async () => {
-    reported = vi.spyOn(await import('../logging/logException'), 'logException').mockImplementation(() => undefined);
-  });
 
   it.each([
     ['a text this app did not store', 'garbage{"kind":', 'not a value this app stored'],
@@ -114,7 +111,7 @@ describe('values that cannot be used', () => {
     expect(await storage.getUsableValue('other', readList)).toEqual([1]);
     expect(localStorage.getItem('queue')).toBeNull();
     expect(await storage.keptUnusableValues()).toEqual([{ key: 'queue', reason, text, length: text.length, keptAt: expect.any(String) }]);
-    expect(reported.mock.calls).toEqual([[new Error(unusableMessage('queue', reason)), { key: 'queue', length: text.length }]]);
+    expect(reportedExceptions()).toEqual([{ error: new Error(unusableMessage('queue', reason)), extras: { key: 'queue', length: text.length } }]);
   });
 
   it('keeps a value written while the unusable one was set aside', async () => {
@@ -172,7 +169,7 @@ describe('values that cannot be used', () => {
     expect(await storage.getUsableValue('unread-queue', readList)).toEqual(['stored']);
     await setPlainValue('unread-queue', ['next'], cacheKind);
     expect(await getPlainValue('unread-queue')).toEqual(['next']);
-    expect(reported).not.toHaveBeenCalled();
+    expect(reportedExceptions()).toEqual([]);
   });
 });
 
