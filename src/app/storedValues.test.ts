@@ -162,7 +162,7 @@ describe('stored values', () => {
     ['a value of another shape', (row: StoredKey) => JSON.stringify({ kind: 'cache', value: row.wrongShape })],
   ])('%s under one key costs that value alone', (_form, corrupt) => {
     it.each(DISTINCT_KEYS)('$name', async (row) => {
-        await fillDevice();
+      await fillDevice();
       const text = corrupt(row);
       localStorage.setItem(row.key, text);
 

@@ -101,10 +101,10 @@ function hitsOf(data: ReplyNode): Hit[] {
   });
 }
 
-/** The ids of the first of the entry's topic paths that the app can place, domain first; null when none can be placed. */
 /** A text of the reply, or '' when it is missing or of another type. */
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The ids of the first of the entry's topic paths that the app can place, domain first; null when none can be placed. */
 function placeOf(entry: ReplyNode, domains: DomainList | null): readonly string[] | null {
   const paths = Array.isArray(entry.topicPaths) ? entry.topicPaths : [];
   for (const topicPath of paths) {

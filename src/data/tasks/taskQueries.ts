@@ -148,7 +148,7 @@ export async function runCourseChallengeAttemptQuery(courseId: string): Promise<
   const attempt = data.user.attempt;
   if (attempt === null || attempt === undefined) return null;
   const node = asReplyNode(attempt, 'the course challenge attempt');
-  const date = (field: string) => (typeof node[field] === 'string' ? (node[field]) : null);
+  const date = (field: string) => (typeof node[field] === 'string' ? node[field] : null);
   return {
     numAttempted: count(node, 'numAttempted', 'the attempt'),
     numCorrect: count(node, 'numCorrect', 'the attempt'),
