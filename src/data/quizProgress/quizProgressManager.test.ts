@@ -16,7 +16,6 @@ vi.mock('#/services/storage', async (importOriginal) => {
   const storage = await importOriginal<typeof import('#/services/storage')>();
   return {
     ...storage,
-    getPlainValue: (key: string) => fake.storageRead.then(() => storage.getPlainValue(key)),
     getUsableValue: <T>(key: string, read: (value: unknown) => T) => fake.storageRead.then(() => storage.getUsableValue(key, read)),
   };
 });
