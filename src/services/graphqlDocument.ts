@@ -49,7 +49,7 @@ function operationNameOf(document: DocumentNode): string | null {
   return null;
 }
 
-export function hashOfPrinted(printed: string): string {
+function hashOfPrinted(printed: string): string {
   return bytesToHex(md5(utf8ToBytes(printed.trim())));
 }
 
