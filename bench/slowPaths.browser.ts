@@ -20,6 +20,7 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { exerciseScreenProps, topicTitled } from '../e2e/fixtureProps';
 import { startOwnPreview } from '../e2e/tour/walk';
 import { printGoalRows, type GoalRow } from './goals';
+import { median } from './measure';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCROLL_RUNS = Number(process.env.PATH_RUNS ?? 5);
@@ -33,7 +34,6 @@ const SCROLL_PX_PER_S = 3000;
 const SCROLL_MS = 4000;
 const LONG_FRAME_MS = 33;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 interface Scroll {

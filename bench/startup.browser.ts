@@ -40,7 +40,7 @@ import { startupChunkGroups } from '../build/startupChunks';
 import { startupPreloadPlugin } from '../host/web/startupPreload';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
-import { goalText } from './measure';
+import { goalText, median } from './measure';
 import { printGoalRows, ratioGoalRow, ratioText, type GoalRow } from './goals';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
@@ -61,8 +61,6 @@ function findFloor(): string {
     if (dir === path.dirname(dir)) throw new Error('No floor page found: set FLOOR_DIR to the folder of the floor page');
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 interface Start {
   /** Milliseconds from navigation start until the selector's element is laid out. */
