@@ -21,6 +21,7 @@ import { exerciseScreenProps, topicTitled } from '../e2e/fixtureProps';
 import { startOwnPreview } from '../e2e/tour/walk';
 import { printGoalRows, type GoalRow } from './goals';
 import { median } from './measure';
+import { runAsScript } from './runScript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCROLL_RUNS = Number(process.env.PATH_RUNS ?? 5);
@@ -370,15 +371,4 @@ export async function benchSlowPaths(): Promise<GoalRow[]> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  benchSlowPaths().then(
-    (rows) => {
-      printGoalRows('Goals of the paths after start-up', rows);
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsScript(import.meta.url, async () => printGoalRows('Goals of the paths after start-up', await benchSlowPaths()));

@@ -42,6 +42,7 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
 import { goalText, median } from './measure';
 import { printGoalRows, ratioGoalRow, ratioText, type GoalRow } from './goals';
+import { runAsScript } from './runScript';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -465,15 +466,4 @@ export async function benchStartup(): Promise<GoalRow[]> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  benchStartup().then(
-    (rows) => {
-      printGoalRows('Start-up goals', rows);
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsScript(import.meta.url, async () => printGoalRows('Start-up goals', await benchStartup()));
