@@ -5,18 +5,11 @@ import { benchSlowPaths } from './slowPaths.browser';
 import { benchStartup } from './startup.browser';
 import { benchTour } from './tour.browser';
 import { printGoalRows } from './goals';
+import { runAsScript } from './runScript';
 
-async function main(): Promise<void> {
+runAsScript(import.meta.url, async () => {
   const startup = await benchStartup();
   const paths = await benchSlowPaths();
   await benchTour();
   printGoalRows('Goals, each beside its baseline measured in the same run', [...startup, ...paths]);
-}
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+});

@@ -6,7 +6,7 @@ import { describe, it, vi } from 'vitest';
 import type { Bookmark } from '#/data/bookmarks/bookmarksSlice';
 import { activeDownload, makeBookmark, makeBookmarksStore, offlineItem } from '../test/bookmarkFixtures';
 import { setExceptionSink } from '#/logging/exceptionSink';
-import { measure, report, type Measurement } from './measure';
+import { measure, median, report, type Measurement } from './measure';
 
 // One progress tick of a running download over a list of 300 bookmark rows, each with its own
 // download control bound to the store: the control reads its progress through the memoised
@@ -53,10 +53,7 @@ async function alternated(run: () => unknown) {
   return samples;
 }
 
-function median(times: readonly number[]): Measurement {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { medianMs: sorted[Math.floor(sorted.length / 2)]!, runs: sorted.length };
-}
+const medianOf = (times: readonly number[]): Measurement => ({ medianMs: median(times), runs: times.length });
 
 function listState() {
   const bookmarks = Array.from({ length: ROWS }, (_, b) =>
@@ -146,7 +143,7 @@ describe('bookmark rows', () => {
     const otherSamples = await alternated(otherChanges);
     act(() => root?.unmount());
     rootTag.remove();
-    report(`${TICKS} progress ticks over ${ROWS} rows, progress memoised`, median(tickSamples.memoised), 'the same ticks unmemoised', median(tickSamples.unmemoised));
-    report(`${TICKS} changes outside the downloads over ${ROWS} rows, memoised`, median(otherSamples.memoised), 'the same changes unmemoised', median(otherSamples.unmemoised));
+    report(`${TICKS} progress ticks over ${ROWS} rows, progress memoised`, medianOf(tickSamples.memoised), 'the same ticks unmemoised', medianOf(tickSamples.unmemoised));
+    report(`${TICKS} changes outside the downloads over ${ROWS} rows, memoised`, medianOf(otherSamples.memoised), 'the same changes unmemoised', medianOf(otherSamples.unmemoised));
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, it, vi } from 'vitest';
 import { configureHost } from '../host/native/index';
 import { startStandInService, type RunningService } from '../host/server/index';
-import { measure, report, type Measurement } from './measure';
+import { measure, median, report, type Measurement } from './measure';
 
 // Marking one conversion rewrites the whole stored queue, so its cost grows with the queue. It
 // must grow no faster than the stored bytes do: beside each figure is the cost of writing the
@@ -9,11 +9,6 @@ import { measure, report, type Measurement } from './measure';
 
 const RUNS = 30;
 const WARMUP = 5;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 describe('conversion marking', () => {
   let running: RunningService;

@@ -10,6 +10,9 @@ export interface Measurement {
 /** A ratio's goal: the figure at most so many times the baseline, or at least so many times faster. */
 export type Goal = { atMost: number } | { fasterBy: number };
 
+/** The middle value of `values` (the upper of the two middle ones for an even count). */
+export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
 export async function measure(run: () => unknown, { runs = 30, warmup = 5 } = {}): Promise<Measurement> {
   for (let i = 0; i < warmup; i += 1) await run();
   const times: number[] = [];
@@ -18,8 +21,7 @@ export async function measure(run: () => unknown, { runs = 30, warmup = 5 } = {}
     await run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)]!, runs };
+  return { medianMs: median(times), runs };
 }
 
 /** The median time of one call of `run`, from timed batches of `batch` calls. */

@@ -20,6 +20,8 @@ import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { exerciseScreenProps, topicTitled } from '../e2e/fixtureProps';
 import { startOwnPreview } from '../e2e/tour/walk';
 import { printGoalRows, type GoalRow } from './goals';
+import { median } from './measure';
+import { runAsScript } from './runScript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCROLL_RUNS = Number(process.env.PATH_RUNS ?? 5);
@@ -33,7 +35,6 @@ const SCROLL_PX_PER_S = 3000;
 const SCROLL_MS = 4000;
 const LONG_FRAME_MS = 33;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 interface Scroll {
@@ -370,15 +371,4 @@ export async function benchSlowPaths(): Promise<GoalRow[]> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  benchSlowPaths().then(
-    (rows) => {
-      printGoalRows('Goals of the paths after start-up', rows);
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsScript(import.meta.url, async () => printGoalRows('Goals of the paths after start-up', await benchSlowPaths()));

@@ -40,8 +40,9 @@ import { startupChunkGroups } from '../build/startupChunks';
 import { startupPreloadPlugin } from '../host/web/startupPreload';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 import { catalogueFor } from '../host/server/fixtures/catalogue/catalogue';
-import { goalText } from './measure';
+import { goalText, median } from './measure';
 import { printGoalRows, ratioGoalRow, ratioText, type GoalRow } from './goals';
+import { runAsScript } from './runScript';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 15);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -61,8 +62,6 @@ function findFloor(): string {
     if (dir === path.dirname(dir)) throw new Error('No floor page found: set FLOOR_DIR to the folder of the floor page');
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 interface Start {
   /** Milliseconds from navigation start until the selector's element is laid out. */
@@ -467,15 +466,4 @@ export async function benchStartup(): Promise<GoalRow[]> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  benchStartup().then(
-    (rows) => {
-      printGoalRows('Start-up goals', rows);
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsScript(import.meta.url, async () => printGoalRows('Start-up goals', await benchStartup()));

@@ -13,6 +13,7 @@ import { tourRoute } from '../e2e/tour/route';
 import { Tour, TOUR_RUNS } from '../e2e/tour/tour';
 import { startOwnPreview, walkRoute, type StopTiming } from '../e2e/tour/walk';
 import { report } from './measure';
+import { runAsScript } from './runScript';
 
 const BASELINE = 'DomainViewController';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,12 +48,4 @@ export async function benchTour(): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  benchTour().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsScript(import.meta.url, benchTour);

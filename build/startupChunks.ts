@@ -4,7 +4,7 @@
 // are cut by use: a module joins the host page's or start-up's file when their code takes
 // something from it (or it runs for its own sake), not when an index they import lists it.
 import type { Plugin, Rolldown } from 'vite';
-import { parseAst } from 'vite';
+import { nameOf, statementsOf, type AstNode, type Specifier } from './moduleSyntax';
 
 type ChunkingContext = Rolldown.ChunkingContext;
 
@@ -31,14 +31,10 @@ interface ModuleUses {
 // What each module imports, recorded while the build transforms it; one build at a time.
 const moduleUses = new Map<string, ModuleUses>();
 
-type AstNode = { type: string; [key: string]: unknown };
-type Specifier = { type: string; local: { name: string }; imported?: { name?: string; value?: string }; exported?: { name?: string; value?: string } };
-const nameOf = (node: { name?: string; value?: string } | undefined) => node?.name ?? node?.value ?? '';
-
 async function readUses(code: string, resolve: (source: string) => Promise<string | null>): Promise<ModuleUses | null> {
   let body: AstNode[];
   try {
-    body = (parseAst(code) as unknown as { body: AstNode[] }).body;
+    body = statementsOf(code);
   } catch {
     // Not a script the parser reads: its dependencies count in full.
     return null;

@@ -7,10 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { parseAst, type Plugin } from 'vite';
-
-type AstNode = { type: string; start: number; end: number; [key: string]: unknown };
-type Specifier = AstNode & { imported?: { name?: string; value?: string }; local: { name: string }; exported?: { name?: string; value?: string } };
+import type { Plugin } from 'vite';
+import { nameOf, statementsOf, type Specifier } from './moduleSyntax';
 
 /** Where a name comes from: a module (an absolute file) and the name it exports there. */
 interface Origin {
@@ -18,14 +16,11 @@ interface Origin {
   name: string;
 }
 
-const nameOf = (node: { name?: string; value?: string } | undefined): string => node?.name ?? node?.value ?? '';
-
 /** Each name react-native-web's index exports, with the module that defines it. */
 function toolkitOrigins(indexFile: string): Map<string, Origin> {
-  const ast = parseAst(readFileSync(indexFile, 'utf8')) as unknown as { body: AstNode[] };
   const locals = new Map<string, Origin>();
   const origins = new Map<string, Origin>();
-  for (const statement of ast.body) {
+  for (const statement of statementsOf(readFileSync(indexFile, 'utf8'))) {
     if (statement.type === 'ImportDeclaration') {
       const file = path.resolve(path.dirname(indexFile), (statement.source as { value: string }).value);
       for (const specifier of statement.specifiers as Specifier[]) {
@@ -34,7 +29,7 @@ function toolkitOrigins(indexFile: string): Map<string, Origin> {
       }
     } else if (statement.type === 'ExportNamedDeclaration' && !statement.source) {
       for (const specifier of statement.specifiers as Specifier[]) {
-        const origin = locals.get(nameOf(specifier.local) ?? '');
+        const origin = locals.get(nameOf(specifier.local));
         const exported = nameOf(specifier.exported);
         if (origin && exported) origins.set(exported, origin);
       }
@@ -45,9 +40,8 @@ function toolkitOrigins(indexFile: string): Map<string, Origin> {
 
 /** The names a module passes on by name from others (`export { a as b } from`), each with its origin there. */
 async function passedOnNames(file: string, resolve: (source: string) => Promise<string>): Promise<Map<string, Origin>> {
-  const ast = parseAst(readFileSync(file, 'utf8'), { lang: 'ts' }) as unknown as { body: AstNode[] };
   const origins = new Map<string, Origin>();
-  for (const statement of ast.body) {
+  for (const statement of statementsOf(readFileSync(file, 'utf8'), { lang: 'ts' })) {
     const from = (statement.source as { value?: string } | null | undefined)?.value;
     if (statement.type !== 'ExportNamedDeclaration' || from === undefined) continue;
     const resolved = await resolve(from);
@@ -87,9 +81,8 @@ export function toolkitImportsByUsePlugin({ seam, runtime }: { seam: string; run
     },
     transform(code, id) {
       if (!code.includes('react-native') || id === seam || id.startsWith(toolkitDir)) return null;
-      const ast = parseAst(code) as unknown as { body: AstNode[] };
       const edits: Array<{ start: number; end: number; text: string }> = [];
-      for (const statement of ast.body) {
+      for (const statement of statementsOf(code)) {
         const isImport = statement.type === 'ImportDeclaration';
         const isReExport = statement.type === 'ExportNamedDeclaration' && statement.source;
         const source = (statement.source as { value?: string } | null | undefined)?.value;
@@ -102,7 +95,7 @@ export function toolkitImportsByUsePlugin({ seam, runtime }: { seam: string; run
         }
         const named = specifiers.map((specifier) => {
           const name = isImport ? nameOf(specifier.imported) : nameOf(specifier.local);
-          const origin = specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier' ? originOf(source, name ?? '') : undefined;
+          const origin = specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier' ? originOf(source, name) : undefined;
           const alias = isImport ? specifier.local.name : nameOf(specifier.exported);
           return origin && alias ? { origin, alias } : null;
         });

@@ -75,4 +75,3 @@ export const PixelRatio = {
     return Math.round(size * ratio) / ratio;
   },
 };
-

@@ -16,15 +16,15 @@ export function textReply(text: string, status = 200, contentType = 'text/html')
 /** A reply that never comes. */
 export const never = (): Promise<Response> => new Promise<Response>(() => undefined);
 
+/** A request's body as the app sends it, a text or form fields; '' for none. */
+const bodyText = (body: BodyInit | null | undefined): string =>
+  typeof body === 'string' ? body : body instanceof URLSearchParams ? body.toString() : '';
+
 /**
  * Replaces fetch until the test ends; `requests` lists what was asked, in order. The server-clock
  * reading (a HEAD of the API base, which the app makes when it loads) is answered with a date and
  * left out, so that a test may install this before it loads the app.
  */
-/** A request's body as the app sends it, a text or form fields; '' for none. */
-const bodyText = (body: BodyInit | null | undefined): string =>
-  typeof body === 'string' ? body : body instanceof URLSearchParams ? body.toString() : '';
-
 export function fakeFetch(answer: (request: FakeRequest, index: number) => Response | Promise<Response>) {
   const requests: FakeRequest[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {

@@ -75,7 +75,7 @@ export const ScrollView = forwardRef(DragReportingScrollView);
 type WebFlatListProps = ComponentProps<typeof WebFlatList> & DragProps & { renderScrollComponent?: (props: object) => ReactElement };
 
 // The list's own scroll view is ours only for a list that asks for drags.
-const renderDragReportingScrollView = (props: object) => <ScrollView {...(props)} />;
+const renderDragReportingScrollView = (props: object) => <ScrollView {...props} />;
 
 function DragReportingFlatList(props: WebFlatListProps, ref: ForwardedRef<unknown>): ReactElement {
   const scroll = props.renderScrollComponent ?? (wantsDrags(props) ? renderDragReportingScrollView : undefined);

@@ -1,5 +1,4 @@
-
-const load = async () => (await import('./interactionManager')).default;
+import manager from './interactionManager';
 
 describe('the interaction manager stand-in', () => {
   beforeEach(() => {
@@ -12,8 +11,7 @@ describe('the interaction manager stand-in', () => {
     vi.unstubAllGlobals();
   });
 
-  it('runs a task on the next turn, without idle time, and holds it while an interaction is open', async () => {
-    const manager = await load();
+  it('runs a task on the next turn, without idle time, and holds it while an interaction is open', () => {
     const ran: string[] = [];
     manager.runAfterInteractions(() => ran.push('first'));
     expect(ran).toEqual([]);
@@ -29,8 +27,7 @@ describe('the interaction manager stand-in', () => {
     expect(ran).toEqual(['first', 'after the touch']);
   });
 
-  it('drops a cancelled task, and runs the tasks after one that fails', async () => {
-    const manager = await load();
+  it('drops a cancelled task, and runs the tasks after one that fails', () => {
     const ran: string[] = [];
     manager.runAfterInteractions(() => ran.push('cancelled')).cancel();
     manager.runAfterInteractions(() => {

@@ -35,7 +35,6 @@ import { getCapturedCrashEvents, onCrashEventCaptured } from '../../src/services
 // Where the app keeps its user record; the host forgets it when it signs a learner in itself.
 const USER_RECORD_KEY = 'quorvel:user';
 
-
 const params = new URLSearchParams(window.location.search);
 const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'android';
 const tablet = params.get('device') === 'tablet';

@@ -33,7 +33,6 @@ export function maskedLink(link: string): string {
   return `${url.href.replace(/#.*$/, '').replace(':masked@', ':•••@')}${query.length ? `?${query.join('&')}` : ''}${url.hash}`;
 }
 
-
 /** How much of one line the panel shows: a long one (a launch property of 200 kB) is cut, so the page stays quick. */
 export const MAX_PANEL_LINE_LENGTH = 500;
 

@@ -187,7 +187,7 @@ function contentObject({ node, parent }: FoundContent): Record<string, unknown> 
     parentTopic: { id: parent.id, translatedTitle: parent.translatedTitle, largeIconPath: parent.largeIconPath },
     topicPaths: [{ path: path.map((topic) => ({ id: topic.id, slug: topic.slug })) }],
     defaultUrlPath: `/${path.map((topic) => topic.slug).join('/')}/${URL_LETTER[node.__typename]}/${slugify(node.translatedTitle)}`,
-    ...(node.__typename === 'Video' ? { duration: (node).duration ?? 0 } : {}),
+    ...(node.__typename === 'Video' ? { duration: node.duration ?? 0 } : {}),
   };
 }
 

@@ -43,7 +43,7 @@ export function watchRecordsOf(service: StandInService, qvid: string): WatchReco
 
 function videoByYoutubeId(request: ServiceRequest, youtubeId: string): ItemNode | null {
   for (const node of catalogueFor(request.url.origin).learnables.values()) {
-    if (node.__typename === 'Video' && (node).translatedYoutubeId === youtubeId) return node;
+    if (node.__typename === 'Video' && node.translatedYoutubeId === youtubeId) return node;
   }
   return null;
 }
