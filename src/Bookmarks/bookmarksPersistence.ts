@@ -31,12 +31,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The stored list; records stored before availability existed count as available. A value that is no list is set aside. */
 export async function getPersistedBookmarks(): Promise<readonly Bookmark[]> {
-  const stored = await getUsableValue(bookmarksKey, (value) => {
+  const list = await getUsableValue(bookmarksKey, (value) => {
     if (!Array.isArray(value)) throw new UnusableValueError('not a list of bookmarks');
     return value as Bookmark[];
   });
-  if (stored === null) return [];
-  const list = stored;
+  if (list === null) return [];
   const first = list[0] as Partial<Bookmark> | undefined;
   if (!first || (first.isNoLongerAvailable !== undefined && first.isNoLongerAvailable !== null)) return list;
   return list.map((bookmark) =>

@@ -3,7 +3,6 @@ import { scriptFileDownloads, setConnectionType } from '../../test/host';
 import type { NativeMigrationData } from '#/services/host/bookmarksNativeModule';
 import { installBookmarkDownloadReactions } from './downloadReactions';
 
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const noOlderBookmarks: NativeMigrationData = {
   locale: 'en',

@@ -3,8 +3,7 @@
 // not change under another screen.
 import { Component, type ReactNode } from 'react';
 import { addVisibleScreenListener } from '#/analytics/visibleScreenEvents';
-import { createTimeoutError } from '#/services/requestErrors';
-import { LOAD_DEADLINE_MS, LOAD_GAVE_UP, loadStartTime } from '#/shared/components/loadDeadline';
+import { useLoadingStateDeadline } from '#/shared/components/loadDeadline';
 import { error, ok } from '#/store/loadingState';
 import { courseChallengeAttemptManager, type CourseChallengeAttemptManager, type CourseChallengeAttemptState } from '#/data/tasks/CourseChallengeAttemptManager';
 import type { CourseData } from './CourseScreen';
@@ -21,7 +20,23 @@ export type CourseChallengeAttemptSubscriberProps = Readonly<{
   loadStartedAt?: number;
 }>;
 
-type State = Readonly<{ courseChallengeAttempt: CourseChallengeAttemptState; isPastDeadline: boolean }>;
+type State = Readonly<{ courseChallengeAttempt: CourseChallengeAttemptState }>;
+
+type ShownAttemptProps = Pick<CourseChallengeAttemptSubscriberProps, 'renderLoading' | 'render' | 'loadStartedAt'> &
+  Readonly<{ attempt: CourseChallengeAttemptState; refresh: () => void }>;
+
+/** The attempt as the page shows it: one still loading at the load's deadline shows as failed. */
+function ShownAttempt({ attempt, loadStartedAt, renderLoading, render, refresh }: ShownAttemptProps) {
+  const { shown } = useLoadingStateDeadline(attempt, loadStartedAt);
+  switch (shown.type) {
+    case 'failed':
+      return <>{render(error(shown.error))}</>;
+    case 'loaded':
+      return <>{render(ok({ courseChallengeAttempt: shown.data, refresh }))}</>;
+    default:
+      return <>{renderLoading()}</>;
+  }
+}
 
 export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeAttemptSubscriberProps, State> {
   private isVisible = true;
@@ -29,7 +44,7 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
   private unmounted = false;
   private unsubscribers: Array<() => void> = [];
 
-  override state: State = { courseChallengeAttempt: this.manager().currentAttempt(this.props.courseId), isPastDeadline: false };
+  override state: State = { courseChallengeAttempt: this.manager().currentAttempt(this.props.courseId) };
 
   private manager(): CourseChallengeAttemptManager {
     return this.props.manager ?? courseChallengeAttemptManager;
@@ -40,11 +55,6 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
     const manager = this.manager();
     this.unsubscribers.push(manager.subscribeToCourse(courseId, this.onAttempt));
     manager.refreshAttempt(courseId);
-    const deadline = setTimeout(
-      () => this.setState({ isPastDeadline: true }),
-      Math.max(0, loadStartTime(this.props.loadStartedAt) + LOAD_DEADLINE_MS - Date.now()),
-    );
-    this.unsubscribers.push(() => clearTimeout(deadline));
     this.unsubscribers.push(
       addVisibleScreenListener(owningScreenType, owningScreenInstanceId, ({ isVisible }) => (isVisible ? this.onVisible() : this.onHidden())),
     );
@@ -77,15 +87,15 @@ export class CourseChallengeAttemptSubscriber extends Component<CourseChallengeA
   }
 
   override render(): ReactNode {
-    const { courseChallengeAttempt: attempt } = this.state;
-    const { courseId } = this.props;
-    switch (attempt.type) {
-      case 'failed':
-        return this.props.render(error(attempt.error));
-      case 'loaded':
-        return this.props.render(ok({ courseChallengeAttempt: attempt.data, refresh: () => this.manager().refreshAttempt(courseId) }));
-      default:
-        return this.state.isPastDeadline ? this.props.render(error(createTimeoutError(LOAD_GAVE_UP))) : this.props.renderLoading();
-    }
+    const { courseId, loadStartedAt, renderLoading, render } = this.props;
+    return (
+      <ShownAttempt
+        attempt={this.state.courseChallengeAttempt}
+        loadStartedAt={loadStartedAt}
+        renderLoading={renderLoading}
+        render={render}
+        refresh={() => this.manager().refreshAttempt(courseId)}
+      />
+    );
   }
 }

@@ -174,4 +174,48 @@ describe('CourseChallengeAttemptSubscriber', () => {
     await visibility(true);
     expect(screen.getByText('correct 9')).toBeTruthy();
   });
+
+  it('shows an attempt still loading at the load\'s deadline as failed, and gives a load after a failure a deadline of its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const { subscriber, manager } = await load();
+      const { LOAD_DEADLINE_MS } = await import('#/shared/components/loadDeadline');
+      const answers: Array<{ resolve: (a: CourseChallengeAttempt | null) => void; reject: (e: Error) => void }> = [];
+      const attempts = new manager.CourseChallengeAttemptManager(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+      render(
+        <subscriber.CourseChallengeAttemptSubscriber
+          courseId="c"
+          owningScreenType="Course"
+          owningScreenInstanceId="c-1"
+          manager={attempts}
+          loadStartedAt={Date.now()}
+          renderLoading={() => <span>waiting</span>}
+          render={(data) => <span>{data.type === 'ok' ? `correct ${data.data.courseChallengeAttempt?.numCorrect ?? 'none'}` : 'failed'}</span>}
+        />,
+      );
+      const advance = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      advance(LOAD_DEADLINE_MS - 1);
+      expect(screen.getByText('waiting')).toBeTruthy();
+      advance(1);
+      expect(screen.getByText('failed')).toBeTruthy();
+      await act(async () => answers.shift()!.reject(new Error('offline')));
+      expect(screen.getByText('failed')).toBeTruthy();
+
+      // A course challenge finished later asks again: the new load waits its own 20 s.
+      advance(10_000);
+      act(() => attempts.refreshAttempt('c'));
+      expect(screen.getByText('waiting')).toBeTruthy();
+      advance(LOAD_DEADLINE_MS - 1);
+      expect(screen.getByText('waiting')).toBeTruthy();
+      advance(1);
+      expect(screen.getByText('failed')).toBeTruthy();
+      await act(async () => answers.shift()!.resolve(attempt(7)));
+      expect(screen.getByText('correct 7')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

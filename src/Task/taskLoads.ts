@@ -52,10 +52,10 @@ export function useTaskLoads(loads: TaskLoads): TaskLoadsState {
  * problems, then the page drawing the first). Retry runs the failed loads again under a new one.
  */
 export function useTaskLoadingDeadline(loadingState: TaskViewLoadingState, retry: () => void, tappedAtMillis: number) {
-  const deadline = useLoadDeadline(loadingState === 'Loading', tappedAtMillis);
+  const { hasGivenUp, restart } = useLoadDeadline(loadingState === 'Loading', tappedAtMillis);
   const retryWithinDeadline = useCallback(() => {
-    deadline.restart();
+    restart();
     retry();
-  }, [deadline, retry]);
-  return { loadingState: deadline.hasGivenUp ? ('Error' as const) : loadingState, retry: retryWithinDeadline };
+  }, [restart, retry]);
+  return { loadingState: hasGivenUp ? ('Error' as const) : loadingState, retry: retryWithinDeadline };
 }

@@ -30,7 +30,6 @@ import type { TaskRequestData, TaskState } from './store/taskTypes';
 import TaskView, { CARD_FADE_MS, HIDDEN_TASK_OPACITY } from './TaskView';
 import { loadPage, onlyWebViewFrame, postFromPage } from '../../test/webView';
 
-
 describe('conversions of the task types', () => {
   it.each<[TaskRequestData, string, string, Record<string, unknown>]>([
     [practiceRequest, 'exercise_loaded', 'exercise_render', { initializedTimestampMillis: 1000, contentId: 'ex1' }],

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, setUpHost } from '../../test/host';
 import { marginsDemoSteps } from './exploreDemoFrames';
 
-// The cards' own modules start nothing for the learner here.
-
 const MENU = [
   'Welcome Card', 'Sprindle Card', 'Curriculum Picker Card', 'Assn Card Loading States', 'Assn Card Test Counts',
   'Assn Card Zero Data', 'Assn Card Default Error', 'Assn Mastery Loading States', 'Assn Mastery Zero Data',

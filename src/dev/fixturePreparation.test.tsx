@@ -4,8 +4,6 @@ import { buildFixtureTree, fixtureDisplayName, prepareFixtureRegistry, type Fixt
 import type { FixtureFile, FixtureRegistryEntry } from '../fixtures/fixtureTypes';
 import { getElementAndSize } from '../fixtures/fixtureUtils';
 
-// The cards of the registry would otherwise start a session for the learner.
-
 function Thing(_props: { label: string }) {
   return null;
 }

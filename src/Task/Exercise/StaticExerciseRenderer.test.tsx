@@ -4,7 +4,6 @@ import { currentWebview } from '#/Task/store/itemRendererRegistry';
 import { TaskStoreProvider } from '#/Task/store/taskStoreContext';
 import StaticItemRenderer from './StaticExerciseRenderer';
 
-
 function renderStatic() {
   const exercise = makeUserExercise();
   const entries = ['p1', 'p2'].map((id) => ({ problemData: makeProblem(id), userExercise: exercise }));

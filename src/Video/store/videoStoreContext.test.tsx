@@ -8,7 +8,6 @@ import { connect } from '#/store/storeConnect';
 import { createVideoStore, type VideoDispatch } from './videoStore';
 import { connectWithVideoContext, VideoStoreProvider } from './videoStoreContext';
 
-
 type MainState = { bookmarked: boolean };
 const mainStore = createStore((state: MainState = { bookmarked: true }) => state);
 

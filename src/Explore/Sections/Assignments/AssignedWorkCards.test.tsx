@@ -9,8 +9,6 @@ import { failed, loaded, loading, type LoadingState } from '#/store/loadingState
 
 const service = useStandInService();
 
-// The unconnected cards need no session of their own.
-
 type Device = 'phone' | 'tablet';
 
 async function loadCards(device: Device = 'phone', languageCode = 'en') {

@@ -13,7 +13,6 @@ import { getActionBarButtonEnabled, getActionBarButtonTitle } from './actionBarB
 import ProgressIndicatorRow from './ProgressIndicatorRow';
 import { getCollapsedIndicatorState, getFirstSegmentIndex, numIndicatorsFit } from './progressIndicatorGeometry';
 
-
 const task = (overrides: Partial<TaskState> = {}) => makeTaskState({ activeTask: makeTaskData(), ...overrides });
 const answered = makePageState({ hasProblemResult: true });
 
